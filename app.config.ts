@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every default points at the demo backend on loopback; a real build sets EXPO_PUBLIC_*.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Loja',
+  slug: 'shop-client',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'shopclient',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.example.shopclient' },
+  android: { package: 'com.example.shopclient' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    // Empty on the web build means "the page's own origin + /shop/api", so one export serves any port.
+    apiRoot: env.EXPO_PUBLIC_API_ROOT ?? '',
+    apiKey: env.EXPO_PUBLIC_API_KEY ?? 'DEMOSHOPAPIKEY26',
+    pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
+    playStoreLink: env.EXPO_PUBLIC_PLAY_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=com.example.shopclient',
+    appStoreLink: env.EXPO_PUBLIC_APP_STORE_LINK ?? 'https://apps.apple.com/app/id0000000000',
+  },
+};
+
+export default config;

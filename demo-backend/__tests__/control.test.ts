@@ -1,0 +1,87 @@
+import { BASE, LC, demo } from '../testkit';
+
+const reset = (d: Awaited<ReturnType<typeof demo>>, scenario: string) =>
+  d.call({ method: 'POST', url: '/__demo/reset', key: null, payload: { scenario } });
+
+describe('scenarios', () => {
+  it.each([
+    ['empty', async (d: Awaited<ReturnType<typeof demo>>) => {
+      expect((await d.get(`${BASE}/home-screen?${LC}&token=null`)).json.data).toEqual([]);
+    }],
+    ['update', async (d: Awaited<ReturnType<typeof demo>>) => {
+      expect((await d.get(`${BASE}/configs?${LC}`)).json.data.android_version.apk_version).toBe('1.1.0');
+    }],
+    ['offline-config', async (d: Awaited<ReturnType<typeof demo>>) => {
+      expect((await d.get(`${BASE}/configs?${LC}`)).status).toBe(500);
+    }],
+    ['guest-cart', async (d: Awaited<ReturnType<typeof demo>>) => {
+      expect((await d.get(`${BASE}/carts?trx_id=TRX-DEMO-GUEST&${LC}`)).json.data.carts).toHaveLength(2);
+    }],
+    ['signed-in', async (d: Awaited<ReturnType<typeof demo>>) => {
+      const orders = await d.get(`${BASE}/orders?token=DEMO-TOKEN-CLIENTE&${LC}`);
+      expect(orders.json.data.orders.length).toBeGreaterThan(0);
+    }],
+    ['empty-account', async (d: Awaited<ReturnType<typeof demo>>) => {
+      expect((await d.get(`${BASE}/orders?token=DEMO-TOKEN-CLIENTE&${LC}`)).json.data.orders).toEqual([]);
+      expect((await d.get(`${BASE}/user/shipping-addresses?token=DEMO-TOKEN-CLIENTE&${LC}`)).json.data.addresses).toEqual([]);
+    }],
+  ])('reset to "%s" gives its state', async (name, check) => {
+    const d = await demo();
+    expect((await reset(d, name)).status).toBe(200);
+    await check(d);
+    await d.app.close();
+  });
+
+  it('a reset drops what the session changed and forgets its tokens', async () => {
+    const d = await demo();
+    const token = await d.signIn();
+    const add = await d.form(`${BASE}/cart-store?token=null&${LC}`, { product_id: '101', quantity: '1', variants_ids: '', variants_name: '' });
+    await d.call({ method: 'GET', url: `${BASE}/user/favourite/101?token=${token}&${LC}` });
+    await reset(d, 'default');
+    expect((await d.get(`${BASE}/carts?trx_id=${add.json.data.trx_id}&${LC}`)).json.data.carts).toEqual([]);
+    expect((await d.get(`${BASE}/user/profile?token=${token}&${LC}`)).status).toBe(401);
+    const again = await d.signIn();
+    const fav = await d.get(`${BASE}/user/favourite-products?token=${again}&${LC}`);
+    expect(fav.json.data.favourite_products.map((p: { id: number }) => p.id)).toEqual([103, 201, 301]);
+    await d.app.close();
+  });
+
+  it('refuses an unknown scenario and lists the known ones', async () => {
+    const d = await demo();
+    const r = await reset(d, 'nope');
+    expect(r.status).toBe(400);
+    expect(r.json.scenarios).toEqual(expect.arrayContaining(['default', 'empty', 'update', 'offline-config']));
+    await d.app.close();
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query and fields with tokens and passwords masked, and clears', async () => {
+    const d = await demo();
+    const token = await d.signIn();
+    await d.get(`${BASE}/carts?token=${token}&trx_id=null&${LC}`);
+    const log = (await d.get('/__demo/requests', null)).json;
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', path: `${BASE}/login`, body: { email: 'cliente@exemplo.com.br', password: '***' }, status: 200 }),
+      expect.objectContaining({ method: 'GET', path: `${BASE}/carts`, query: { token: '***', trx_id: 'null', lang: 'null', curr: 'null' } }),
+    ]);
+    expect(JSON.stringify(log)).not.toContain(token);
+    expect(JSON.stringify(log)).not.toContain('senha123');
+    await d.call({ method: 'DELETE', url: '/__demo/requests', key: null });
+    expect((await d.get('/__demo/requests', null)).json).toEqual([]);
+    await d.app.close();
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    ['error500', (r: { status: number; body: string }) => { expect(r.status).toBe(500); expect(r.body).toMatch(/<html>/); }],
+    ['wrongType', (r: { status: number; json: any }) => { expect(r.json.success).toBe('true'); expect(typeof r.json.data).toBe('string'); }],
+  ])('%s answers the named endpoint once, then it recovers', async (kind, check) => {
+    const d = await demo();
+    await d.call({ method: 'POST', url: '/__demo/faults', key: null, payload: { path: '/home-screen', kind, times: 1 } });
+    check(await d.get(`${BASE}/home-screen?${LC}&token=null`) as never);
+    expect((await d.get(`${BASE}/home-screen?${LC}&token=null`)).json.success).toBe(true);
+    await d.app.close();
+  });
+});

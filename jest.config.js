@@ -1,0 +1,20 @@
+// Two projects: the app under jest-expo, the demo backend under plain Node.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mobx|mobx-react-lite))',
+      ],
+    },
+    {
+      displayName: 'demo-backend',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/demo-backend'],
+      testEnvironment: 'node',
+    },
+  ],
+};

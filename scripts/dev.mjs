@@ -1,0 +1,19 @@
+// npm run dev: the demo backend plus the Expo dev server (phones, hot reload) pointed at it.
+import { spawn } from 'node:child_process';
+import { ensureInstalled, root } from './lib.mjs';
+
+ensureInstalled();
+const port = process.env.PORT ?? '8787';
+const backend = spawn('npx', ['tsx', 'demo-backend/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } });
+const host = process.env.DEV_HOST ?? '127.0.0.1';
+const expo = spawn('npx', ['expo', 'start'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_PUBLIC_API_ROOT: process.env.EXPO_PUBLIC_API_ROOT ?? `http://${host}:${port}/shop/api` },
+});
+const stop = () => {
+  backend.kill();
+  expo.kill();
+};
+expo.on('exit', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,47 @@
+// npm test: type check, lint, jest, then the browser tests; ends with "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureInstalled, ensureWebBuild, root, run } from './lib.mjs';
+
+ensureInstalled();
+
+const reports = join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let failedSteps = 0;
+const step = (name, cmd, args, options) => {
+  console.log(`\n== ${name}`);
+  if (run(cmd, args, options) !== 0) {
+    failedSteps += 1;
+    console.log(`== ${name}: failed`);
+  }
+};
+
+step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+const jestReport = join(reports, 'jest.json');
+step('jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestReport]);
+
+process.env.CHROMIUM_PATH = ensureChromium();
+ensureWebBuild();
+const e2eReport = join(reports, 'e2e.json');
+step('browser tests', 'npx', ['playwright', 'test'], {
+  env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+});
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestReport)) {
+  const jest = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+if (existsSync(e2eReport)) {
+  const { stats } = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  passed += stats.expected + stats.flaky;
+  failed += stats.unexpected;
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,8 @@
+import { NewsController } from '../controllers/news_controller';
+import { Binding, Get } from '../framework';
+
+export class NewsBinding implements Binding {
+  dependencies(): void {
+    Get.put(new NewsController());
+  }
+}

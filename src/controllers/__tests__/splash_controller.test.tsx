@@ -1,0 +1,193 @@
+import { fireEvent, render } from '@testing-library/react-native';
+
+import { resetFramework, Nav, Translations } from '../../framework';
+import { overlays } from '../../framework/overlays';
+import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
+import { ConfigModel } from '../../models/config_model';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { SplashController, type SplashPlatform } from '../splash_controller';
+
+type VersionRecord = Record<string, unknown> | null;
+
+function configJson(android: VersionRecord, ios: VersionRecord = null): Record<string, unknown> {
+  return { success: true, data: { android_version: android, ios_version: ios, currencies: [] } };
+}
+
+let fakes: PlatformFakes;
+let offAll: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFramework();
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  fakes = installPlatformFakes();
+  fakes.appInfo.info = { ...fakes.appInfo.info, version: '1.0.3' };
+  offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  offAll.mockRestore();
+  fakes.restore();
+  jest.useRealTimers();
+});
+
+async function start(options: {
+  json?: Record<string, unknown>;
+  fail?: boolean;
+  platform?: SplashPlatform;
+  closeApp?: jest.Mock | null;
+}): Promise<SplashController> {
+  const controller = new SplashController({
+    fetchConfig: () =>
+      options.fail ? Promise.reject(new Error('no connection')) : Promise.resolve(ConfigModel.fromJson(options.json)),
+    platform: options.platform ?? 'android',
+    closeApp: options.closeApp === undefined ? jest.fn() : options.closeApp,
+  });
+  controller.onInit();
+  // Let the version read, the fetch and the store write settle.
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  return controller;
+}
+
+function shownOffer() {
+  const layer = overlays.layers[0];
+  return layer ? render(layer.element) : null;
+}
+
+describe('the update offer', () => {
+  it.each([
+    ['versions equal', { apk_version: '1.0.3', update_skippable: true }, false],
+    ['server version lower', { apk_version: '1.0.2', update_skippable: true }, true],
+    ['server version higher', { apk_version: '1.1.0' }, true],
+    ['no version in the record', { whats_new: 'x' }, false],
+    ['no platform record', null, false],
+  ])('%s: offer shown is %s', async (_case, record, offered) => {
+    await start({ json: configJson(record) });
+    expect(overlays.layers.length > 0).toBe(offered);
+    jest.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledTimes(offered ? 0 : 1);
+    if (!offered) expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+  });
+
+  it('stores the configuration before any dialog is shown', async () => {
+    await start({ json: configJson({ apk_version: '2.0.0' }) });
+    expect(overlays.layers).toHaveLength(1);
+    expect(fakes.keyValueStore.read('config_model')).toMatchObject({ data: { android_version: { apk_version: '2.0.0' } } });
+  });
+
+  it('leaves only one second after the configuration is stored', async () => {
+    await start({ json: configJson({ apk_version: '1.0.3' }) });
+    jest.advanceTimersByTime(999);
+    expect(offAll).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the iOS record on iOS', async () => {
+    await start({ json: configJson({ apk_version: '9' }, { ipa_version: '1.0.3' }), platform: 'ios' });
+    expect(overlays.layers).toHaveLength(0);
+  });
+
+  it.each([
+    ['skippable true', true, 'Talvez mais tarde'],
+    ['skippable false', false, 'Talvez mais tarde'],
+    ['skippable absent', undefined, 'Cancelar'],
+  ])('%s labels the second choice %s', async (_case, skippable, label) => {
+    const record: Record<string, unknown> = { apk_version: '2.0.0' };
+    if (skippable !== undefined) record.update_skippable = skippable;
+    await start({ json: configJson(record) });
+    const view = shownOffer()!;
+    expect(view.getByTestId('update-offer-title').props.children).toBe('Atualização Disponível');
+    expect(view.getByTestId('update-offer-text').props.children).toBe(
+      'Agora você pode atualizar este aplicativo de 1.0.3 para 2.0.0',
+    );
+    expect(view.getByTestId('update-offer-second-choice')).toHaveTextContent(label);
+  });
+
+  it('shows the what\'s-new heading and note only when there is a note', async () => {
+    await start({ json: configJson({ apk_version: '2.0.0', whats_new: 'Mais rápido' }) });
+    const withNote = shownOffer()!;
+    expect(withNote.getByTestId('update-offer-whats-new-heading')).toHaveTextContent('O que há de novo');
+    expect(withNote.getByTestId('update-offer-whats-new')).toHaveTextContent('Mais rápido');
+    withNote.unmount();
+    overlays.reset();
+
+    await start({ json: configJson({ apk_version: '2.0.0' }) });
+    const without = shownOffer()!;
+    expect(without.queryByTestId('update-offer-whats-new-heading')).toBeNull();
+    expect(without.queryByTestId('update-offer-whats-new')).toBeNull();
+  });
+
+  it('opens the download address and keeps the dialog', async () => {
+    await start({ json: configJson({ apk_version: '2.0.0', apk_file_url: 'https://example.com/app.apk' }) });
+    fireEvent.press(shownOffer()!.getByTestId('update-offer-update'));
+    await Promise.resolve();
+    expect(fakes.urlLauncher.launched).toEqual([{ url: 'https://example.com/app.apk', mode: 'default' }]);
+    expect(overlays.layers).toHaveLength(1);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no download address', {}],
+    ['an address that is not a web address', { apk_file_url: 'file:///etc/passwd' }],
+  ])('with %s, "Atualizar" shows the something-went-wrong snack bar', async (_case, extra) => {
+    await start({ json: configJson({ apk_version: '2.0.0', ...extra }) });
+    fireEvent.press(shownOffer()!.getByTestId('update-offer-update'));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(overlays.snackBar).toMatchObject({ message: 'Algo deu errado', background: '#F44336' });
+    expect(fakes.urlLauncher.launched).toEqual([]);
+    expect(overlays.layers).toHaveLength(1);
+  });
+
+  it('navigates once however often the second choice is pressed', async () => {
+    await start({ json: configJson({ apk_version: '2.0.0', update_skippable: true }) });
+    const view = shownOffer()!;
+    fireEvent.press(view.getByTestId('update-offer-second-choice'));
+    fireEvent.press(view.getByTestId('update-offer-second-choice'));
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app for a non-skippable update where it can, and keeps the offer elsewhere', async () => {
+    const closeApp = jest.fn();
+    await start({ json: configJson({ apk_version: '2.0.0', update_skippable: false }), closeApp });
+    fireEvent.press(shownOffer()!.getByTestId('update-offer-second-choice'));
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    overlays.reset();
+
+    await start({ json: configJson({}, { ipa_version: '2.0.0', update_skippable: false }), platform: 'ios', closeApp: null });
+    fireEvent.press(shownOffer()!.getByTestId('update-offer-second-choice'));
+    jest.advanceTimersByTime(2000);
+    expect(overlays.layers).toHaveLength(1);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed configuration fetch', () => {
+  it('goes on with the stored configuration, without an offer', async () => {
+    await fakes.keyValueStore.write('config_model', configJson({ apk_version: '2.0.0' }));
+    await start({ fail: true });
+    expect(overlays.layers).toHaveLength(0);
+    jest.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+  });
+
+  it('shows the no-internet page when nothing is stored', async () => {
+    await start({ fail: true });
+    expect(offAll).toHaveBeenCalledWith('/internetCheckView');
+    jest.advanceTimersByTime(2000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('does not navigate after its route is gone', async () => {
+  const controller = await start({ json: configJson({ apk_version: '1.0.3' }) });
+  controller.onClose();
+  jest.advanceTimersByTime(2000);
+  await Promise.resolve();
+  expect(offAll).not.toHaveBeenCalled();
+});

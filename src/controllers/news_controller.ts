@@ -1,0 +1,4 @@
+import { Controller } from '../framework';
+
+// Stand-in until this area is built.
+export class NewsController extends Controller {}

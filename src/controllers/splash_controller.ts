@@ -1,0 +1,202 @@
+import { createElement } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { LocalDataHelper } from '../data/local_data_helper';
+import { Controller, Dialogs, Nav, tr } from '../framework';
+import { ConfigModel } from '../models/config_model';
+import { appInfo } from '../platform/app_info';
+import { urlLauncher } from '../platform/url_launcher';
+import { Repository } from '../servers/repository';
+import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
+import { showCustomSnackBar } from '../utils/validators';
+
+export const DASHBOARD_ROUTE = '/dashboardScreen';
+export const INTERNET_CHECK_ROUTE = '/internetCheckView';
+const LEAVE_DELAY_MS = 1000;
+
+export type SplashPlatform = 'ios' | 'android' | 'web';
+
+export interface SplashDependencies {
+  fetchConfig?: () => Promise<ConfigModel>;
+  localData?: LocalDataHelper;
+  platform?: SplashPlatform;
+  /** Leaves the app; absent where an app cannot close itself (iOS, the web). */
+  closeApp?: (() => void) | null;
+}
+
+function currentPlatform(): SplashPlatform {
+  return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+}
+
+/**
+ * The first route: reads the app's version, fetches and stores the configuration, offers an update when
+ * the server names another version, and then replaces the stack with the tab shell.
+ */
+export class SplashController extends Controller {
+  appVersion = '';
+  latestVersion: string | null = null;
+  whatsNew: string | null = null;
+  updateSkippable: boolean | null = null;
+  downloadUrl: string | null = null;
+
+  private readonly fetchConfig: () => Promise<ConfigModel>;
+  private readonly localData: LocalDataHelper;
+  readonly platform: SplashPlatform;
+  private readonly closeApp: (() => void) | null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWaiting: (() => void) | null = null;
+  private leaving = false;
+  private closed = false;
+
+  constructor(deps: SplashDependencies = {}) {
+    super();
+    this.fetchConfig = deps.fetchConfig ?? (() => new Repository().getConfigData());
+    this.localData = deps.localData ?? new LocalDataHelper();
+    this.platform = deps.platform ?? currentPlatform();
+    this.closeApp =
+      deps.closeApp !== undefined ? deps.closeApp : this.platform === 'android' ? () => BackHandler.exitApp() : null;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.start().catch((error: unknown) => {
+      console.warn('SplashController: start-up failed', error);
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+    this.stopWaiting?.();
+    super.onClose();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      this.appVersion = (await appInfo.getPackageInfo()).version;
+    } catch {
+      // Without its own version the app cannot compare; it offers nothing rather than stopping here.
+      this.appVersion = '';
+    }
+    await this.handleConfigData();
+  }
+
+  /** True when the configuration was fetched and stored (the offer or the timer follows). */
+  async handleConfigData(): Promise<boolean> {
+    let config: ConfigModel;
+    try {
+      config = await this.fetchConfig();
+    } catch {
+      this.onConfigUnavailable();
+      return false;
+    }
+    this.readVersionRecord(config);
+    try {
+      await this.localData.saveConfigData(config);
+    } catch (error) {
+      // The fetched configuration still serves this start; the next start stores it again.
+      console.warn('SplashController: the configuration could not be stored', error);
+    }
+    if (this.closed) return true;
+    this.showDialogue();
+    return true;
+  }
+
+  /** No configuration from the server: go on with the stored one, or show the no-internet page. */
+  private onConfigUnavailable(): void {
+    if (this.closed) return;
+    let stored = false;
+    try {
+      this.localData.getConfigData();
+      stored = true;
+    } catch {
+      stored = false;
+    }
+    if (stored) void this.navigate();
+    else Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+  }
+
+  private readVersionRecord(config: ConfigModel): void {
+    const data = config.data;
+    if (this.platform === 'ios') {
+      const record = data?.iosVersion;
+      this.latestVersion = record?.ipaVersion ?? null;
+      this.whatsNew = record?.whatsNew ?? null;
+      this.updateSkippable = record?.updateSkippable ?? null;
+      this.downloadUrl = record?.ipaFileUrl ?? null;
+    } else {
+      // The web build shows the Android offer: it has no store of its own.
+      const record = data?.androidVersion;
+      this.latestVersion = record?.apkVersion ?? null;
+      this.whatsNew = record?.whatsNew ?? null;
+      this.updateSkippable = record?.updateSkippable ?? null;
+      this.downloadUrl = record?.apkFileUrl ?? null;
+    }
+  }
+
+  /** Whether the server's version asks for the offer: any text difference does, a lower one too. */
+  needsUpdateOffer(): boolean {
+    return this.latestVersion != null && this.latestVersion !== this.appVersion;
+  }
+
+  showDialogue(): void {
+    if (!this.needsUpdateOffer()) {
+      void this.navigate();
+      return;
+    }
+    if (this.platform === 'ios') this.appUpdateDialogueIos();
+    else this.appUpdateDialogueAndroid();
+  }
+
+  appUpdateDialogueAndroid(): void {
+    this.showOffer('material');
+  }
+
+  appUpdateDialogueIos(): void {
+    this.showOffer('ios');
+  }
+
+  private showOffer(look: 'material' | 'ios'): void {
+    void Dialogs.show(() => createElement(UpdateOfferDialog, { controller: this, look }), { dismissible: false });
+  }
+
+  /** "Talvez mais tarde" when the record says whether the update may be skipped, else "Cancelar". */
+  secondChoiceLabel(): string {
+    return this.updateSkippable === null ? 'Cancelar' : 'Talvez mais tarde';
+  }
+
+  onUpdatePressed(): void {
+    if (!this.downloadUrl) {
+      showCustomSnackBar(tr('somethingWentWrong'));
+      return;
+    }
+    urlLauncher.launch(this.downloadUrl, 'default').catch(() => {
+      showCustomSnackBar(tr('somethingWentWrong'));
+    });
+  }
+
+  onSecondChoicePressed(): void {
+    if (this.updateSkippable === false) {
+      // Where the app cannot close itself the offer simply stays.
+      this.closeApp?.();
+      return;
+    }
+    void this.navigate();
+  }
+
+  /** Replaces the stack with the tab shell one second later; a second call changes nothing. */
+  async navigate(): Promise<void> {
+    if (this.leaving || this.closed) return;
+    this.leaving = true;
+    await new Promise<void>((resolve) => {
+      this.stopWaiting = resolve;
+      this.leaveTimer = setTimeout(() => {
+        this.leaveTimer = null;
+        this.stopWaiting = null;
+        if (!this.closed) Nav.offAllNamed(DASHBOARD_ROUTE);
+        resolve();
+      }, LEAVE_DELAY_MS);
+    });
+  }
+}

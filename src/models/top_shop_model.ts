@@ -1,0 +1,12 @@
+import type { ShopCardSource } from './card_sources';
+import { Model } from './codec';
+import { pagedAnswerFields, shopItemFields } from './catalogue_fields';
+
+export class TopShopData extends Model(shopItemFields) implements ShopCardSource {
+  /** These shop records carry no "rating". */
+  get rating(): null {
+    return null;
+  }
+}
+
+export class TopShopModel extends Model(pagedAnswerFields(() => TopShopData)) {}

@@ -1,0 +1,44 @@
+import { InitBindings } from './bindings/init_bindings';
+import { InitController } from './controllers/init_controller';
+import { StorageService } from './data/storage_service';
+import { Get, GetRoot } from './framework';
+import { AppTranslations } from './languages/app_translations';
+import { Routes } from './_route/routes';
+import { appTheme } from './utils/app_theme';
+import { ScreenSizeAdapter } from './utils/screen_size_adapter';
+
+export const FALLBACK_LOCALE = 'pt_BR';
+
+/** The stored locale ("en" + "US" gives "en_US", a language alone stays alone), else Portuguese. */
+export function startLocale(storage: Pick<StorageService, 'languageCode' | 'countryCode'>): string {
+  if (!storage.languageCode) return FALLBACK_LOCALE;
+  return storage.countryCode ? `${storage.languageCode}_${storage.countryCode}` : storage.languageCode;
+}
+
+// The root view: constructed once, after start-up has opened the store.
+export class MyApp {
+  readonly storageService: StorageService;
+  readonly initController: InitController;
+
+  constructor() {
+    this.storageService = Get.put(new StorageService());
+    this.initController = Get.put(new InitController(), { permanent: true });
+  }
+
+  build(): React.ReactElement {
+    return (
+      <ScreenSizeAdapter>
+        <GetRoot
+          routes={Routes.list}
+          initialRoute="/splashScreen"
+          initialBinding={new InitBindings()}
+          translations={new AppTranslations().keys}
+          locale={startLocale(this.storageService)}
+          fallbackLocale={FALLBACK_LOCALE}
+          navigationObservers={[this.initController.observer]}
+          theme={appTheme}
+        />
+      </ScreenSizeAdapter>
+    );
+  }
+}

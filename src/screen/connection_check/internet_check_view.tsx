@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav, tr } from '../../framework';
+import { AppIcon, NoInternetPicture } from '../../widgets/app_icons';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { w } from '../../utils/scale';
+
+export const SPLASH_ROUTE = '/splashScreen';
+
+/** The no-internet page; trying again starts the splash anew. */
+export function InternetCheckView(): React.ReactElement {
+  return <InternetCheckContent />;
+}
+
+const InternetCheckContent = observer(function InternetCheckContent(): React.ReactElement {
+  return (
+    <View style={styles.page} testID="internet-check-view">
+      <View style={{ width: w(90), height: w(90) }}>
+        <NoInternetPicture size={w(90)} testID="internet-check-picture" />
+      </View>
+      <View style={{ height: 10 }} />
+      <Text testID="internet-check-text" style={[AppThemeData.titleTextStyle_13, styles.text]}>
+        {tr('pleaseCheckYourInternet')}
+      </Text>
+      <Pressable
+        testID="internet-check-retry"
+        accessibilityRole="button"
+        accessibilityLabel={tr('update')}
+        hitSlop={12}
+        style={styles.retry}
+        onPress={() => Nav.offAllNamed(SPLASH_ROUTE)}
+      >
+        <AppIcon name="refresh" size={28} color="#333333" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { textAlign: 'center' },
+  retry: { marginTop: 24, padding: 10, borderRadius: 24, backgroundColor: '#F4F4F4' },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { CartContentController } from '../../../controllers/cart_content_controller';
+import { DashboardController } from '../../../controllers/dashboard_controller';
+import { Get, Nav, resetFramework } from '../../../framework';
+import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
+import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { DashboardScreen } from '../dashboard_screen';
+
+jest.mock('../../home/home_screen_content', () => ({ HomeScreenContent: () => null }));
+jest.mock('../../category/category_screen', () => ({ CategoryScreen: () => null }));
+jest.mock('../../cart/cart_screen', () => ({ CartScreen: () => null }));
+jest.mock('../../favorite/favorites_screen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../../profile/profile_content', () => ({ ProfileContent: () => null }));
+
+let fakes: PlatformFakes;
+let toNamed: jest.SpyInstance;
+
+function setUp(options: { token?: string } = {}) {
+  fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {} });
+  const dashboard = Get.put(new DashboardController(), { permanent: true });
+  const cart = Get.put(new CartContentController());
+  const view = render(DashboardScreen());
+  return { dashboard, cart, view };
+}
+
+beforeEach(() => {
+  resetFramework();
+  toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  toNamed.mockRestore();
+  fakes.restore();
+});
+
+function visibleTab(view: ReturnType<typeof render>): number {
+  for (let i = 0; i < 5; i += 1) {
+    const style = [view.getByTestId(`dashboard-tab-page-${i}`, { includeHiddenElements: true }).props.style].flat(3);
+    if (!style.some((s) => s && s.display === 'none')) return i;
+  }
+  return -1;
+}
+
+describe('the guest rule', () => {
+  it.each([
+    [undefined, 3, '/withOutLoginPage', 1],
+    [undefined, 4, '/withOutLoginPage', 1],
+    [undefined, 2, null, 2],
+    [undefined, 1, null, 1],
+    ['token', 3, null, 3],
+    ['token', 4, null, 4],
+  ])('with token %s, tapping tab %d opens %s and shows tab %d', (token, tab, page, shown) => {
+    const { view } = setUp({ token });
+    fireEvent.press(view.getByTestId('dashboard-tab-1'));
+    fireEvent.press(view.getByTestId(`dashboard-tab-${tab}`));
+    if (page) expect(toNamed).toHaveBeenCalledWith(page);
+    else expect(toNamed).not.toHaveBeenCalled();
+    expect(visibleTab(view)).toBe(shown);
+  });
+
+  it('starts on the home tab with an empty user record', () => {
+    const controller = new DashboardController();
+    expect(controller.tabIndex).toBe(0);
+    expect(controller.userDataModel?.data).toBeNull();
+  });
+});
+
+describe('the cart badge', () => {
+  it('counts the cart lines, 0 while the cart is not loaded, in either state of the icon', () => {
+    const { cart, view } = setUp();
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('0');
+    act(() => {
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+      });
+    });
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('3');
+    fireEvent.press(view.getByTestId('dashboard-tab-2'));
+    expect(view.getByTestId('cart-badge-selected')).toBeTruthy();
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('3');
+    act(() => {
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: {} });
+      });
+    });
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('0');
+  });
+});

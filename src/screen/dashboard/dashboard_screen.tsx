@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartContentController } from '../../controllers/cart_content_controller';
+import { DashboardController } from '../../controllers/dashboard_controller';
+import { Get } from '../../framework';
+import { AppIcon, type AppIconName } from '../../widgets/app_icons';
+import { h, sp, w } from '../../utils/scale';
+import { CartScreen } from '../cart/cart_screen';
+import { CategoryScreen } from '../category/category_screen';
+import { FavoritesScreen } from '../favorite/favorites_screen';
+import { HomeScreenContent } from '../home/home_screen_content';
+import { ProfileContent } from '../profile/profile_content';
+
+const SECONDARY = '#EC268F';
+
+// Built once: these two tabs are shared constants.
+let cartTab: React.ReactElement | null = null;
+let profileTab: React.ReactElement | null = null;
+
+interface TabItem {
+  label: string;
+  icon: AppIconName | 'cart';
+}
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Category', icon: 'category_' },
+  { label: 'Cart', icon: 'cart' },
+  { label: 'Favorite', icon: 'heart_bar' },
+  { label: 'Profile', icon: 'profile_' },
+];
+
+/** The number of lines of the cart record; 0 while it has none. */
+export function cartLineCount(controller: CartContentController): number {
+  return controller.addToCartListModel?.data?.carts?.length ?? 0;
+}
+
+export interface DashboardViewProps {
+  dashboardController: DashboardController;
+  cartController: CartContentController;
+}
+
+/** The tab shell: five tabs under a bottom bar whose cart icon counts the cart's lines. */
+export function DashboardScreen(): React.ReactElement {
+  const dashboardController = Get.find(DashboardController);
+  const cartController = Get.put(new CartContentController());
+  return <DashboardView dashboardController={dashboardController} cartController={cartController} />;
+}
+
+export const DashboardView = observer(function DashboardView({
+  dashboardController,
+  cartController,
+}: DashboardViewProps): React.ReactElement {
+  const tabIndex = dashboardController.tabIndex;
+  const count = cartLineCount(cartController);
+  cartTab ??= createElement(CartScreen);
+  profileTab ??= createElement(ProfileContent);
+  // All five are built at every rebuild; only the selected one is shown.
+  const tabs = [
+    <HomeScreenContent key="home" />,
+    <CategoryScreen key="category" />,
+    cartTab,
+    <FavoritesScreen key="favorites" />,
+    profileTab,
+  ];
+  return (
+    <View style={styles.page} testID="dashboard-screen">
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          <View
+            key={index}
+            testID={`dashboard-tab-page-${index}`}
+            style={[styles.tabPage, index === tabIndex ? null : styles.hidden]}
+          >
+            {tab}
+          </View>
+        ))}
+      </View>
+      <View style={styles.bar} testID="dashboard-bottom-bar">
+        {TAB_ITEMS.map((item, index) => {
+          const selected = index === tabIndex;
+          return (
+            <Pressable
+              key={item.label}
+              testID={`dashboard-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected }}
+              style={styles.barItem}
+              onPress={() => dashboardController.changeTabIndex(index)}
+            >
+              <BarIcon item={item} selected={selected} count={count} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; count: number }): React.ReactElement {
+  const side = selected ? 25 : 21;
+  if (item.icon === 'cart') {
+    return (
+      <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
+        <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
+        <View style={styles.badge}>
+          <Text testID="cart-badge-count" style={[styles.badgeText, { fontSize: sp(9) }]}>
+            {String(count)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  if (item.icon === 'home') {
+    return (
+      <View style={[styles.iconBox, { height: h(35) }]}>
+        <AppIcon name="home" size={(w(side) + h(side)) / 1.8} color={selected ? SECONDARY : '#000000'} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.iconBox, { height: h(35) }]}>
+      <AppIcon name={item.icon} size={Math.min(w(side), h(side))} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -1 },
+    paddingVertical: 6,
+  },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,23 @@
+import { Poppins_400Regular, Poppins_500Medium } from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+// The two families of the style table, registered under the names the styles use.
+export const APP_FONTS = {
+  Poppins: Poppins_400Regular,
+  'Poppins Medium': Poppins_500Medium,
+};
+
+/** How long the first frame may wait for the fonts; after that the texts show in the system font. */
+export const FONT_WAIT_MS = 1500;
+
+/** True once the fonts are loaded, have failed, or the wait is over. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return loaded || error != null || waited;
+}

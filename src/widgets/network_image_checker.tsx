@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+export enum ImageType {
+  svg = 'svg',
+  nonSvg = 'nonSvg',
+}
+
+/** By the text after the last ".": svg when it holds "svg" anywhere (case ignored), so "x.SVG?v=2" is too. */
+export function checkImageExtension(image: string): ImageType {
+  const pieces = image.split('.');
+  const last = pieces[pieces.length - 1].toLowerCase();
+  return last.includes('svg') ? ImageType.svg : ImageType.nonSvg;
+}
+
+/** A network image that is drawn as a vector picture or as a raster image by its address. */
+export function NetworkImageCheckerWidget({
+  image,
+  testID,
+  style,
+}: {
+  image: string;
+  testID?: string;
+  style?: { width?: number | `${number}%`; height?: number | `${number}%` };
+}): React.ReactElement {
+  const id = testID ?? 'network-image';
+  if (image === '') return <View testID={`${id}-empty`} />;
+  if (checkImageExtension(image) === ImageType.svg) {
+    return <SvgUri testID={`${id}-svg`} uri={image} width={style?.width ?? '100%'} height={style?.height ?? '100%'} />;
+  }
+  return <Image testID={`${id}-raster`} source={{ uri: image }} style={style ?? { width: '100%', height: '100%' }} />;
+}
