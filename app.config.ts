@@ -20,6 +20,7 @@ const config: ExpoConfig = {
     pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
     playStoreLink: env.EXPO_PUBLIC_PLAY_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=com.example.shopclient',
     appStoreLink: env.EXPO_PUBLIC_APP_STORE_LINK ?? 'https://apps.apple.com/app/id0000000000',
+    addressEmail: env.EXPO_PUBLIC_ADDRESS_EMAIL ?? 'sem-email@loja.invalid',
   },
 };
 

@@ -4,4 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'] },
+  // Node-side code: Playwright fixtures call `use`, which is not React's hook.
+  { files: ['e2e/**', 'demo-backend/**', 'scripts/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -5,7 +5,8 @@ import { ensureChromium, ensureInstalled, ensureWebBuild, root, run } from './li
 
 ensureInstalled();
 
-const reports = join(root, 'test-results');
+// Not test-results/: Playwright empties that folder when it starts.
+const reports = join(root, 'test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 

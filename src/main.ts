@@ -1,8 +1,21 @@
 import { openLocalStore } from './data/local_box';
 import { StorageService } from './data/storage_service';
-import { Get } from './framework';
+import { Get, Nav, tr } from './framework';
 import { orientation } from './platform/orientation';
 import { initializeServicesCore } from './platform/services_core';
+import { DashboardScreen } from './screen/dashboard/dashboard_screen';
+import { setClientHooks } from './servers/client_hooks';
+import { showErrorToast, showShortToast } from './utils/validators';
+
+/** The backend client reaches the toasts, texts and navigation of the app through these. */
+export function connectBackendClient(): void {
+  setClientHooks({
+    showShortToast,
+    showErrorToast,
+    tr,
+    openDashboard: () => Nav.off(() => DashboardScreen()),
+  });
+}
 
 /** Opens the on-device store and registers the service that holds the stored locale. */
 export async function initialConfig(): Promise<void> {
@@ -14,6 +27,7 @@ export async function initialConfig(): Promise<void> {
  * and `main` itself returns without waiting for that.
  */
 export async function main(run: () => void): Promise<void> {
+  connectBackendClient();
   await initialConfig();
   await initializeServicesCore();
   // Already open: awaiting it again only makes sure of that.

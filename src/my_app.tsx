@@ -1,13 +1,11 @@
 import { InitBindings } from './bindings/init_bindings';
 import { InitController } from './controllers/init_controller';
 import { StorageService } from './data/storage_service';
-import { Get, GetRoot } from './framework';
-import { AppTranslations } from './languages/app_translations';
+import { Get, GetRoot, Translations } from './framework';
+import { AppTranslations, FALLBACK_LOCALE, lookupTranslation } from './languages/app_translations';
 import { Routes } from './_route/routes';
 import { appTheme } from './utils/app_theme';
 import { ScreenSizeAdapter } from './utils/screen_size_adapter';
-
-export const FALLBACK_LOCALE = 'pt_BR';
 
 /** The stored locale ("en" + "US" gives "en_US", a language alone stays alone), else Portuguese. */
 export function startLocale(storage: Pick<StorageService, 'languageCode' | 'countryCode'>): string {
@@ -23,6 +21,7 @@ export class MyApp {
   constructor() {
     this.storageService = Get.put(new StorageService());
     this.initController = Get.put(new InitController(), { permanent: true });
+    Translations.setLookup((key, locale, tables) => lookupTranslation(key, locale, tables));
   }
 
   build(): React.ReactElement {

@@ -41,7 +41,7 @@ describe('start-up reads', () => {
     expect(data.currency_config.no_of_decimals).toBe('2');
     expect(data.pages.map((p: { type: string }) => p.type)).toEqual(['terms', 'privacy', 'about', 'contact']);
     // links point at this origin, so the app opens them on the same server
-    expect(data.pages[0].link).toBe('http://localhost:80/shop/page/terms');
+    expect(data.pages[0].link).toBe(`${d.origin}/shop/page/terms`);
     await d.app.close();
   });
 
@@ -238,7 +238,7 @@ describe('checkout and orders', () => {
     expect(pageRes.body).not.toMatch(/<script/i);
     const pay = await d.call({ method: 'POST', url: `${BASE}/payment`, key: null, payload: new URLSearchParams({ trx_id: trx, token, method: 'pix' }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(pay.status).toBe(302);
-    expect(pay.headers.location).toBe('http://localhost:80/shop/api/payment-success');
+    expect(pay.headers.location).toBe(`${d.origin}/shop/api/payment-success`);
 
     const orders = (await d.get(`${BASE}/orders?token=${token}&${LC}`)).json.data.orders;
     const paid = orders.find((o: { trx_id: string }) => o.trx_id === trx);

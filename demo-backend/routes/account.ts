@@ -94,7 +94,8 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const seeded = u.digital && !urls.length
       ? [{ id: 9001, url: `${c.web}downloads/9001?token=${encodeURIComponent(String(query(req).token))}`, product_name: 'Curso Digital: Fotografia com Celular', date: '2026-09-01 10:00:00', total: 1 }]
       : [];
-    return send(reply, { success: true, message: 'Downloads', download_urls: [...urls, ...seeded], next_page_url: false });
+    // one page only; null says so and decodes whatever type the record gives this key
+    return send(reply, { success: true, message: 'Downloads', download_urls: [...urls, ...seeded], next_page_url: null });
   });
 
   const rate = () => {

@@ -35,7 +35,7 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
 
   app.post('/cart-update/:id', async (req, reply) => {
     const lineId = int(param(req, 'id'), 'id');
-    const delta = int(text(body(req), 'quantity'), 'quantity');
+    const delta = int(text(body(req), 'quantity'), 'quantity', { min: -1_000_000 });
     const hit = state.cartOfLine(lineId);
     if (!hit) throw new HttpError(404, 'Item do carrinho não encontrado.');
     const p = state.product(hit.line.product_id)!;

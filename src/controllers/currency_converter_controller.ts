@@ -4,7 +4,7 @@ import { LocalDataHelper } from '../data/local_data_helper';
 /** The parts of the stored configuration that prices depend on. */
 export interface CurrencySource {
   data?: {
-    currencies?: ReadonlyArray<{ code?: string | null; symbol?: string | null; exchangeRate?: unknown }> | null;
+    currencies?: readonly { code?: string | null; symbol?: string | null; exchangeRate?: unknown }[] | null;
     currencyConfig?: {
       currencySymbolFormat?: string | null;
       decimalSeparator?: string | null;

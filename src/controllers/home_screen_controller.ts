@@ -1,4 +1,121 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
-// Stand-in until this area is built.
-export class HomeScreenController extends Controller {}
+import { LocalDataHelper } from '../data/local_data_helper';
+import { Controller, tr } from '../framework';
+import { HomeDataModel } from '../models/home_data_model';
+import { Repository } from '../servers/repository';
+import { showErrorToast } from '../utils/validators';
+
+/** The slider's page position, shared by every slider section of the page. */
+export class CarouselController {
+  page = 0;
+
+  jumpToPage(page: number): void {
+    this.page = page;
+  }
+}
+
+/**
+ * "10.00" gives "10", "10.50" gives "10.5", "20" stays "20": trailing zeros of the fraction go, and the
+ * point with them when nothing is left after it.
+ */
+export function removeTrailingZeros(value: string): string {
+  if (!value.includes('.')) return value;
+  const trimmed = value.replace(/0+$/, '').replace(/\.$/, '');
+  // ".0" would otherwise become the empty text
+  return trimmed === '' || trimmed === '-' ? '0' : trimmed;
+}
+
+/** True once the record holds a section list, even an empty one. */
+export function hasSections(model: HomeDataModel | null | undefined): boolean {
+  return Array.isArray(model?.data);
+}
+
+/** The home page's record: the cached one at once, then the server's; reloaded by pull-to-refresh. */
+export class HomeScreenController extends Controller {
+  readonly carouselController = new CarouselController();
+  current = 0;
+  homeDataModel: HomeDataModel = HomeDataModel.empty();
+  isLoading = false;
+  /** The first load failed while no record was held: the page offers to try again. */
+  loadFailed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      current: observable,
+      homeDataModel: observable.ref,
+      isLoading: observable,
+      loadFailed: observable,
+      currentUpdate: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getHomeScreenData();
+  }
+
+  private apply(model: HomeDataModel): void {
+    runInAction(() => {
+      this.homeDataModel = model;
+      this.loadFailed = false;
+    });
+    // The store write is not awaited: what is shown does not depend on it.
+    new LocalDataHelper().saveHomeContent(model);
+  }
+
+  async getHomeScreenData(): Promise<HomeDataModel> {
+    let cached: HomeDataModel | null = null;
+    try {
+      cached = new LocalDataHelper().getHomeData();
+    } catch {
+      // A cache that no longer decodes is as good as none.
+    }
+    runInAction(() => {
+      if (cached) this.homeDataModel = cached;
+      this.loadFailed = false;
+    });
+    try {
+      this.apply(await new Repository().getHomeScreenData());
+    } catch {
+      // With sections on screen the failure stays quiet; without any the page shows its error view.
+      runInAction(() => {
+        if (!hasSections(this.homeDataModel)) this.loadFailed = true;
+      });
+    }
+    return this.homeDataModel;
+  }
+
+  async getHomeDataFromServer(): Promise<HomeDataModel> {
+    // One reload at a time.
+    if (this.isLoading) return this.homeDataModel;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      this.apply(await new Repository().getHomeScreenData());
+    } catch {
+      // The sections already shown stay.
+      showErrorToast(tr('somethingWentWrong'));
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return this.homeDataModel;
+  }
+
+  removeTrailingZeros(value: string): string {
+    return removeTrailingZeros(value);
+  }
+
+  currentUpdate(index: number): void {
+    this.current = index;
+    this.update();
+  }
+
+  isVisibleUpdate(): void {
+    this.update();
+  }
+}

@@ -1,4 +1,57 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable } from 'mobx';
 
-// Stand-in until this area is built.
-export class PhoneAuthController extends Controller {}
+import { Controller, Nav } from '../framework';
+import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
+import { Repository } from '../servers/repository';
+import { refreshShellUser, showRequestFailure } from './auth_controller';
+
+/** Sign-in and registration with a code sent to a phone; one busy flag shared by the three pages. */
+export class PhoneAuthController extends Controller {
+  isIdle = true;
+
+  constructor() {
+    super();
+    makeObservable<PhoneAuthController, 'setIdle'>(this, { isIdle: observable, setIdle: action });
+  }
+
+  private setIdle(value: boolean): void {
+    this.isIdle = value;
+  }
+
+  /** Runs one request with the flag down; a request that ends without an answer shows a message. */
+  private async busy<R>(request: () => Promise<R>): Promise<R | null> {
+    this.setIdle(false);
+    try {
+      return await request();
+    } catch (error) {
+      showRequestFailure(error);
+      return null;
+    } finally {
+      this.setIdle(true);
+    }
+  }
+
+  /** Asks for a sign-in code; an accepted number opens the code page. */
+  async phoneLogin(phone: string): Promise<void> {
+    await this.busy(() => new Repository().postPhoneLogin(phone));
+  }
+
+  async phoneRegistration(firstName: string, lastName: string, phone: string): Promise<void> {
+    await this.busy(() => new Repository().postPhoneRegistration({ firstName, lastName, phone }));
+  }
+
+  /** Checks a sign-in code; an accepted one leaves the tab shell alone on the stack. */
+  async phoneLoginSendOtp(code: string, phone: string): Promise<void> {
+    const signedIn = await this.busy(() => new Repository().postPhoneLoginOTP({ code, phone }));
+    if (signedIn === true) {
+      refreshShellUser();
+      Nav.offAll(() => DashboardScreen(), { name: '/DashboardScreen' });
+    }
+  }
+
+  /** Checks a registration code; the backend client puts the tab shell in place of the code page. */
+  async phoneRegistrationSendOtp(code: string, phone: string): Promise<void> {
+    const user = await this.busy(() => new Repository().postPhoneRegistrationOTP({ code, phone }));
+    if (user) refreshShellUser();
+  }
+}

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { overlays } from './overlays';
@@ -23,17 +23,39 @@ const Toasts = observer(function ToastHost() {
   );
 });
 
+// A horizontal swipe of this many pixels dismisses the snack bar.
+const SWIPE_DISMISS = 40;
+
 const SnackBar = observer(function SnackBarHost() {
   const snack = overlays.snackBar;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_, gesture) => {
+          if (Math.abs(gesture.dx) >= SWIPE_DISMISS) overlays.hideSnackBar();
+        },
+      }),
+    [],
+  );
   if (!snack) return null;
   const color = snack.color ? { color: snack.color } : null;
+  const margin = snack.margin ?? 12;
+  const area = snack.position === 'bottom' ? { bottom: margin } : { top: 48 };
   return (
-    <View pointerEvents="box-none" style={styles.snackArea}>
+    <View pointerEvents="box-none" style={[styles.snackArea, { left: margin, right: margin }, area]}>
       <Pressable
         testID="snack-bar"
         accessibilityRole="alert"
         onPress={() => overlays.hideSnackBar()}
-        style={[styles.snack, snack.background ? { backgroundColor: snack.background } : null]}
+        {...swipe.panHandlers}
+        style={[
+          styles.snack,
+          snack.background ? { backgroundColor: snack.background } : null,
+          snack.maxWidth !== undefined ? { maxWidth: snack.maxWidth } : null,
+          snack.padding !== undefined ? { padding: snack.padding } : null,
+          snack.borderRadius !== undefined ? { borderRadius: snack.borderRadius } : null,
+        ]}
       >
         {snack.title ? (
           <Text testID="snack-bar-title" style={[styles.lightText, styles.bold, color]}>
@@ -104,8 +126,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 8,
   },
-  snackArea: { position: 'absolute', left: 12, right: 12, top: 48 },
-  snack: { backgroundColor: '#323232', borderRadius: 8, padding: 14 },
+  snackArea: { position: 'absolute', alignItems: 'center' },
+  snack: { backgroundColor: '#323232', borderRadius: 8, padding: 14, alignSelf: 'stretch' },
   lightText: { color: '#ffffff', fontSize: 14 },
   bold: { fontWeight: '600', marginBottom: 2 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -15,6 +15,13 @@ export interface SnackBarOptions {
   background?: string;
   color?: string;
   durationMs?: number;
+  /** Where the bar floats; the top by default. */
+  position?: 'top' | 'bottom';
+  /** A floating bar's look, in logical pixels. */
+  maxWidth?: number;
+  margin?: number;
+  padding?: number;
+  borderRadius?: number;
 }
 
 export interface ShownToast extends ToastOptions {

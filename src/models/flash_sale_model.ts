@@ -1,11 +1,15 @@
 import type { ProductCardSource } from './card_sources';
-import { anyValue, int, Model, text } from './codec';
+import { anyValue, Model } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
-export class FlashSaleData extends Model(productTableB({
-    discountPrice: anyValue('discount_price'),
-    price: anyValue('price'),
-    reward: anyValue('reward'),
-  })) implements ProductCardSource {}
+export class FlashSaleData
+  extends Model(
+    productTableB({
+      discountPrice: anyValue('discount_price'),
+      price: anyValue('price'),
+      reward: anyValue('reward'),
+    }),
+  )
+  implements ProductCardSource {}
 
 export class FlashSaleModel extends Model(pagedAnswerFields(() => FlashSaleData)) {}

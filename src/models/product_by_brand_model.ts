@@ -1,11 +1,15 @@
 import type { ProductCardSource } from './card_sources';
-import { anyValue, int, Model, text } from './codec';
+import { anyValue, int, Model } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
-export class ProductByBrandData extends Model(productTableB({
-    discountPrice: anyValue('discount_price'),
-    price: anyValue('price'),
-    reward: int('reward'),
-  })) implements ProductCardSource {}
+export class ProductByBrandData
+  extends Model(
+    productTableB({
+      discountPrice: anyValue('discount_price'),
+      price: anyValue('price'),
+      reward: int('reward'),
+    }),
+  )
+  implements ProductCardSource {}
 
 export class ProductByBrandModel extends Model(pagedAnswerFields(() => ProductByBrandData)) {}

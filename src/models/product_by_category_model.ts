@@ -1,11 +1,15 @@
 import type { ProductCardSource } from './card_sources';
-import { anyValue, int, Model, text } from './codec';
+import { anyValue, Model, text } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
-export class CategoryProductData extends Model(productTableB({
-    discountPrice: anyValue('discount_price'),
-    price: text('price'),
-    reward: anyValue('reward'),
-  })) implements ProductCardSource {}
+export class CategoryProductData
+  extends Model(
+    productTableB({
+      discountPrice: anyValue('discount_price'),
+      price: text('price'),
+      reward: anyValue('reward'),
+    }),
+  )
+  implements ProductCardSource {}
 
 export class ProductByCategoryModel extends Model(pagedAnswerFields(() => CategoryProductData)) {}

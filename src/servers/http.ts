@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { appSettings } from '../utils/app_settings';
 
 // The request forms of the backend client over the platform's fetch, and the helpers that build
@@ -121,7 +119,7 @@ export function encodeForm(fields: FormFields): string {
     .join('&');
 }
 
-/** A file chosen on the device. On the web build the picker hands over the file itself as `blob`. */
+/** A file chosen on the device; `blob` when the picker hands over its content, else it is read from `uri`. */
 export interface UploadFile {
   uri: string;
   /** File name; the base name of `uri` when not given. */
@@ -151,14 +149,9 @@ async function multipartBody(fields: FormFields, file: UploadFile | null | undef
   for (const [key, value] of checkedFields(fields)) form.append(key, value);
   if (file) {
     const name = baseName(file);
-    let blob = file.blob;
-    if (!blob && Platform.OS === 'web') blob = await (await fetch(file.uri)).blob();
-    if (blob) {
-      form.append('image', blob.type === FILE_TYPE ? blob : new Blob([blob], { type: FILE_TYPE }), name);
-    } else {
-      // React Native's FormData streams the file from its address; it measures the length itself.
-      form.append('image', { uri: file.uri, name, type: FILE_TYPE } as unknown as Blob);
-    }
+    // expo/fetch takes no React Native { uri } parts: the file is read into a Blob first.
+    const blob = file.blob ?? (await (await fetch(file.uri)).blob());
+    form.append('image', blob.type === FILE_TYPE ? blob : new Blob([blob], { type: FILE_TYPE }), name);
   }
   return form;
 }
@@ -190,9 +183,17 @@ export async function send(method: 'GET' | 'POST' | 'DELETE', url: string, body?
     const response = await fetch(url, { method, headers, body: payload });
     return { status: response.status, body: await response.text() };
   } catch (error) {
-    if (error instanceof TypeError) throw new ConnectionError(error);
+    if (isSocketFailure(error)) throw new ConnectionError(error);
     throw error;
   }
+}
+
+/**
+ * The browser's and Node's fetch reject with a TypeError when the connection fails; the native
+ * build's expo/fetch rejects with its FetchError, whose text starts with "fetch failed: ".
+ */
+function isSocketFailure(error: unknown): boolean {
+  return error instanceof TypeError || (error instanceof Error && error.message.startsWith('fetch failed: '));
 }
 
 // ---- answers ----

@@ -127,8 +127,7 @@ const APPLE_PROVIDER_ID = 'apple.com';
 
 /** The address form asks for no e-mail; the backend requires one. */
 function addressPlaceholderEmail(): string {
-  const settings = appSettings() as ReturnType<typeof appSettings> & { addressEmail?: string };
-  return settings.addressEmail || 'sem-email@loja.invalid';
+  return appSettings().addressEmail;
 }
 
 // Two quick adds by a guest must land in one cart: the second waits for the trx_id of the first.

@@ -1,4 +1,6 @@
-import { Poppins_400Regular, Poppins_500Medium } from '@expo-google-fonts/poppins';
+// One file per weight: the package's index would bundle all eighteen.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 

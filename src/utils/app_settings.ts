@@ -8,6 +8,13 @@ export interface AppSettings {
   pushAppId: string;
   playStoreLink: string;
   appStoreLink: string;
+  /** Sent as the e-mail of a new shipping address: the address form asks for none. */
+  addressEmail: string;
+  /** Firebase web-app settings; the Firebase app (for Sign in with Apple) starts only when all are set. */
+  firebaseApiKey: string;
+  firebaseAuthDomain: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
 }
 
 const LOOPBACK_NATIVE_ROOT = 'http://127.0.0.1:8787/shop/api';
@@ -41,6 +48,11 @@ export function appSettings(): AppSettings {
     pushAppId: extra.pushAppId ?? '',
     playStoreLink: extra.playStoreLink ?? '',
     appStoreLink: extra.appStoreLink ?? '',
+    addressEmail: extra.addressEmail ?? '',
+    firebaseApiKey: extra.firebaseApiKey ?? '',
+    firebaseAuthDomain: extra.firebaseAuthDomain ?? '',
+    firebaseProjectId: extra.firebaseProjectId ?? '',
+    firebaseAppId: extra.firebaseAppId ?? '',
   };
   return cached;
 }
@@ -57,5 +69,10 @@ function appSettingsDefaults(): AppSettings {
     pushAppId: '00000000-0000-4000-8000-000000000000',
     playStoreLink: '',
     appStoreLink: '',
+    addressEmail: 'sem-email@loja.invalid',
+    firebaseApiKey: '',
+    firebaseAuthDomain: '',
+    firebaseProjectId: '',
+    firebaseAppId: '',
   };
 }

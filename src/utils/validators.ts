@@ -22,7 +22,17 @@ export function showShortToast(message: string, bgColor: string = TOAST_BLACK): 
 /** The red snack bar; an empty message shows nothing (a blank one is shown). Bars wait in a queue. */
 export function showCustomSnackBar(message: string): void {
   if (message.length === 0) return;
-  SnackBars.show({ message, background: ERROR_RED, color: WHITE, durationMs: SNACK_BAR_MS });
+  SnackBars.show({
+    message,
+    background: ERROR_RED,
+    color: WHITE,
+    durationMs: SNACK_BAR_MS,
+    position: 'bottom',
+    maxWidth: 200,
+    margin: 10,
+    padding: 16,
+    borderRadius: 5,
+  });
 }
 
 export interface TitledSnackBarOptions {

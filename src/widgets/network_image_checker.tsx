@@ -27,7 +27,11 @@ export function NetworkImageCheckerWidget({
   const id = testID ?? 'network-image';
   if (image === '') return <View testID={`${id}-empty`} />;
   if (checkImageExtension(image) === ImageType.svg) {
-    return <SvgUri testID={`${id}-svg`} uri={image} width={style?.width ?? '100%'} height={style?.height ?? '100%'} />;
+    return (
+      <View testID={`${id}-svg`} style={style}>
+        <SvgUri uri={image} width={style?.width ?? '100%'} height={style?.height ?? '100%'} />
+      </View>
+    );
   }
   return <Image testID={`${id}-raster`} source={{ uri: image }} style={style ?? { width: '100%', height: '100%' }} />;
 }

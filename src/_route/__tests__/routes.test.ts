@@ -1,3 +1,4 @@
+import { InitBindings } from '../../bindings/init_bindings';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, resetFramework } from '../../framework';
@@ -6,6 +7,8 @@ import { Routes } from '../routes';
 
 beforeEach(() => {
   resetFramework();
+  // As at start-up: the app-wide services exist before the first route.
+  new InitBindings().dependencies();
   pageStack.setRoutes(Routes.list);
 });
 

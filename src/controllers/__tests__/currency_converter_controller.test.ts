@@ -5,7 +5,7 @@ jest.mock('../../data/local_data_helper', () => ({ LocalDataHelper: class {} }))
 const BRL = { code: 'BRL', symbol: 'R$', exchangeRate: 1 };
 
 function config(overrides: {
-  currencies?: Array<{ code?: string; symbol?: string; exchangeRate?: unknown }> | null;
+  currencies?: { code?: string; symbol?: string; exchangeRate?: unknown }[] | null;
   format?: string | null;
   decimal?: string | null;
   decimals?: string | null;

@@ -6,7 +6,7 @@ import { LanguageController } from '../language_controller';
 
 let fakes: PlatformFakes;
 
-function setUp(languages: Array<{ code?: string | null; name?: string }> | null, stored: Record<string, string> = {}) {
+function setUp(languages: { code?: string | null; name?: string }[] | null, stored: Record<string, string> = {}) {
   fakes = installPlatformFakes({
     stored: { ...stored, config_model: { success: true, data: languages === null ? {} : { languages } } },
   });

@@ -1,9 +1,13 @@
 import { installAnalytics } from '../analytics';
+import { installAppleSignIn } from '../apple_sign_in';
 import { installAppInfo } from '../app_info';
+import { installFirebaseAuth } from '../firebase_auth';
+import { installGoogleSignIn } from '../google_sign_in';
 import { installKeyValueStore } from '../key_value_store';
 import { installOrientation } from '../orientation';
 import { installPush } from '../push';
 import { installSecureStore } from '../secure_store';
+import { installServicesCore } from '../services_core';
 import { installUrlLauncher } from '../url_launcher';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeAppInfo } from './fake_app_info';
@@ -11,9 +15,11 @@ import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakeOrientation } from './fake_orientation';
 import { FakePush } from './fake_push';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore } from './fake_sign_in_providers';
 import { FakeUrlLauncher } from './fake_url_launcher';
 
 export { FakeAnalytics, FakeAppInfo, FakeKeyValueStore, FakeOrientation, FakePush, FakeSecureStore, FakeUrlLauncher };
+export { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore };
 export type { AnalyticsCall } from './fake_analytics';
 export type { PushCall } from './fake_push';
 
@@ -25,6 +31,10 @@ export interface PlatformFakes {
   orientation: FakeOrientation;
   appInfo: FakeAppInfo;
   urlLauncher: FakeUrlLauncher;
+  appleSignIn: FakeAppleSignIn;
+  firebaseAuth: FakeFirebaseAuth;
+  googleSignIn: FakeGoogleSignIn;
+  servicesCore: FakeServicesCore;
   /** Puts the previous implementations back. */
   restore(): void;
 }
@@ -41,6 +51,10 @@ export function installPlatformFakes(
     orientation: new FakeOrientation(),
     appInfo: new FakeAppInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    appleSignIn: new FakeAppleSignIn(),
+    firebaseAuth: new FakeFirebaseAuth(),
+    googleSignIn: new FakeGoogleSignIn(),
+    servicesCore: new FakeServicesCore(),
   };
   const restores = [
     installKeyValueStore(fakes.keyValueStore),
@@ -50,6 +64,10 @@ export function installPlatformFakes(
     installOrientation(fakes.orientation),
     installAppInfo(fakes.appInfo),
     installUrlLauncher(fakes.urlLauncher),
+    installAppleSignIn(fakes.appleSignIn),
+    installFirebaseAuth(fakes.firebaseAuth),
+    installGoogleSignIn(fakes.googleSignIn),
+    installServicesCore(fakes.servicesCore),
   ];
   return {
     ...fakes,

@@ -93,3 +93,15 @@ describe('apiKey header', () => {
     expect('apiKey' in net.requests[0].headers).toBe(gets);
   });
 });
+
+describe('socket failures', () => {
+  it.each([
+    ['TypeError of the browser and Node', new TypeError('Failed to fetch'), true],
+    ['FetchError of the native build', new Error('fetch failed: The Internet connection appears to be offline.'), true],
+    ['any other failure', new Error('boom'), false],
+  ])('%s', async (_name, failure, isConnection) => {
+    net.fail(failure);
+    const error = await send('GET', `${ROOT}/v100/x`).catch((e: unknown) => e);
+    expect((error as Error).name === 'ConnectionError').toBe(isConnection);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const SIDE = 50;
@@ -15,7 +15,7 @@ function dotScale(progress: Animated.Value, index: number): Animated.AnimatedInt
 
 /** The busy indicator: a ring of twelve pink dots that swell in turn. */
 export function LoaderWidget(): React.ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {

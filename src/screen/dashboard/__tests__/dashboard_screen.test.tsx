@@ -87,3 +87,20 @@ describe('the cart badge', () => {
     expect(view.getByTestId('cart-badge-count')).toHaveTextContent('0');
   });
 });
+
+describe('DashboardController.onInit', () => {
+  it('reads the stored user, reports the home screen and survives a failing cart fetch', async () => {
+    fakes = installPlatformFakes();
+    const repository = jest.requireActual('../../../servers/repository') as typeof import('../../../servers/repository');
+    const fetchCart = jest
+      .spyOn(repository.Repository.prototype, 'getCartItemList')
+      .mockRejectedValue(new Error('no connection'));
+    const controller = new DashboardController();
+    controller.onInit();
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(controller.userDataModel).toBeNull();
+    expect(fakes.analytics.screenViews()).toEqual(['HomeScreen']);
+    expect(fetchCart).toHaveBeenCalledTimes(1);
+    fetchCart.mockRestore();
+  });
+});

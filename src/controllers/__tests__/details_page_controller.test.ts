@@ -1,0 +1,235 @@
+import { Get } from '../../framework';
+import { ProductDetailsModel } from '../../models/product_details_model';
+import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { Repository } from '../../servers/repository';
+import * as validators from '../../utils/validators';
+import { CartContentController } from '../cart_content_controller';
+import { ColorSelectionController } from '../color_selection_controller';
+import { DetailsPageController, totalPriceOf } from '../details_page_controller';
+
+type Json = Record<string, unknown>;
+
+function product(data: Json = {}): ProductDetailsModel {
+  return ProductDetailsModel.fromJson({
+    success: true,
+    data: {
+      title: 'Camiseta',
+      price: '10.00',
+      current_stock: 5,
+      is_wholesale: false,
+      images: [],
+      description_images: [],
+      return: 0,
+      width: 1,
+      height: 1,
+      length: 1,
+      weight: 1,
+      ...data,
+    },
+  });
+}
+
+const tier = (min: number, max: number, price: string) => ({
+  id: 1,
+  product_stock_id: 1,
+  min_qty: min,
+  max_qty: max,
+  price,
+  created_at: '',
+  updated_at: '',
+});
+
+const tiers = [tier(1, 9, '10.00'), tier(10, 49, '9.00'), tier(10, 100, '8.50')];
+
+let fakes: PlatformFakes;
+let fetchProduct: jest.SpyInstance;
+let errorToast: jest.SpyInstance;
+let snackBar: jest.SpyInstance;
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  errorToast = jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
+  snackBar = jest.spyOn(validators, 'showCustomSnackBar').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fakes.restore();
+});
+
+async function loaded(data: Json = {}, productId = '7'): Promise<DetailsPageController> {
+  fetchProduct.mockResolvedValue(product(data));
+  const tag = `p${productId}`;
+  const controller = Get.put(new DetailsPageController({ productId, tag }), { tag });
+  await controller.getProductDetails(Number(productId));
+  return controller;
+}
+
+describe('loading', () => {
+  it('applies the answer: quantity at the minimum, total, favourites, analytics, loading over', async () => {
+    const c = await loaded({ minimum_order_quantity: 3, is_favourite: true });
+    expect(fetchProduct).toHaveBeenCalledWith(7);
+    expect(c.isLoading).toBe(false);
+    expect(c.minimumQuantity).toBe(3);
+    expect(c.productQuantity).toBe(3);
+    expect(c.totalPrice).toBe(30);
+    expect(c.isFavouriteOnServer && c.isFavouriteLocal).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fakes.analytics.screenViews()).toContain('ProductDetailsScreen');
+  });
+
+  it('starts at 1 without a minimum', async () => {
+    const c = await loaded();
+    expect([c.minimumQuantity, c.productQuantity, c.totalPrice]).toEqual([1, 1, 10]);
+  });
+
+  it('a failed load keeps the placeholder and reports it', async () => {
+    fetchProduct.mockRejectedValue(new Error('offline'));
+    const c = new DetailsPageController({ productId: '7' });
+    await c.getProductDetails(7);
+    expect(c.isLoading).toBe(true);
+    expect(errorToast).toHaveBeenCalled();
+  });
+
+  it('an id that is not a whole number is never requested', () => {
+    new DetailsPageController({ productId: '7;drop' }).onInit();
+    expect(fetchProduct).not.toHaveBeenCalled();
+  });
+
+  it('a missing price gives a total of 0, never NaN', async () => {
+    const c = await loaded({ price: null });
+    expect(c.totalPrice).toBe(0);
+  });
+});
+
+describe('the total with wholesale tiers', () => {
+  it.each([
+    [1, 10],
+    [9, 90],
+    [10, 85], // the last matching tier decides
+    [49, 416.5],
+    [100, 850],
+    [101, 1010], // in no tier: the plain price
+  ])('quantity %d costs %d', (quantity, total) => {
+    const data = product({ is_wholesale: true, wholesale_prices: tiers }).data;
+    expect(totalPriceOf(data, quantity)).toBeCloseTo(total, 6);
+  });
+
+  it('ignores the tiers when the product is not wholesale', () => {
+    const data = product({ is_wholesale: false, wholesale_prices: tiers }).data;
+    expect(totalPriceOf(data, 10)).toBe(100);
+  });
+
+  it('one "+" from 9 to 10 moves to the next tier', async () => {
+    const c = await loaded({ is_wholesale: true, wholesale_prices: [tier(1, 9, '10.00'), tier(10, 49, '8.00')], current_stock: 50, minimum_order_quantity: 9 });
+    expect(c.totalPrice).toBe(90);
+    c.incrementProductQuantity();
+    expect(c.totalPrice).toBe(80);
+  });
+});
+
+describe('the quantity limits', () => {
+  it.each([
+    ['"+" at the stock', { current_stock: 1 }, 'inc', 'No more product in stock'],
+    ['"+" with no stock', { current_stock: 0 }, 'inc', 'No more product in stock'],
+    ['"−" at a minimum of 1', {}, 'dec', 'Please order a minium amount of 1'],
+    ['"−" at a minimum of 3', { minimum_order_quantity: 3 }, 'dec', 'Please order a minium amount of 3'],
+    ['"+" with a minimum above the stock', { minimum_order_quantity: 6, current_stock: 5 }, 'inc', 'No more product in stock'],
+  ] as const)('%s is refused with its toast', async (_name, data, step, toast) => {
+    const c = await loaded(data);
+    const before = [c.productQuantity, c.totalPrice];
+    if (step === 'inc') c.incrementProductQuantity();
+    else c.decrementProductQuantity();
+    expect(errorToast).toHaveBeenCalledWith(toast);
+    expect([c.productQuantity, c.totalPrice]).toEqual(before);
+  });
+
+  it('steps within the limits', async () => {
+    const c = await loaded({ current_stock: 3 });
+    c.incrementProductQuantity();
+    c.incrementProductQuantity();
+    expect(c.productQuantity).toBe(3);
+    c.decrementProductQuantity();
+    expect([c.productQuantity, c.totalPrice]).toEqual([2, 20]);
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('add to cart', () => {
+  const variantProduct = {
+    has_variant: true,
+    colors: [{ id: 12, name: 'Azul', hex_code: '0000FF' }],
+    attributes: [{ id: 1, title: 'Tamanho', attribute_value: [{ id: 31, value: 'M' }] }],
+  };
+
+  function cart() {
+    const addToCart = jest.fn().mockResolvedValue(undefined);
+    return { cart: { addToCart } as unknown as CartContentController, addToCart };
+  }
+
+  it('sends a product without variants at once, with empty variant texts', async () => {
+    const c = await loaded({ minimum_order_quantity: 2 });
+    const { cart: fake, addToCart } = cart();
+    c.addToCart(fake);
+    expect(addToCart).toHaveBeenCalledWith('7', '2', '', '');
+  });
+
+  it('asks for the colour and the values until all are chosen', async () => {
+    const c = await loaded(variantProduct);
+    const { cart: fake, addToCart } = cart();
+    const choice = c.colorSelectionController;
+    c.addToCart(fake);
+    choice.changeAttrSelection(0, 0);
+    choice.insertAttrNameToList(0, 'M');
+    choice.insertAttrIdToList('31', 0);
+    c.addToCart(fake); // the colour is still missing
+    expect(snackBar).toHaveBeenCalledTimes(2);
+    expect(addToCart).not.toHaveBeenCalled();
+    choice.changeColorSelection('12', 'Azul', 0);
+    c.addToCart(fake);
+    expect(addToCart).toHaveBeenCalledWith('7', '1', '12-31', 'Azul-M');
+  });
+
+  it('a reload of the same product keeps the whole choice and the quantity', async () => {
+    const c = await loaded({ ...variantProduct, current_stock: 9 });
+    const choice = c.colorSelectionController;
+    choice.changeColorSelection('12', 'Azul', 0);
+    choice.changeAttrSelection(0, 0);
+    choice.insertAttrNameToList(0, 'M');
+    choice.insertAttrIdToList('31', 0);
+    c.incrementProductQuantity();
+    await c.getProductDetails(7);
+    expect([...choice.selectedAttrIndexes]).toEqual([0]);
+    expect(c.productQuantity).toBe(2);
+    expect(c.totalPrice).toBe(20);
+    const { cart: fake, addToCart } = cart();
+    c.addToCart(fake);
+    expect(addToCart).toHaveBeenCalledWith('7', '2', '12-31', 'Azul-M');
+  });
+});
+
+describe('stacked pages', () => {
+  it('each page has its own choice, removed with its page', async () => {
+    const first = await loaded({ has_variant: true, attributes: [] }, '1');
+    const second = await loaded({ has_variant: true, attributes: [] }, '2');
+    expect(first.colorSelectionController).not.toBe(second.colorSelectionController);
+    second.colorSelectionController.changeColorSelection('5', 'Rosa', 0);
+    expect(first.colorSelectionController.selectedVariantIds).toBe('');
+    Get.delete(DetailsPageController, 'p2');
+    expect(Get.isRegistered(ColorSelectionController, 'p2')).toBe(false);
+    expect(Get.find(ColorSelectionController, 'p1')).toBe(first.colorSelectionController);
+  });
+});
+
+describe('small toggles', () => {
+  it('flip the phone mask and set the image index', () => {
+    const c = new DetailsPageController({ productId: '1' });
+    c.isObsecureUpdate();
+    expect(c.isPhoneObscured).toBe(false);
+    c.isObsecureUpdate();
+    expect(c.isPhoneObscured).toBe(true);
+    c.itemCounterUpdate(3);
+    expect(c.imageIndex).toBe(3);
+  });
+});

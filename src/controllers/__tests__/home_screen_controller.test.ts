@@ -1,0 +1,120 @@
+import { LocalDataHelper } from '../../data/local_data_helper';
+import { HomeDataModel } from '../../models/home_data_model';
+import { Repository } from '../../servers/repository';
+import { HomeScreenController, removeTrailingZeros } from '../home_screen_controller';
+
+const cachedHome = HomeDataModel.fromJson({ success: true, data: [{ section_type: 'today_deals', today_deals: [] }] });
+const serverHome = HomeDataModel.fromJson({
+  success: true,
+  data: [{ section_type: 'flash_deals', flash_deals: [] }, { section_type: 'latest_products', latest_products: [] }],
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let fetchHome: jest.SpyInstance;
+let saveHome: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchHome = jest.spyOn(Repository.prototype, 'getHomeScreenData');
+  saveHome = jest.spyOn(LocalDataHelper.prototype, 'saveHomeContent').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('removeTrailingZeros', () => {
+  it.each([
+    ['10.00', '10'],
+    ['10.50', '10.5'],
+    ['12.340', '12.34'],
+    ['1.05', '1.05'],
+    ['0.0', '0'],
+    ['100.00', '100'],
+    ['20', '20'],
+    ['5', '5'],
+    ['0', '0'],
+    ['0.50', '0.5'],
+    ['15.500', '15.5'],
+  ])('%s gives %s', (input, output) => {
+    expect(removeTrailingZeros(input)).toBe(output);
+    expect(new HomeScreenController().removeTrailingZeros(input)).toBe(output);
+  });
+});
+
+describe('getHomeScreenData', () => {
+  it('shows the cached record at once, then the server answer, and caches it without waiting', async () => {
+    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cachedHome);
+    const answer = deferred<HomeDataModel>();
+    fetchHome.mockReturnValue(answer.promise);
+    const controller = new HomeScreenController();
+    const done = controller.getHomeScreenData();
+    expect(controller.homeDataModel).toBe(cachedHome);
+    answer.resolve(serverHome);
+    await expect(done).resolves.toBe(serverHome);
+    expect(controller.homeDataModel).toBe(serverHome);
+    expect(saveHome).toHaveBeenCalledWith(serverHome);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the cache and stays quiet when the server fails', async () => {
+    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cachedHome);
+    fetchHome.mockRejectedValue(new Error('offline'));
+    const controller = new HomeScreenController();
+    await expect(controller.getHomeScreenData()).resolves.toBe(cachedHome);
+    expect(controller.loadFailed).toBe(false);
+    expect(saveHome).not.toHaveBeenCalled();
+  });
+
+  it('without a cache, a failure marks the load failed and a later success clears it', async () => {
+    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(null);
+    fetchHome.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(serverHome);
+    const controller = new HomeScreenController();
+    await controller.getHomeScreenData();
+    expect(controller.loadFailed).toBe(true);
+    expect(controller.homeDataModel.data).toBeNull();
+    await controller.getHomeScreenData();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.homeDataModel).toBe(serverHome);
+  });
+
+  it('on-init starts the load', () => {
+    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(null);
+    fetchHome.mockReturnValue(new Promise(() => undefined));
+    new HomeScreenController().onInit();
+    expect(fetchHome).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getHomeDataFromServer (pull to refresh)', () => {
+  it('is loading while the request runs, then applies and caches the answer', async () => {
+    const answer = deferred<HomeDataModel>();
+    fetchHome.mockReturnValue(answer.promise);
+    const controller = new HomeScreenController();
+    const done = controller.getHomeDataFromServer();
+    expect(controller.isLoading).toBe(true);
+    // A second pull while one runs sends nothing.
+    void controller.getHomeDataFromServer();
+    expect(fetchHome).toHaveBeenCalledTimes(1);
+    answer.resolve(serverHome);
+    await done;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.homeDataModel).toBe(serverHome);
+    expect(saveHome).toHaveBeenCalledWith(serverHome);
+  });
+
+  it('a failure keeps the sections shown and ends the loading state', async () => {
+    fetchHome.mockRejectedValue(new Error('offline'));
+    const controller = new HomeScreenController();
+    controller.homeDataModel = cachedHome;
+    await controller.getHomeDataFromServer();
+    expect(controller.homeDataModel).toBe(cachedHome);
+    expect(controller.isLoading).toBe(false);
+    expect(saveHome).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LocalDataHelper } from '../data/local_data_helper';
+import { StoreKey } from '../data/store_keys';
+import { Controller, Nav } from '../framework';
+import { LoginScreen } from '../screen/auth_screen/login_screen';
+import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
+import { Repository } from '../servers/repository';
+import { showRequestFailure } from './auth_controller';
+
+/** The three steps of a password reset: ask for a code, check it, set the new password. */
+export class ForgotPasswordController extends Controller {
+  isCodeSent = false;
+  isIdle = true;
+  isNewPasswordHidden = true;
+  isConfirmPasswordHidden = true;
+
+  constructor() {
+    super();
+    makeObservable<ForgotPasswordController, 'setIdle' | 'setCodeSent'>(this, {
+      isCodeSent: observable,
+      isIdle: observable,
+      isNewPasswordHidden: observable,
+      isConfirmPasswordHidden: observable,
+      isVisibleUpdateC: action,
+      isVisibleUpdateB: action,
+      setIdle: action,
+      setCodeSent: action,
+    });
+  }
+
+  private setIdle(value: boolean): void {
+    this.isIdle = value;
+  }
+
+  private setCodeSent(value: boolean): void {
+    this.isCodeSent = value;
+  }
+
+  private async busy<R>(request: () => Promise<R>): Promise<R | null> {
+    this.setIdle(false);
+    try {
+      return await request();
+    } catch (error) {
+      showRequestFailure(error);
+      return null;
+    } finally {
+      this.setIdle(true);
+    }
+  }
+
+  /** Asks the backend to mail a code; an accepted e-mail shows the code field. */
+  async forgotPasswordSendOtp(email: string): Promise<void> {
+    const record = await this.busy(() => new Repository().postForgetPasswordGetData(email));
+    this.setCodeSent(record?.success === true);
+  }
+
+  /** An accepted code opens the new-password page in place of this one. */
+  async forgotPasswordConfirmSentOtp(email: string, otp: string): Promise<void> {
+    const accepted = await this.busy(() => new Repository().postForgetPasswordConfirmOTP({ email, code: otp }));
+    if (accepted !== true) return;
+    const code = new LocalDataHelper().getForgotPasswordCode() ?? '';
+    Nav.off(() => SetNewPasswordScreen({ code, email, otp }), { name: '/SetNewPasswordScreen' });
+  }
+
+  /** An accepted password opens a fresh sign-in page in place of this one; the reset code is spent. */
+  async setNewPassword(code: string, confirmation: string, email: string, otp: string, password: string): Promise<void> {
+    const accepted = await this.busy(() =>
+      new Repository().postForgetPassword({ storedCode: code, passwordConfirmation: confirmation, email, code: otp, password }),
+    );
+    if (accepted !== true) return;
+    // The code must not outlive the reset it served.
+    await new LocalDataHelper().box.remove(StoreKey.code).catch(() => undefined);
+    Nav.off(() => LoginScreen(), { name: '/LoginScreen' });
+  }
+
+  isVisibleUpdateC(): void {
+    this.isNewPasswordHidden = !this.isNewPasswordHidden;
+  }
+
+  isVisibleUpdateB(): void {
+    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+  }
+}

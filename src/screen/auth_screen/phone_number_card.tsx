@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { tr } from '../../framework';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, w } from '../../utils/scale';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { CountryCodePicker, type DialCode } from './country_code_picker';
+
+/** The white card of a number page: the country picker beside the number field. */
+export const PhoneNumberCard = observer(function PhoneNumberCard({
+  dial,
+  phoneController,
+  testIDPrefix,
+}: {
+  dial: DialCode;
+  phoneController: TextEditingController;
+  testIDPrefix: string;
+}) {
+  const mobile = useIsMobile();
+  return (
+    <View style={[styles.card, { marginHorizontal: w(15), marginVertical: h(8), borderRadius: r(10) }]}>
+      <View style={styles.picker}>
+        <CountryCodePicker state={dial} testID={`${testIDPrefix}-country-picker`} />
+      </View>
+      <TextInput
+        testID={`${testIDPrefix}-phone-input`}
+        value={phoneController.text}
+        onChangeText={(text) => phoneController.setText(text)}
+        placeholder={tr('phone')}
+        placeholderTextColor="#999999"
+        keyboardType="phone-pad"
+        style={[mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.number]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, minHeight: 52 },
+  picker: { flex: 2 },
+  number: { flex: 3, minHeight: 44, paddingHorizontal: 8 },
+});

@@ -1,0 +1,226 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
+import { HomeScreenController } from '../../controllers/home_screen_controller';
+import { Get, Nav, tr } from '../../framework';
+import type { ProductCardSource } from '../../models/card_sources';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { h, r, w } from '../../utils/scale';
+import { discountBadgeText, isStockOut, priceRow, rewardPoints, type PriceFormat } from './card_rules';
+
+export const BADGE_BACKGROUND = '#FDE3E8';
+
+/** Opens the product page of the product with this id. */
+export function openProduct(id: number | null): void {
+  if (id === null) return;
+  Nav.toNamed('/detailsPage', { parameters: { productId: String(id) } });
+}
+
+export function findConverter(): CurrencyConverterController {
+  return Get.find(CurrencyConverterController);
+}
+
+/** The shell's home controller, reached only for its number trimming; the fresh one is dropped when one is registered. */
+export function registeredHomeController(): HomeScreenController {
+  return Get.put(new HomeScreenController());
+}
+
+export function priceFormat(converter: CurrencyConverterController, home: HomeScreenController | null): PriceFormat {
+  return {
+    convert: (amount) => (amount === null ? '' : converter.convertCurrency(amount)),
+    trimZeros: (text) => (home ? home.removeTrailingZeros(text) : text),
+  };
+}
+
+export function Badge({ text, style, testID }: { text: string; style: TextStyle; testID: string }): React.ReactElement {
+  return (
+    <View style={[styles.badge, { borderRadius: r(4), paddingHorizontal: w(4), paddingVertical: h(2) }]} testID={testID}>
+      <Text style={style} testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The discount badge, then the stock-out badge. */
+export function BadgeRow({
+  product,
+  format,
+  style,
+  testID,
+  stockOutKey = 'stockOut',
+}: {
+  product: ProductCardSource;
+  format: PriceFormat;
+  style: TextStyle;
+  testID: string;
+  stockOutKey?: string;
+}): React.ReactElement {
+  const discount = discountBadgeText(product, format);
+  return (
+    <View style={[styles.badgeRow, { gap: w(5) }]}>
+      {discount !== null ? <Badge text={discount} style={style} testID={`${testID}-discount`} /> : null}
+      {isStockOut(product) ? <Badge text={tr(stockOutKey)} style={style} testID={`${testID}-stock-out`} /> : null}
+    </View>
+  );
+}
+
+/** A band across the top end corner carrying the "new" label; `length` is the corner's side, `band` its thickness. */
+export function CornerRibbon({
+  length,
+  band,
+  label,
+  testID,
+}: {
+  length: number;
+  band: number;
+  label: string;
+  testID: string;
+}): React.ReactElement {
+  const thickness = band * 0.6;
+  return (
+    <View pointerEvents="none" style={[styles.ribbonBox, { width: length, height: length }]} testID={testID}>
+      <View
+        style={[
+          styles.ribbonBand,
+          { width: length * 1.5, height: thickness, top: length * 0.3 - thickness / 2, right: -length * 0.4 },
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.ribbonText, { fontSize: Math.max(6, thickness * 0.6) }]} testID={`${testID}-text`}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface PriceStyles {
+  old: TextStyle;
+  current: TextStyle;
+}
+
+export function PriceLine({
+  product,
+  format,
+  styles: textStyles,
+  spread,
+  testID,
+  gap = 5,
+}: {
+  product: ProductCardSource;
+  format: PriceFormat;
+  styles: PriceStyles;
+  /** The two prices at the ends of the row instead of side by side. */
+  spread?: boolean;
+  testID: string;
+  gap?: number;
+}): React.ReactElement {
+  const row = priceRow(product, format);
+  return (
+    <View style={[styles.priceRow, spread ? styles.spread : styles.centred, { gap: w(gap), paddingHorizontal: spread ? w(8) : 0 }]}>
+      {row.old !== null ? (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyles.old, styles.shrink]} testID={`${testID}-old-price`}>
+          {row.old}
+        </Text>
+      ) : null}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyles.current, styles.shrink]} testID={`${testID}-price`}>
+        {row.current}
+      </Text>
+    </View>
+  );
+}
+
+/** The reward strip, or its empty gap of the same height. */
+export function RewardLine({ product, testID }: { product: ProductCardSource; testID: string }): React.ReactElement {
+  const points = rewardPoints(product);
+  if (points === null) return <View style={{ height: h(14) }} />;
+  return (
+    <View style={[styles.reward, { minHeight: h(14) }]} testID={`${testID}-reward`}>
+      <Text style={AppThemeData.rewardStyle} testID={`${testID}-reward-text`}>
+        {`${tr('reward')}: ${points}`}
+      </Text>
+    </View>
+  );
+}
+
+export function ProductImage({
+  uri,
+  cached,
+  margin = 0,
+  testID,
+}: {
+  uri: string | null;
+  cached?: boolean;
+  margin?: number;
+  testID: string;
+}): React.ReactElement {
+  const style = [styles.image, { margin: w(margin) }];
+  if (!uri) return <View style={[style, styles.imagePlaceholder]} testID={`${testID}-image`} />;
+  return cached ? (
+    <CachedImage source={{ uri }} style={style} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-image`} />
+  ) : (
+    <Image source={{ uri }} style={style} resizeMode="cover" testID={`${testID}-image`} />
+  );
+}
+
+/** The white card face with the tap to the product page. */
+export function CardFace({
+  id,
+  width,
+  height,
+  children,
+  testID,
+  tappable = true,
+}: {
+  id: number | null;
+  width: number;
+  height: number;
+  children: React.ReactNode;
+  testID: string;
+  tappable?: boolean;
+}): React.ReactElement {
+  const face = [styles.card, { width, height, borderRadius: r(10) }];
+  if (!tappable) {
+    return (
+      <View style={face} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={face} onPress={() => openProduct(id)} testID={testID} accessibilityRole="button">
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  badge: { backgroundColor: BADGE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  badgeRow: { position: 'absolute', top: 6, left: 6, zIndex: 2, flexDirection: 'row' },
+  ribbonBox: { position: 'absolute', top: 0, right: 0, overflow: 'hidden', zIndex: 3 },
+  ribbonBand: {
+    position: 'absolute',
+    backgroundColor: '#EC268F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  ribbonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  centred: { justifyContent: 'center' },
+  spread: { justifyContent: 'space-between' },
+  shrink: { flexShrink: 1 },
+  reward: { alignSelf: 'stretch', backgroundColor: '#FFEB3B4D', justifyContent: 'center', paddingHorizontal: 6 },
+  image: { flex: 1, alignSelf: 'stretch' },
+  imagePlaceholder: { backgroundColor: '#F2F2F2' },
+});

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
+import type { ProductCardSource } from '../../models/card_sources';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, sp, w } from '../../utils/scale';
+import { priceRow } from './card_rules';
+import { priceFormat } from './card_parts';
+
+export interface VideoProductVerticalCardProps {
+  list: readonly ProductCardSource[];
+  index: number;
+  currencyConverterController: CurrencyConverterController;
+}
+
+/** A product row of the video page: image at the left, title and prices; no badges, no ribbon. */
+export const VideoProductVerticalCard = observer(function VideoProductVerticalCard({
+  list,
+  index,
+  currencyConverterController,
+}: VideoProductVerticalCardProps): React.ReactElement | null {
+  const mobile = useIsMobile();
+  const product = list[index];
+  if (!product) return null;
+  const testID = `product-row-${product.id ?? index}`;
+  const row = priceRow(product, priceFormat(currencyConverterController, null));
+  const tabletSize = mobile ? null : { fontSize: sp(11) };
+  return (
+    <View style={[styles.row, { height: h(120) }]} testID={testID}>
+      {product.image ? (
+        <Image source={{ uri: product.image }} style={{ width: w(110), height: '100%' }} resizeMode="cover" testID={`${testID}-image`} />
+      ) : (
+        <View style={[styles.placeholder, { width: w(110) }]} />
+      )}
+      <View style={[styles.texts, { paddingHorizontal: w(10) }]}>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={[AppThemeData.voucherTitle, tabletSize]} testID={`${testID}-title`}>
+          {product.title ?? ''}
+        </Text>
+        <View style={styles.prices}>
+          {row.old !== null ? (
+            <>
+              <Text numberOfLines={1} style={AppThemeData.todayDealOriginalPriceStyle} testID={`${testID}-old-price`}>
+                {row.old}
+              </Text>
+              <Text numberOfLines={1} style={AppThemeData.todayDealDiscountPriceStyle} testID={`${testID}-price`}>
+                {row.current}
+              </Text>
+            </>
+          ) : (
+            <Text numberOfLines={1} style={[AppThemeData.priceVideoTextStyle_14, tabletSize]} testID={`${testID}-price`}>
+              {row.current}
+            </Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  placeholder: { height: '100%', backgroundColor: '#F2F2F2' },
+  texts: { flex: 1, justifyContent: 'center', gap: 6 },
+  prices: { flexDirection: 'row', gap: 5, alignItems: 'center' },
+});
