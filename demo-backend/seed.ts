@@ -16,7 +16,7 @@ export interface ProductSeed {
   price: string; discount: Discount | null; stock: number; min_qty: number; reward: number;
   rating: number; sold: number; images: number; colors: ColorSeed[]; attributes: AttributeSeed[];
   wholesale: [number, number, string][]; tags: string[]; short: string; details: string;
-  spec: boolean; digital?: boolean; refundable: boolean; catalog?: boolean; classified?: boolean;
+  datasheet: boolean; digital?: boolean; refundable: boolean; catalog?: boolean; classified?: boolean;
   external_link?: string; contact?: Record<string, string>;
   dims: [number, number, number, number]; reviews: ReviewSeed[];
 }

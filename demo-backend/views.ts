@@ -130,7 +130,7 @@ export function productDetails(s: DemoState, ctx: Ctx, p: ProductSeed, user: Use
     is_digital: !!p.digital,
     is_refundable: p.refundable,
     description_images: [img(ctx, `detail-${p.slug}`)],
-    specifications: p.spec ? `${ctx.web}specs/${p.slug}.pdf` : null,
+    specifications: p.datasheet ? `${ctx.web}specs/${p.slug}.pdf` : null,
     reviews: reviews.map((r) => reviewView(s, ctx, r, user)),
     is_reviewed: !!user && reviews.some((r) => r.user === user.id),
     delivery: p.digital ? 'Entrega digital imediata' : 'Entrega em todo o Brasil',

@@ -187,7 +187,7 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
 
   app.get('/specs/:file', async (req, reply) => {
     const slug = (req.params as { file: string }).file.replace(/\.pdf$/, '');
-    const p = state.seed.products.find((x) => x.slug === slug && x.spec);
+    const p = state.seed.products.find((x) => x.slug === slug && x.datasheet);
     if (!p) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('application/pdf').send(simplePdf([`Ficha técnica: ${p.title}`, `Dimensões: ${p.dims[0]} x ${p.dims[1]} x ${p.dims[2]} cm`, `Peso: ${p.dims[3]} kg`, p.short]));
   });

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { DimensionValue, FlexStyle, StyleProp, ViewStyle } from 'react-native';
+import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -28,9 +28,12 @@ function shadowOf(spec: ShadowSpec, color = spec.color ?? 0x404040): string {
 }
 
 export interface BoxProps {
-  h: number;
+  /** Absent only where the box fills its parent. */
+  h?: number;
   /** Absent: the full width available. */
   w?: number;
+  /** Fills its parent (a grid cell) in both directions. */
+  fill?: boolean;
   /** Default 4r. */
   radius?: number;
   /** Rounds the two upper corners only. */
@@ -47,20 +50,20 @@ export interface BoxProps {
 }
 
 /** The unit of every placeholder: a shape under its own effect (or an enclosing one). */
-export function Box({ h, w, radius, topRadius, center, shadow: shade, grouped, settings = STANDARD_SHIMMER, style }: BoxProps) {
+export function Box({ h, w, fill, radius, topRadius, center, shadow: shade, grouped, settings = STANDARD_SHIMMER, style }: BoxProps) {
   const u = useShimmerUnits();
   const corners: ViewStyle =
     topRadius !== undefined
       ? { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius }
       : { borderRadius: radius ?? u.r(4) };
   const shape: ViewStyle = {
-    height: h,
+    ...(fill ? { flex: 1 } : { height: h ?? 0 }),
     ...(w === undefined ? { alignSelf: 'stretch' } : { width: w, maxWidth: '100%' }),
     ...corners,
     ...(shade ? { boxShadow: shadowOf(shade, rgbOf(settings.base)) } : null),
   };
   const place: ViewStyle = {
-    flexShrink: 0,
+    ...(fill ? { flex: 1 } : { flexShrink: 0 }),
     alignSelf: center ? 'center' : w === undefined ? 'stretch' : undefined,
     ...(center ? { maxWidth: '100%' } : null),
   };
@@ -342,9 +345,6 @@ export function AppBar({ background = 'transparent', leading, title, action }: A
     </View>
   );
 }
-
-/** A length that may be a share of the parent. */
-export type Length = number | DimensionValue;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,10 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
-import { Get, Nav } from '../../../framework';
+import { Get, Nav, Translations } from '../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import type { ProductCardSource } from '../../../models/card_sources';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { discountBadgeText, isStockOut, priceRow, rewardPoints, type PriceFormat } from '../card_rules';
+import { priceFormat } from '../card_parts';
 import { CategoryProductCard } from '../category_product_card';
 import { HomeProductCard } from '../home_product_card';
 import { ProductCard } from '../product_card';
@@ -73,13 +75,16 @@ describe('the card marks', () => {
   });
 
   it('a missing price shows an empty text, never NaN', () => {
-    expect(priceRow(product({ price: null }), format).current).toBe('¤');
-    const converter = new CurrencyConverterController();
-    expect(priceRow(product({ price: null }), { ...format, convert: (a) => (a === null ? '' : converter.convertCurrency(a)) }).current).toBe('');
+    const real = priceFormat(new CurrencyConverterController(), null);
+    expect(priceRow(product({ price: null }), real).current).toBe('');
+    expect(priceRow(product({ price: 'abc' }), real).current).not.toMatch(/NaN/);
   });
 });
 
 function setUp(width = 375) {
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
   const converter = new CurrencyConverterController();
   converter.convertCurrency = (a) => `¤${a}`;
