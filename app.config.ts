@@ -21,6 +21,11 @@ const config: ExpoConfig = {
     playStoreLink: env.EXPO_PUBLIC_PLAY_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=com.example.shopclient',
     appStoreLink: env.EXPO_PUBLIC_APP_STORE_LINK ?? 'https://apps.apple.com/app/id0000000000',
     addressEmail: env.EXPO_PUBLIC_ADDRESS_EMAIL ?? 'sem-email@loja.invalid',
+    // Firebase (Sign in with Apple) starts only when all four are set.
+    firebaseApiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    firebaseAuthDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+    firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    firebaseAppId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
   },
 };
 

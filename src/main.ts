@@ -3,6 +3,7 @@ import { StorageService } from './data/storage_service';
 import { Get, Nav, tr } from './framework';
 import { orientation } from './platform/orientation';
 import { initializeServicesCore } from './platform/services_core';
+import { openOtpScreen } from './screen/auth_screen/otp_screen';
 import { DashboardScreen } from './screen/dashboard/dashboard_screen';
 import { setClientHooks } from './servers/client_hooks';
 import { showErrorToast, showShortToast } from './utils/validators';
@@ -13,7 +14,8 @@ export function connectBackendClient(): void {
     showShortToast,
     showErrorToast,
     tr,
-    openDashboard: () => Nav.off(() => DashboardScreen()),
+    openOtpScreen,
+    openDashboard: () => Nav.off(() => DashboardScreen(), { name: '/DashboardScreen' }),
   });
 }
 

@@ -2,10 +2,10 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
 import type { AppleCredential } from './apple_sign_in';
+import { APPLE_PROVIDER, NotConfiguredError } from './firebase_auth.shared';
 import { createSlot } from './slot';
 
-/** The provider id of Sign in with Apple, as Firebase and the backend know it. */
-export const APPLE_PROVIDER = 'apple.com';
+export { APPLE_PROVIDER, NotConfiguredError };
 
 /** The signed-in Firebase user, as far as the app reads it. */
 export interface FirebaseUser {
@@ -21,13 +21,6 @@ export interface FirebaseAuthService {
   /** Signs in with an Apple credential; fails when Firebase refuses it. */
   signInWithApple(credential: AppleCredential): Promise<FirebaseUser>;
   signOut(): Promise<void>;
-}
-
-export class NotConfiguredError extends Error {
-  constructor() {
-    super('Firebase is not configured in this build');
-    this.name = 'NotConfiguredError';
-  }
 }
 
 type FirebaseAppModule = typeof import('firebase/app');

@@ -9,7 +9,7 @@ import { AuthController } from '../auth_controller';
 import { DashboardController } from '../dashboard_controller';
 
 jest.mock('../../screen/dashboard/dashboard_screen', () => ({
-  DashboardScreen: () => require('react').createElement('View', { testID: 'dashboard' }),
+  DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View', { testID: 'dashboard' }),
 }));
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';

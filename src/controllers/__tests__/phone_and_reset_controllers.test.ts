@@ -11,14 +11,14 @@ import { ForgotPasswordController } from '../forgot_password_controller';
 import { PhoneAuthController } from '../phone_auth_controller';
 
 jest.mock('../../screen/dashboard/dashboard_screen', () => ({
-  DashboardScreen: () => require('react').createElement('View'),
+  DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
 }));
 // The pages that the controllers open are looked at by name here; their views have tests of their own.
 jest.mock('../../screen/auth_screen/set_new_password_screen', () => ({
-  SetNewPasswordScreen: jest.fn(() => require('react').createElement('View')),
+  SetNewPasswordScreen: jest.fn(() => jest.requireActual<typeof import('react')>('react').createElement('View')),
 }));
 jest.mock('../../screen/auth_screen/login_screen', () => ({
-  LoginScreen: () => require('react').createElement('View'),
+  LoginScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
 }));
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';

@@ -60,7 +60,7 @@ const LoginView = observer(function LoginView({
   };
 
   const register = (): void => {
-    if (seller) Nav.to(() => RegisterSellingScreen());
+    if (seller) Nav.to(() => RegisterSellingScreen(), { name: '/RegisterSellingScreen' });
     else Nav.toNamed('/signUp', { arguments: routeArgument });
   };
 

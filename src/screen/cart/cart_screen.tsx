@@ -1,9 +1,239 @@
-import { CartContentController } from '../../controllers/cart_content_controller';
-import { Get } from '../../framework';
-import { StandInView } from '../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Stand-in until this screen is built.
-export function CartScreen(): React.ReactElement {
-  Get.put(new CartContentController());
-  return <StandInView title="CartScreen" testID="cart-screen" />;
+import { CartContentController } from '../../controllers/cart_content_controller';
+import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
+import { Get, Nav, tr, useUpdates } from '../../framework';
+import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
+import type { CouponAppliedList } from '../../models/coupon_applied_list';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, sp, w } from '../../utils/scale';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { ShimmerCartContent } from '../../widgets/loader/shimmer_cart_content';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { CartIcon } from './cart_icons';
+import { CartItem } from './cart_item';
+import { ChooseShippingPage } from './choose_shipping_page';
+import { EmptyCartScreen } from './empty_cart_screen';
+
+/** A code can be applied only while the cart has no coupon. */
+export function couponButtonEnabled(applied: CouponAppliedList): boolean {
+  return !applied.data || applied.data.length === 0;
 }
+
+function cartHasLines(record: AddToCartListModel): boolean {
+  return (record.data?.carts?.length ?? 0) > 0;
+}
+
+/** The cart tab. Registers the cart state (the shell's instance when there is one). */
+export function CartScreen(): React.ReactElement {
+  const cartController = Get.put(new CartContentController());
+  const currency = Get.isRegistered(CurrencyConverterController)
+    ? Get.find(CurrencyConverterController)
+    : Get.put(new CurrencyConverterController());
+  return <CartScreenView cartController={cartController} currency={currency} />;
+}
+
+export interface CartScreenViewProps {
+  cartController: CartContentController;
+  currency: CurrencyConverterController;
+}
+
+export const CartScreenView = observer(function CartScreenView({ cartController, currency }: CartScreenViewProps): React.ReactElement {
+  useUpdates(cartController);
+  // The code field keeps its text for as long as the tab lives.
+  const [couponController] = useState(() => new TextEditingController());
+  if (cartController.isLoading) return <ShimmerCartContent />;
+  const record = cartController.addToCartListModel;
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <View style={[styles.appBar, { height: h(56) }]}>
+        <Text style={AppThemeData.headerTextStyle_16} testID="cart-title">
+          {tr('myCart')}
+        </Text>
+      </View>
+      {cartHasLines(record) ? (
+        <View style={styles.body}>
+          <FlatList
+            style={styles.lines}
+            testID="cart-lines"
+            data={record.data?.carts ?? []}
+            keyExtractor={(line, index) => `${line.id}-${index}`}
+            renderItem={({ item }) => <CartItem cart={item} cartController={cartController} currency={currency} />}
+          />
+          <CouponTile cartController={cartController} couponController={couponController} />
+          <View style={{ height: h(10) }} />
+          <SummaryCard record={record} currency={currency} />
+        </View>
+      ) : (
+        <EmptyCartScreen />
+      )}
+    </View>
+  );
+});
+
+const CouponTile = observer(function CouponTile({
+  cartController,
+  couponController,
+}: {
+  cartController: CartContentController;
+  couponController: TextEditingController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const [expanded, setExpanded] = useState(false);
+  const applied = cartController.appliedCouponList;
+  const enabled = couponButtonEnabled(applied);
+  return (
+    <View style={[styles.card, { borderRadius: r(10) }]} testID="coupon-tile">
+      <Pressable
+        testID="coupon-tile-toggle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={[styles.tileHeader, { paddingHorizontal: w(15), paddingVertical: h(12) }]}
+      >
+        <Text style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyleTab}>{tr('couponApply')}</Text>
+        <CartIcon name={expanded ? 'collapse' : 'expand'} size={r(20)} color="#333333" />
+      </Pressable>
+      {expanded ? (
+        <View>
+          <FlatList
+            horizontal
+            testID="coupon-chips"
+            style={{ height: h(60), marginHorizontal: w(15) }}
+            data={applied.data ?? []}
+            keyExtractor={(coupon, index) => `${coupon.couponId}-${index}`}
+            renderItem={({ item }) => (
+              <View
+                testID={`coupon-chip-${item.couponId}`}
+                style={[styles.chip, { height: h(50), paddingLeft: w(10), paddingRight: w(6), borderWidth: w(1), borderRadius: r(5) }]}
+              >
+                <Pressable
+                  testID={`coupon-chip-remove-${item.couponId}`}
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  style={styles.chipClose}
+                  onPress={() => void cartController.postDeleteCoupon(String(item.couponId))}
+                >
+                  <CartIcon name="close" size={10} color="#F44336" />
+                </Pressable>
+                <Text style={[styles.chipTitle, { fontSize: sp(mobile ? 12 : 9) }]} testID={`coupon-chip-title-${item.couponId}`}>
+                  {item.title ?? ''}
+                </Text>
+                <Text style={mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab}>
+                  {item.discount === null || item.discount === undefined ? '' : String(item.discount)}
+                </Text>
+              </View>
+            )}
+          />
+          <View style={{ height: h(10) }} />
+          <TextInput
+            testID="coupon-field"
+            value={couponController.text}
+            onChangeText={(text) => couponController.setText(text)}
+            placeholder={cartController.couponHintText}
+            placeholderTextColor="#999999"
+            keyboardType="default"
+            returnKeyType="next"
+            style={[styles.couponField, { height: h(48), marginHorizontal: h(15), borderRadius: r(10), paddingHorizontal: w(10) }]}
+          />
+          <View style={{ height: h(15) }} />
+          <View style={[styles.applyRow, { paddingHorizontal: w(15) }]}>
+            <Pressable
+              testID="coupon-apply"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !enabled, busy: cartController.isAplyingCoupon }}
+              disabled={!enabled}
+              onPress={() => void cartController.applyCouponCode(couponController.text)}
+              style={[styles.applyButton, { height: h(30), borderRadius: r(5), paddingHorizontal: w(16) }, enabled ? null : styles.disabled]}
+            >
+              {cartController.isAplyingCoupon ? (
+                <ActivityIndicator testID="coupon-apply-spinner" size="small" color="#FFFFFF" style={{ width: w(15), height: h(15) }} />
+              ) : (
+                <Text style={[styles.applyText, { fontSize: sp(mobile ? 12 : 9) }]}>{tr('apply')}</Text>
+              )}
+            </Pressable>
+          </View>
+          <View style={{ height: h(15) }} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const SUMMARY_ROWS = [
+  { label: 'subTotal', field: 'formattedSubTotal', testID: 'cart-subtotal' },
+  { label: 'discount', field: 'formattedDiscount', testID: 'cart-discount' },
+  { label: 'deliveryCharge', field: 'formattedShippingCost', testID: 'cart-delivery' },
+  { label: 'tax', field: 'formattedTax', testID: 'cart-tax' },
+] as const;
+
+const SummaryCard = observer(function SummaryCard({
+  record,
+  currency,
+}: {
+  record: AddToCartListModel;
+  currency: CurrencyConverterController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const calculations = record.data?.calculations;
+  const labelStyle = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  // An amount the record lacks shows as an empty text.
+  const amount = (value: string | null | undefined) => currency.convertCurrency(value);
+  const row = (label: string, value: string | null | undefined, testID: string) => (
+    <View style={[styles.summaryRow, { paddingVertical: h(4) }]} key={testID}>
+      <Text style={labelStyle}>{tr(label)}</Text>
+      <Text style={AppThemeData.priceTextStyle_14} testID={testID}>
+        {amount(value)}
+      </Text>
+    </View>
+  );
+  return (
+    <View
+      style={[styles.card, { borderRadius: r(10), padding: r(10), marginHorizontal: w(15), marginBottom: h(15) }]}
+      testID="cart-summary"
+    >
+      {SUMMARY_ROWS.map((item) => row(item.label, calculations?.[item.field], item.testID))}
+      <View style={styles.divider} />
+      {row('total', calculations?.formattedTotal, 'cart-total')}
+      <View style={{ height: h(10) }} />
+      <Pressable
+        testID="cart-proceed"
+        accessibilityRole="button"
+        style={{ padding: r(5) }}
+        // The page gets the record drawn now; later loads leave its copy as it is.
+        onPress={() => Nav.to(() => <ChooseShippingPage addToCartListModel={record} />)}
+      >
+        <ButtonWidget buttonText="Escolher o Frete" testID="cart-proceed-button" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  appBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 1 },
+  body: { flex: 1 },
+  lines: { flex: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: { justifyContent: 'center', borderColor: '#EEEEEE', marginRight: 8 },
+  chipClose: { alignSelf: 'flex-start', marginLeft: 90 },
+  chipTitle: { color: '#000000', fontFamily: 'Poppins' },
+  couponField: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  applyRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  applyButton: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', minWidth: 70 },
+  applyText: { color: '#FFFFFF', fontFamily: 'Poppins' },
+  disabled: { opacity: 0.4 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+});

@@ -1,15 +1,206 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../controllers/details_page_controller';
-import { HomeScreenController } from '../../controllers/home_screen_controller';
-import { Get } from '../../framework';
-import { StandInView } from '../stand_in_view';
+import { hasSections, HomeScreenController } from '../../controllers/home_screen_controller';
+import { Get, Nav, tr } from '../../framework';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, w } from '../../utils/scale';
+import { AppIcon } from '../../widgets/app_icons';
+import { ShimmerHomeContent } from '../../widgets/loader/shimmer_home_content';
+import { DrawerScreen } from '../drawer/drawer_screen';
+import { categoryCheck } from './home_rows';
+import { SellerPanelCard } from './seller_panel_card';
 
-// Stand-in until this screen is built.
-export function HomeScreenContent(): React.ReactElement {
-  Get.find(DashboardController);
-  Get.find(CartContentController);
-  Get.find(HomeScreenController);
-  if (!Get.isRegistered(DetailsPageController)) Get.lazyPut(DetailsPageController, () => new DetailsPageController());
-  return <StandInView title="HomeScreenContent" testID="home-screen-content" />;
+/** How long the first display waits for the cart's first answer before it shows the home sections anyway. */
+export const CART_WAIT_MS = 4000;
+
+export interface HomeScreenViewProps {
+  dashboardController: DashboardController;
+  cartContentController: CartContentController;
+  homeScreenController: HomeScreenController;
 }
+
+/** The home tab. Built anew at each rebuild of the shell; the controllers it finds are the shell's. */
+export function HomeScreenContent(): React.ReactElement {
+  const dashboardController = Get.find(DashboardController);
+  const cartContentController = Get.find(CartContentController);
+  const homeScreenController = Get.find(HomeScreenController);
+  // The product page's controller when the page makes none of its own; re-created after each delete.
+  Get.lazyPut(DetailsPageController, () => new DetailsPageController());
+  return (
+    <HomeScreenView
+      dashboardController={dashboardController}
+      cartContentController={cartContentController}
+      homeScreenController={homeScreenController}
+    />
+  );
+}
+
+function MenuIcon({ color }: { color: string }): React.ReactElement {
+  return (
+    <Svg width={h(20)} height={h(20)} viewBox="0 0 20 20">
+      <Path d="M2 4 H18 M2 10 H18 M2 16 H12" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function SearchIcon(): React.ReactElement {
+  return (
+    <Svg width={w(18)} height={w(18)} viewBox="0 0 18 18">
+      <Circle cx={7.5} cy={7.5} r={5.5} stroke="#999999" strokeWidth={1.6} fill="none" />
+      <Path d="M11.5 11.5 L16 16" stroke="#999999" strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** Waits for the cart's first answer, but not for ever: a failed cart request must not hold the page. */
+function useCartWaitOver(): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOver(true), CART_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return over;
+}
+
+function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
+  const mobile = useIsMobile();
+  return (
+    <View style={[styles.appBar, { height: mobile ? h(56) : h(60), paddingRight: w(15) }]} testID="home-app-bar">
+      <Pressable
+        onPress={onMenu}
+        style={[styles.menu, { width: mobile ? w(48) : w(40) }]}
+        accessibilityLabel="Open navigation menu"
+        accessibilityRole="button"
+        testID="home-drawer-button"
+      >
+        <MenuIcon color="#FFFFFF" />
+      </Pressable>
+      <Pressable
+        onPress={() => Nav.toNamed('/searchProduct')}
+        style={[styles.search, { height: h(35), borderRadius: r(6), paddingHorizontal: w(10), gap: w(8) }]}
+        testID="home-search-box"
+        accessibilityRole="search"
+      >
+        <SearchIcon />
+        <View style={styles.divider} />
+        <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab} numberOfLines={1}>
+          {tr('searchProduct')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeErrorView({ onRetry }: { onRetry: () => void }): React.ReactElement {
+  return (
+    <View style={styles.centre} testID="home-error">
+      <Text style={styles.errorText} testID="home-error-message">
+        {tr('somethingWentWrong')}
+      </Text>
+      <Pressable onPress={onRetry} style={styles.retry} testID="home-retry" accessibilityRole="button">
+        <AppIcon name="refresh" size={28} color="#333333" />
+      </Pressable>
+    </View>
+  );
+}
+
+const SectionItem = observer(function SectionItem({
+  controller,
+  index,
+}: {
+  controller: HomeScreenController;
+  index: number;
+}): React.ReactElement | null {
+  // Reads the record again, so the item follows a new answer.
+  void controller.homeDataModel;
+  return <View testID={`home-section-${index}`}>{categoryCheck(controller, index)}</View>;
+});
+
+export const HomeScreenView = observer(function HomeScreenView({
+  dashboardController,
+  cartContentController,
+  homeScreenController: controller,
+}: HomeScreenViewProps): React.ReactElement {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const cartWaitOver = useCartWaitOver();
+  const model = controller.homeDataModel;
+  const cartReady = cartContentController.addToCartListModel?.data != null || cartWaitOver;
+
+  if (!hasSections(model)) {
+    if (controller.loadFailed) return <HomeErrorView onRetry={() => void controller.getHomeScreenData()} />;
+    return <ShimmerHomeContent />;
+  }
+  if (!cartReady) return <ShimmerHomeContent />;
+
+  const sections = model.data ?? [];
+  const isSeller = dashboardController.userDataModel?.data?.userType === 'seller';
+  const items = Array.from({ length: sections.length + 1 }, (_, i) => i);
+
+  return (
+    <View style={styles.page} testID="home-screen-content">
+      <HomeAppBar
+        onMenu={() => {
+          setDrawerOpen(true);
+          controller.isVisibleUpdate();
+        }}
+      />
+      {controller.isLoading ? (
+        <View style={styles.page} testID="home-body-placeholder">
+          <ShimmerHomeContent />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.page}
+          data={items}
+          bounces
+          keyExtractor={(item) => String(item)}
+          initialNumToRender={8}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void controller.getHomeDataFromServer()} testID="home-refresh" />
+          }
+          renderItem={({ item }) =>
+            item === 0 ? (isSeller ? <SellerPanelCard /> : null) : <SectionItem controller={controller} index={item - 1} />
+          }
+          testID="home-section-list"
+        />
+      )}
+      {drawerOpen ? (
+        <View style={StyleSheet.absoluteFill} testID="home-drawer">
+          <Pressable style={styles.backdrop} onPress={() => setDrawerOpen(false)} testID="home-drawer-backdrop" />
+          <View style={styles.drawer}>
+            <DrawerScreen onClose={() => setDrawerOpen(false)} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#FFFFFF' },
+  errorText: { color: '#333333', fontSize: 14 },
+  retry: { padding: 10 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#333333' },
+  menu: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    elevation: 1,
+  },
+  divider: { width: 1, height: '50%', backgroundColor: '#DDDDDD' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+});

@@ -250,7 +250,7 @@ export function GridPage({ layout, inset, background = 'transparent', renderItem
 
 /** One column of a list row's panel: boxes left-aligned, the free height spread as given. */
 export interface PanelColumn {
-  boxes: ReadonlyArray<{ h: number; w: number }>;
+  boxes: readonly { h: number; w: number }[];
   spread: 'space-evenly' | 'space-around';
 }
 
@@ -349,6 +349,6 @@ export function AppBar({ background = 'transparent', leading, title, action }: A
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  appBarTitle: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   appBarLeading: { minWidth: APP_BAR_HEIGHT, alignItems: 'flex-start', justifyContent: 'center' },
 });

@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { Shimmer } from './shimmer';
 import { Box, Card, Gap, GridPage, insets, PAGE_BACKGROUND } from './shimmer_blocks';
 import type { GridLayout, Insets } from './shimmer_blocks';
@@ -102,9 +100,4 @@ export function ShimmerGridPage({ name, testID }: { name: GridPageName; testID: 
       renderItem={(index) => <Item key={index} />}
     />
   );
-}
-
-/** Keeps a lone card to its cell the way a grid cell would. */
-export function Cell({ children }: { children: React.ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -7,6 +7,7 @@ import { ForgotPasswordController } from '../../../controllers/forgot_password_c
 import { PhoneAuthController } from '../../../controllers/phone_auth_controller';
 import { Get, Nav, pageStack, Toasts } from '../../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import type { JsonObject } from '../../../platform/key_value_store';
 import { installFakeFetch } from '../../../servers/testing';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { ForgetPasswordScreen } from '../forget_password_screen';
@@ -18,10 +19,10 @@ import { SetNewPasswordScreen } from '../set_new_password_screen';
 import { SignupScreen } from '../signup_screen';
 
 jest.mock('../../dashboard/dashboard_screen', () => ({
-  DashboardScreen: () => require('react').createElement('View'),
+  DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
 }));
 jest.mock('../../profile/register_selling_screen', () => ({
-  RegisterSellingScreen: () => require('react').createElement('View'),
+  RegisterSellingScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
 }));
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
@@ -70,6 +71,9 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  // Unmounted before the framework's reset, which would re-render the pages' texts.
+  afterEach(cleanup);
+
   function login(argument?: string): AuthController {
     const controller = Get.put(new AuthController());
     showPage('/logIn', () => LoginScreen(), argument);
@@ -138,7 +142,7 @@ describe('LoginScreen', () => {
     expect(names()).toEqual(expected);
   });
 
-  it.each([
+  it.each<[string, JsonObject | null, boolean, string[]]>([
     ['no configuration, not iOS', null, false, []],
     ['the phone add-on', OTP_CONFIG, false, ['login-phone-button']],
     ['iOS with the phone add-on', OTP_CONFIG, true, ['login-apple-button', 'login-phone-button']],
@@ -158,6 +162,9 @@ describe('LoginScreen', () => {
 });
 
 describe('SignupScreen', () => {
+  // Unmounted before the framework's reset, which would re-render the pages' texts.
+  afterEach(cleanup);
+
   it('sends the five fields as typed and stays', async () => {
     const controller = Get.put(new AuthController());
     showPage('/signUp', () => SignupScreen({ authController: controller }));
@@ -203,6 +210,9 @@ describe('SignupScreen', () => {
 });
 
 describe('phone pages', () => {
+  // Unmounted before the framework's reset, which would re-render the pages' texts.
+  afterEach(cleanup);
+
   it.each([
     ['untouched picker', null, '11 98765-4321', '+5511 98765-4321'],
     ['another country', 'PT', '912345678', '+351912345678'],
@@ -256,6 +266,9 @@ describe('phone pages', () => {
 });
 
 describe('password reset pages', () => {
+  // Unmounted before the framework's reset, which would re-render the pages' texts.
+  afterEach(cleanup);
+
   it('send, then next with the e-mail as it stands', async () => {
     showPage('/forgetPassword', () => ForgetPasswordScreen());
     expect(screen.queryByTestId('forget-password-code-input')).toBeNull();

@@ -1,9 +1,292 @@
-import { DetailsPageController } from '../../../controllers/details_page_controller';
-import { Get } from '../../../framework';
-import { StandInView } from '../../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Stand-in until this screen is built.
-export function DetailsPage(): React.ReactElement {
-  Get.put(new DetailsPageController());
-  return <StandInView title="DetailsPage" testID="details-page" />;
+import { CartContentController } from '../../../controllers/cart_content_controller';
+import { ColorSelectionController } from '../../../controllers/color_selection_controller';
+import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import { DashboardController } from '../../../controllers/dashboard_controller';
+import { DetailsPageController } from '../../../controllers/details_page_controller';
+import { HomeScreenController } from '../../../controllers/home_screen_controller';
+import { LocalDataHelper } from '../../../data/local_data_helper';
+import { Get, Nav, tr, useUpdates } from '../../../framework';
+import type { ProductDetailsData } from '../../../models/product_details_model';
+import { AppThemeData } from '../../../utils/app_theme_data';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, sp, w } from '../../../utils/scale';
+import { ButtonWidget } from '../../../widgets/button_widget';
+import { ShimmerDetailsPage } from '../../../widgets/loader/shimmer_details_page';
+import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
+import { Badge } from '../../../widgets/product_card_widgets/card_parts';
+import { discountBadgeText, priceRow, type PriceRow } from '../../../widgets/product_card_widgets/card_rules';
+import { BackIcon, CallIcon, StarIcon } from './details_icons';
+import { SpecialDiscountCountdown } from './details_countdown';
+import { BottomBar, QuantityStepper, VariantBlock, WholesaleTable } from './purchase_area';
+
+export interface DetailsPageControllers {
+  currencyConverterController: CurrencyConverterController;
+  cartContentController: CartContentController;
+  homeScreenController: HomeScreenController;
+  dashboardController: DashboardController;
+  detailsPageController: DetailsPageController;
+  colorSelectionController: ColorSelectionController;
+  productId: string | null;
 }
+
+let pageSerial = 0;
+
+/** The product page of the route "/detailsPage": registers its controllers and starts the load. */
+export function DetailsPage(): React.ReactElement {
+  const currencyConverterController = Get.find(CurrencyConverterController);
+  // Opened without the shell (a link straight to the page), the cart state is made here.
+  const cartContentController = Get.isRegistered(CartContentController)
+    ? Get.find(CartContentController)
+    : Get.put(new CartContentController());
+  const homeScreenController = Get.put(new HomeScreenController());
+  const dashboardController = Get.put(new DashboardController());
+  const productId = Nav.parameters.productId ?? null;
+  // A page of its own key: a product opened from another product's page must not take over its state.
+  pageSerial += 1;
+  const tag = `detailsPage#${pageSerial}`;
+  const detailsPageController = Get.put(new DetailsPageController({ productId, tag }), { tag });
+  const colorSelectionController = Get.put(new ColorSelectionController(), { tag });
+  return (
+    <DetailsPageView
+      currencyConverterController={currencyConverterController}
+      cartContentController={cartContentController}
+      homeScreenController={homeScreenController}
+      dashboardController={dashboardController}
+      detailsPageController={detailsPageController}
+      colorSelectionController={colorSelectionController}
+      productId={productId}
+    />
+  );
+}
+
+function refundAvailable(): boolean {
+  try {
+    return new LocalDataHelper().isRefundAddonAvailable();
+  } catch {
+    // No configuration stored: no add-on.
+    return false;
+  }
+}
+
+function RefundLine(): React.ReactElement {
+  const helper = new LocalDataHelper();
+  let title = '';
+  let subTitle = '';
+  let icon = '';
+  try {
+    const data = helper.getRefundAddon()?.data;
+    title = data?.title ?? '';
+    subTitle = data?.subTitle ?? '';
+    icon = helper.getRefundIconUrl();
+  } catch {
+    // shown empty
+  }
+  return (
+    <View style={[styles.bordered, styles.refund, { padding: w(8), gap: w(10) }]} testID="details-refund">
+      <View style={{ width: w(44), height: w(44) }}>
+        <NetworkImageCheckerWidget image={icon} testID="details-refund-icon" style={{ width: w(44), height: w(44) }} />
+      </View>
+      <View style={styles.flex}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={AppThemeData.headerTextStyle_14} testID="details-refund-title">
+          {title}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={AppThemeData.hintTextStyle_13} testID="details-refund-subtitle">
+          {subTitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const PhoneLine = observer(function PhoneLine({ controller, phone }: { controller: DetailsPageController; phone: string }): React.ReactElement {
+  return (
+    <View style={[styles.bordered, styles.phone, { padding: w(8), gap: w(10) }]}>
+      <CallIcon size={w(32)} />
+      <Pressable onPress={() => controller.isObsecureUpdate()} testID="details-phone-toggle" accessibilityRole="button">
+        <Text style={AppThemeData.detailsScreenPhoneNumber} testID="details-phone">
+          {controller.isPhoneObscured ? 'XXXXXXXXXXX' : phone}
+        </Text>
+        <Text style={AppThemeData.detailsScreenPhoneNumberShow}>{tr('clickHereToSeePhone')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function PriceLine({ row, mobile }: { row: PriceRow; mobile: boolean }): React.ReactElement {
+  return (
+    <View style={[styles.priceRow, { gap: w(5) }]}>
+      <Text style={AppThemeData.detailsScreenTotalPrice} testID="details-price">
+        {row.current}
+      </Text>
+      {row.old !== null ? (
+        <Text style={[styles.struck, { fontSize: sp(mobile ? 14 : 11) }]} testID="details-old-price">
+          {row.old}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const ImageArea = observer(function ImageArea({
+  data,
+  controller,
+  badge,
+}: {
+  data: ProductDetailsData;
+  controller: DetailsPageController;
+  badge: string | null;
+}): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const images = data.images ?? [];
+  return (
+    <View style={{ height: h(200) }} testID="details-images">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(event) => controller.itemCounterUpdate(Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width)))}
+        onScroll={(event) => {
+          // The web build reports no momentum end; the nearest page is taken on each scroll.
+          const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+          if (page !== controller.imageIndex) controller.itemCounterUpdate(page);
+        }}
+        scrollEventThrottle={64}
+        testID="details-image-pager"
+      >
+        {images.map((uri, index) => (
+          <View key={index} style={{ width, paddingHorizontal: w(15) }}>
+            <Image source={{ uri }} style={[styles.flex, { borderRadius: r(15) }]} contentFit="cover" testID={`details-image-${index}`} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.badges, { left: w(20), top: h(8), gap: w(5) }]}>
+        {badge !== null ? <Badge text={badge} style={AppThemeData.todayDealNewStyle} testID="details-discount-badge" /> : null}
+        {data.currentStock === 0 ? <Badge text={tr('unavailable')} style={AppThemeData.todayDealNewStyle} testID="details-unavailable-badge" /> : null}
+      </View>
+      <View style={[styles.counter, { left: w(20), bottom: h(8), borderRadius: r(4), paddingHorizontal: w(6) }]}>
+        <Text style={AppThemeData.qsTextStyle_12} testID="details-image-counter">
+          {`${controller.imageIndex + 1}/${images.length}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function DetailsBody({ props, data }: { props: DetailsPageControllers; data: ProductDetailsData }): React.ReactElement {
+  const mobile = useIsMobile();
+  const { detailsPageController: controller, currencyConverterController: converter, homeScreenController: home } = props;
+  const format = {
+    convert: (amount: string | null) => (amount === null ? '' : converter.convertCurrency(amount)),
+    trimZeros: (text: string) => home.removeTrailingZeros(text),
+  };
+  const badge = discountBadgeText(data, format);
+  const classified = data.isClassified === true;
+  const catalogue = data.isCatalog === true;
+  return (
+    <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: h(20) }} testID="details-scroll">
+      <ImageArea data={data} controller={controller} badge={badge} />
+      <View style={{ height: h(20) }} />
+      <SpecialDiscountCountdown end={data.specialDiscountEnd} />
+      <View style={{ height: h(20) }} />
+      <View style={[styles.mainCard, { marginHorizontal: w(15), padding: w(12), borderRadius: r(10) }]}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[AppThemeData.headerTextStyle_16, styles.flex]} testID="details-title">
+            {data.title ?? ''}
+          </Text>
+          <View style={[styles.rating, { height: h(mobile ? 18 : 28), width: w(mobile ? 40 : 60) }]}>
+            <StarIcon size={15} />
+            <Text style={AppThemeData.reatingTextStyle_12} testID="details-rating">
+              {data.rating === null || data.rating === undefined ? '' : String(data.rating)}
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: h(13) }} />
+        {classified ? (
+          <PhoneLine controller={controller} phone={data.classifiedContactInfo?.phone ?? ''} />
+        ) : (
+          <View style={styles.priceLine}>
+            <PriceLine row={priceRow(data, format)} mobile={mobile} />
+            {catalogue ? null : <QuantityStepper controller={controller} />}
+          </View>
+        )}
+        <View style={{ height: h(20) }} />
+        {data.hasVariant === true ? (
+          <>
+            <View style={{ height: h(10) }} />
+            <VariantBlock data={data} choice={props.colorSelectionController} />
+          </>
+        ) : null}
+        {refundAvailable() ? (
+          <>
+            <RefundLine />
+            <View style={{ height: h(10) }} />
+          </>
+        ) : null}
+        {data.isWholesale === true ? (
+          <>
+            <WholesaleTable data={data} />
+            <View style={{ height: h(10) }} />
+          </>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+export const DetailsPageView = observer(function DetailsPageView(props: DetailsPageControllers): React.ReactElement {
+  const controller = props.detailsPageController;
+  useUpdates(controller);
+  const data = controller.productDetail.data;
+  if (controller.isLoading || !data) {
+    return (
+      <View style={styles.loading} testID="details-loading">
+        <ShimmerDetailsPage />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="details-page">
+      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(10) }]}>
+        <Pressable onPress={() => Nav.back()} style={{ padding: w(6) }} testID="details-back" accessibilityRole="button">
+          <BackIcon size={w(22)} />
+        </Pressable>
+      </View>
+      <DetailsBody props={props} data={data} />
+      {data.isClassified === true ? null : data.isCatalog === true ? (
+        <View style={{ margin: w(15) }} testID="details-learn-more">
+          <ButtonWidget buttonText={tr('learnMore')} />
+        </View>
+      ) : (
+        <BottomBar controller={controller} converter={props.currencyConverterController} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  loading: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  flex: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  badges: { position: 'absolute', flexDirection: 'row' },
+  counter: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  mainCard: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    elevation: 1,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  rating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 3, borderRadius: 4, backgroundColor: '#FFF6E0' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  struck: { textDecorationLine: 'line-through', fontFamily: 'Poppins', color: '#999999' },
+  bordered: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5, backgroundColor: '#FFFFFF' },
+  refund: { flexDirection: 'row', alignItems: 'center' },
+  phone: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Dimensions } from 'react-native';
+
+import { CartContentController } from '../../../controllers/cart_content_controller';
+import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import { DashboardController } from '../../../controllers/dashboard_controller';
+import { DetailsPageController } from '../../../controllers/details_page_controller';
+import { HomeScreenController } from '../../../controllers/home_screen_controller';
+import { LocalDataHelper } from '../../../data/local_data_helper';
+import { Get, Nav, Translations } from '../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
+import { HomeDataModel } from '../../../models/home_data_model';
+import { UserDataModel } from '../../../models/user_data_model';
+import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { Repository } from '../../../servers/repository';
+import { CART_WAIT_MS, HomeScreenContent } from '../home_screen_content';
+import { openSellerPanel, webRoot } from '../seller_panel_card';
+
+const deal = (id: number, extra: object = {}) => ({
+  id,
+  title: `Produto ${id}`,
+  image: `https://img.example/${id}.png`,
+  price: '50.00',
+  discount_price: '45.00',
+  special_discount: '0.00',
+  special_discount_type: 'flat',
+  current_stock: 3,
+  is_new: false,
+  reward: 0,
+  ...extra,
+});
+
+const homeJson = {
+  success: true,
+  data: [
+    { section_type: 'today_deals', today_deals: [deal(1), deal(2)] },
+    { section_type: 'benefits', benefits: [] },
+    { section_type: 'Flash_Deals' },
+    { section_type: 'latest_products', latest_products: [deal(3)] },
+    { section_type: 'top_shops', top_shops: [{ id: 77, shop_name: 'Loja Azul', logo: '', banner: '', rating: 4 }] },
+    { section_type: 'latest_products', latest_products: [deal(4)] },
+  ],
+};
+
+let fakes: PlatformFakes;
+let fetchHome: jest.SpyInstance;
+
+interface Options {
+  cached?: object | null;
+  cart?: boolean;
+  user?: object | null;
+  width?: number;
+}
+
+function setUp({ cached = null, cart = true, user = null, width = 375 }: Options = {}) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cached ? HomeDataModel.fromJson(cached) : null);
+  jest.spyOn(LocalDataHelper.prototype, 'saveHomeContent').mockImplementation(() => undefined);
+  const converter = new CurrencyConverterController();
+  converter.convertCurrency = (a) => `R$ ${a}`;
+  Get.put(converter, { permanent: true });
+  const dashboard = Get.put(new DashboardController(), { permanent: true });
+  // on-init read the (empty) store; the signed-in user is given here instead
+  runInAction(() => (dashboard.userDataModel = user ? UserDataModel.fromJson(user) : null));
+  const cartController = Get.put(new CartContentController());
+  if (cart) runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [] } })));
+  const home = Get.put(new HomeScreenController(), { permanent: true });
+  return { home, cartController, view: render(HomeScreenContent()) };
+}
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  fetchHome = jest.spyOn(Repository.prototype, 'getHomeScreenData');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  fakes.restore();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+describe('first display', () => {
+  it('without a cache, shows the placeholder until both the home and the cart answers arrived', async () => {
+    let answer!: (m: HomeDataModel) => void;
+    fetchHome.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { cartController } = setUp({ cart: false });
+    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    expect(screen.queryByTestId('home-app-bar')).toBeNull();
+    await act(async () => answer(HomeDataModel.fromJson(homeJson)));
+    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    act(() => runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: {} }))));
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+  });
+
+  it('with a cache and a loaded cart, shows the cached sections at once and then the server ones', async () => {
+    let answer!: (m: HomeDataModel) => void;
+    fetchHome.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    setUp({ cached: { success: true, data: [{ section_type: 'latest_products', latest_products: [deal(9)] }] } });
+    expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+    expect(screen.getAllByTestId('product-card-9')).toHaveLength(1);
+    await act(async () => answer(HomeDataModel.fromJson(homeJson)));
+    expect(screen.queryByTestId('product-card-9')).toBeNull();
+    expect(screen.getAllByTestId('product-card-1')).toHaveLength(1);
+  });
+
+  it('a cart that never answers holds the page only for a while', async () => {
+    jest.useFakeTimers();
+    fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
+    setUp({ cart: false });
+    await settle();
+    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(CART_WAIT_MS));
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+  });
+
+  it('a failed first load without a cache offers to try again', async () => {
+    fetchHome.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(HomeDataModel.fromJson(homeJson));
+    setUp();
+    await settle();
+    expect(screen.getByTestId('home-error-message')).toHaveTextContent('Algo deu errado');
+    fireEvent.press(screen.getByTestId('home-retry'));
+    await settle();
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+  });
+
+  it('registers the product page controller lazily, without building it', () => {
+    fetchHome.mockReturnValue(new Promise(() => undefined));
+    setUp();
+    expect(Get.isRegistered(DetailsPageController)).toBe(true);
+  });
+});
+
+describe('sections', () => {
+  beforeEach(() => fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson)));
+
+  it('follow the answer, skip what they do not know, and show each section with its own list', async () => {
+    setUp();
+    await settle();
+    expect(screen.getByTestId('home-section-0')).toContainElement(screen.getByTestId('home-row-today_deals'));
+    // "benefits" and a type of another case take no space
+    expect(screen.getByTestId('home-section-1')).toBeEmptyElement();
+    expect(screen.getByTestId('home-section-2')).toBeEmptyElement();
+    expect(screen.getAllByTestId('home-row-latest_products')).toHaveLength(2);
+    expect(screen.getByTestId('home-row-today_deals-title')).toHaveTextContent('Ofertas do dia');
+    expect(screen.getByTestId('today-deal-countdown')).toBeTruthy();
+  });
+
+  it('a product card opens its page; a shop opens its storefront; "more" opens the full list', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    setUp();
+    await settle();
+    fireEvent.press(screen.getByTestId('product-card-2'));
+    expect(toNamed).toHaveBeenLastCalledWith('/detailsPage', { parameters: { productId: '2' } });
+    fireEvent.press(screen.getByTestId('shop-item-77'));
+    expect(toNamed).toHaveBeenLastCalledWith('/shopScreen', { parameters: { shopId: '77' } });
+    fireEvent.press(screen.getByTestId('home-row-today_deals-more'));
+    expect(to).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home-search-box'));
+    expect(toNamed).toHaveBeenLastCalledWith('/searchProduct');
+  });
+
+  it('a failed pull-to-refresh keeps the sections', async () => {
+    const { home } = setUp();
+    await settle();
+    fetchHome.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      await home.getHomeDataFromServer();
+    });
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+    expect(screen.queryByTestId('home-body-placeholder')).toBeNull();
+  });
+
+  it.each([375, 768])('renders at width %d', async (width) => {
+    setUp({ width });
+    await settle();
+    expect(screen.getByTestId('home-row-top_shops')).toBeTruthy();
+    expect(screen.getAllByTestId('product-card-3').length).toBe(1);
+  });
+});
+
+describe('the seller-panel card', () => {
+  beforeEach(() => fetchHome.mockResolvedValue(HomeDataModel.fromJson({ success: true, data: [] })));
+
+  it.each([
+    ['seller', true],
+    ['customer', false],
+    [null, false],
+  ])('user type %s shows it: %s', async (type, shown) => {
+    setUp({ user: type ? { data: { user_type: type, token: 't' } } : null });
+    await settle();
+    expect(!!screen.queryByTestId('seller-panel-card')).toBe(shown);
+  });
+
+  it('opens the web root with a toast', async () => {
+    setUp({ user: { data: { user_type: 'seller', token: 't' } } });
+    await settle();
+    fireEvent.press(screen.getByTestId('seller-panel-card'));
+    await settle();
+    expect(fakes.urlLauncher.launched).toEqual([{ url: webRoot(), mode: 'default' }]);
+  });
+
+  it.each([
+    ['https://shop.example/api', 'https://shop.example/'],
+    ['http://127.0.0.1:8787/shop/api', 'http://127.0.0.1:8787/shop/'],
+  ])('the web root of %s is %s', (root, web) => {
+    expect(webRoot(root)).toBe(web);
+  });
+
+  it('never opens an address that is not http or https', async () => {
+    openSellerPanel('javascript:alert(1)');
+    await settle();
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../framework';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, sp, w } from '../../../utils/scale';
+import { parseEndDateTime, splitRemaining, twoDigits } from '../countdown_time';
+import { useCountdown } from '../today_deal_countdown';
+
+const PARTS = [
+  ['days', 'days'],
+  ['hours', 'hrs'],
+  ['minutes', 'minutes'],
+  ['seconds', 'secs'],
+] as const;
+
+/** Days, hours, minutes and seconds to the end of the special discount; "campaignOver" from then on. */
+export function SpecialDiscountCountdown({ end }: { end: string | null | undefined }): React.ReactElement | null {
+  const mobile = useIsMobile();
+  const endDate = end ? parseEndDateTime(end) : null;
+  const seconds = useCountdown(endDate ? endDate.getTime() : null);
+  // No end, or one that cannot be read: the place stays empty.
+  if (!endDate || seconds === null) return null;
+  const left = splitRemaining(seconds);
+  if (left === null) {
+    return (
+      <Text style={styles.over} testID="details-campaign-over">
+        {tr('campaignOver')}
+      </Text>
+    );
+  }
+  return (
+    <View style={[styles.row, { gap: w(5) }]} testID="details-countdown">
+      {PARTS.map(([part, key]) => (
+        <View key={part} style={[styles.box, { width: w(44), borderRadius: r(4), paddingVertical: h(4) }]}>
+          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`details-countdown-${key}`}>
+            {twoDigits(left[part])}
+          </Text>
+          <Text style={[styles.label, { fontSize: sp(mobile ? 10 : 8) }]}>{tr(key)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: { backgroundColor: '#FDE3E8', alignItems: 'center' },
+  number: { color: '#F51E46', fontFamily: 'Poppins Medium' },
+  label: { color: '#F51E46' },
+  over: { textAlign: 'center', color: '#F51E46' },
+});

@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorSelectionController } from '../../../controllers/color_selection_controller';
+import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import type { DetailsPageController } from '../../../controllers/details_page_controller';
+import { tr } from '../../../framework';
+import type { ColorsData, ProductDetailsData } from '../../../models/product_details_model';
+import { AppThemeData } from '../../../utils/app_theme_data';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, sp, w } from '../../../utils/scale';
+import { WholesaleDataWidget } from '../../../widgets/wholesale_data_widget/wholesale_data_widget';
+import { BagIcon, CheckIcon, MinusIcon, PlusIcon } from './details_icons';
+
+const CHOSEN_RED = '#F51E46';
+const GREY = '#808080';
+const LIGHT_GREY = '#E0E0E0';
+
+/** "FF0000" as a CSS colour; anything but six hex digits gives no colour. */
+export function swatchColor(hexCode: string | null | undefined): string | null {
+  return typeof hexCode === 'string' && /^[0-9a-fA-F]{6}$/.test(hexCode) ? `#${hexCode.toUpperCase()}` : null;
+}
+
+function useScaleIn(value: number): Animated.Value {
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    scale.setValue(0.5);
+    Animated.timing(scale, { toValue: 1, duration: 500, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [scale, value]);
+  return scale;
+}
+
+export const QuantityStepper = observer(function QuantityStepper({ controller }: { controller: DetailsPageController }): React.ReactElement {
+  const mobile = useIsMobile();
+  const quantity = controller.productQuantity;
+  const scale = useScaleIn(quantity);
+  const box = [styles.stepBox, { width: w(23), height: w(23), borderRadius: r(3) }];
+  return (
+    <View style={[styles.stepper, { width: w(75) }]} testID="details-quantity">
+      <Pressable style={box} onPress={() => controller.decrementProductQuantity()} testID="details-qty-minus" accessibilityRole="button">
+        <MinusIcon size={w(16)} />
+      </Pressable>
+      <Animated.Text
+        style={[mobile ? AppThemeData.priceTextStyle_14 : { fontSize: sp(13), fontFamily: 'Poppins' }, { transform: [{ scale }] }]}
+        testID="details-qty-value"
+      >
+        {String(quantity)}
+      </Animated.Text>
+      <Pressable style={box} onPress={() => controller.incrementProductQuantity()} testID="details-qty-plus" accessibilityRole="button">
+        <PlusIcon size={w(16)} />
+      </Pressable>
+    </View>
+  );
+});
+
+const ColorSwatch = observer(function ColorSwatch({
+  color,
+  position,
+  choice,
+}: {
+  color: ColorsData;
+  position: number;
+  choice: ColorSelectionController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const fill = swatchColor(color.hexCode) ?? 'transparent';
+  const white = fill === '#FFFFFF';
+  const chosen = choice.selectedColorIndex === position;
+  return (
+    <Pressable
+      onPress={() => choice.changeColorSelection(String(color.id ?? ''), String(color.name ?? ''), position)}
+      style={[styles.swatchFrame, { borderColor: white || fill === 'transparent' ? GREY : fill, borderRadius: r(5), padding: w(4), marginRight: w(10) }]}
+      testID={`details-color-${position}`}
+      accessibilityRole="button"
+      accessibilityLabel={color.name ?? undefined}
+      accessibilityState={{ selected: chosen }}
+    >
+      <View style={[styles.swatchFill, { backgroundColor: fill, height: h(28) - w(10), width: w(mobile ? 25 : 18), borderRadius: r(5) }]}>
+        {chosen ? (
+          <View style={{ padding: w(3) }} testID={`details-color-${position}-check`}>
+            <CheckIcon size={w(mobile ? 16 : 12)} color={white ? GREY : '#FFFFFF'} />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const ValueChip = observer(function ValueChip({
+  attr,
+  position,
+  valueId,
+  value,
+  choice,
+}: {
+  attr: number;
+  position: number;
+  valueId: number | null;
+  value: string;
+  choice: ColorSelectionController;
+}): React.ReactElement {
+  const chosen = choice.selectedAttrIndexes[attr] === position;
+  return (
+    <Pressable
+      onPress={() => {
+        choice.changeAttrSelection(attr, position);
+        choice.insertAttrNameToList(attr, value);
+        choice.insertAttrIdToList(String(valueId ?? ''), attr);
+      }}
+      style={[
+        styles.chip,
+        { height: h(24), borderRadius: r(3), paddingHorizontal: w(8), marginRight: w(8), borderColor: chosen ? CHOSEN_RED : LIGHT_GREY },
+      ]}
+      testID={`details-attr-${attr}-value-${position}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+    >
+      <Text style={[styles.chipText, chosen ? { color: CHOSEN_RED } : null]} testID={`details-attr-${attr}-value-${position}-text`}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function VariantBlock({ data, choice }: { data: ProductDetailsData; choice: ColorSelectionController }): React.ReactElement {
+  const colors = data.colors ?? [];
+  const attributes = data.attributes ?? [];
+  return (
+    <View style={[styles.card, { padding: w(10) }]} testID="details-variants">
+      <Text style={AppThemeData.headerTextStyle_14}>{`${tr('color')}:`}</Text>
+      <View style={{ height: h(5) }} />
+      <FlatList
+        horizontal
+        data={colors}
+        style={{ height: h(35) }}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_c, index) => String(index)}
+        renderItem={({ item, index }) => <ColorSwatch color={item} position={index} choice={choice} />}
+        testID="details-colors"
+      />
+      <View style={{ height: h(8) }} />
+      {attributes.map((attribute, a) => (
+        <View key={a} style={[styles.card, { padding: w(8), marginBottom: h(8) }]} testID={`details-attr-${a}`}>
+          <Text style={AppThemeData.headerTextStyle_14}>{`${attribute.title ?? ''}:`}</Text>
+          <View style={{ height: h(5) }} />
+          <FlatList
+            horizontal
+            data={attribute.attributeValue ?? []}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingRight: w(15) }}
+            keyExtractor={(_v, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <ValueChip attr={a} position={index} valueId={item.id} value={item.value ?? ''} choice={choice} />
+            )}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function WholesaleTable({ data }: { data: ProductDetailsData }): React.ReactElement {
+  return (
+    <View style={[styles.card, { padding: w(10) }]} testID="details-wholesale-table">
+      <View style={styles.tableHeader}>
+        {['minQtn', 'maxQtn', 'price'].map((key) => (
+          <Text key={key} style={styles.headerCell}>
+            {tr(key)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      {(data.wholesalePrices ?? []).map((tier, index) => (
+        <WholesaleDataWidget key={index} wholesalePrice={tier} testID={`wholesale-row-${index}`} />
+      ))}
+    </View>
+  );
+}
+
+export const BottomBar = observer(function BottomBar({
+  controller,
+  converter,
+}: {
+  controller: DetailsPageController;
+  converter: CurrencyConverterController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const half = [styles.half, { height: h(48), borderRadius: r(10) }];
+  return (
+    <View style={[styles.bottomBar, { margin: w(15), gap: w(15) }]} testID="details-bottom-bar">
+      <View style={[half, styles.totalBox]} testID="details-total">
+        <Text style={mobile ? AppThemeData.detailsScreenTotal : AppThemeData.detailsScreenTotalTab}>{`${tr('total')}: `}</Text>
+        <Text style={mobile ? AppThemeData.detailsScreenTotalPrice : AppThemeData.detailsScreenTotalPriceTab} testID="details-total-price">
+          {converter.convertCurrency(String(controller.totalPrice))}
+        </Text>
+      </View>
+      <Pressable style={[half, styles.addBox, { gap: w(8) }]} onPress={() => controller.addToCart()} testID="details-add-to-cart" accessibilityRole="button">
+        <BagIcon size={w(18)} />
+        <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>{tr('addToCart')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepBox: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 5 },
+  swatchFrame: { borderWidth: 1 },
+  swatchFill: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#999999',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chipText: { color: '#333333', fontSize: 12 },
+  tableHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  headerCell: { flex: 1, textAlign: 'center', color: '#333333', fontSize: 13, fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  bottomBar: { flexDirection: 'row' },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  totalBox: { borderWidth: 1, borderColor: '#333333' },
+  addBox: { backgroundColor: '#333333' },
+});

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { tr } from '../../framework';
+import { isWebAddress, urlLauncher } from '../../platform/url_launcher';
+import { appSettings } from '../../utils/app_settings';
+import { h, r, sp, w } from '../../utils/scale';
+import { showErrorToast, showShortToast } from '../../utils/validators';
+
+/** The seller panel's address: the API root with every "api" taken out. */
+export function webRoot(apiRoot: string = appSettings().apiRoot): string {
+  return apiRoot.split('api').join('');
+}
+
+/** Opens the seller panel in the browser; only an http or https address is ever handed on. */
+export function openSellerPanel(root: string = webRoot()): void {
+  showShortToast('Redirecionando para o Painel');
+  if (!isWebAddress(root)) {
+    showErrorToast(tr('somethingWentWrong'));
+    return;
+  }
+  urlLauncher.launch(root, 'default').catch(() => undefined);
+}
+
+/** The dark card above the home sections that signed-in sellers see. */
+export function SellerPanelCard(): React.ReactElement {
+  return (
+    <Pressable
+      onPress={() => openSellerPanel()}
+      style={[styles.card, { margin: w(8), borderRadius: r(10), padding: w(16), gap: h(10) }]}
+      testID="seller-panel-card"
+      accessibilityRole="button"
+    >
+      <Text style={[styles.heading, { fontSize: sp(18) }]}>Painel do Vendedor</Text>
+      <Text style={styles.body}>
+        Entre no painel para cadastrar seus produtos e começar a vender, aproveite e gerencie as informações da sua loja!
+      </Text>
+      <Text style={styles.link}>Ir para o Painel</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'rgba(0,0,0,0.87)', alignItems: 'flex-start' },
+  heading: { color: '#FFFFFF', fontWeight: 'bold' },
+  body: { color: '#FFFFFF' },
+  link: { color: '#EC268F' },
+});
