@@ -116,7 +116,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
         permissionOrigin !== null && permissionOrigin === pageOrigin ? 'grantIfSameHostElseDeny' : 'deny'
       }
       pullToRefreshEnabled={Platform.OS === 'ios' && (props.pullToRefreshController?.options.enabled ?? false)}
-      refreshControlLightMode={false}
       onLoadStart={(event) => {
         currentUrl.current = event.nativeEvent.url;
         latest.current.onLoadStart?.(event.nativeEvent.url);

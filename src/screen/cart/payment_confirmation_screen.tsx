@@ -1,11 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
-import { Get } from '../../framework';
-import { StandInView } from '../stand_in_view';
+import { LocalDataHelper } from '../../data/local_data_helper';
+import { StoreKey } from '../../data/store_keys';
+import { Get, Nav, tr } from '../../framework';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, sp, w } from '../../utils/scale';
+import { RouteCheckOfOrderHistory } from '../profile/order_history';
+import { PageAppBar } from './page_app_bar';
 
-// Stand-in until this screen is built.
-export function PaymentConfirmationScreen(): React.ReactElement {
-  Get.find(DashboardController);
-  Get.put(new OrderHistoryController());
-  return <StandInView title="PaymentConfirmationScreen" testID="payment-confirmation-screen" />;
+const DARK = '#333333';
+
+function removeTrxId(): void {
+  // The cart is paid: the next cart starts without a transaction id.
+  new LocalDataHelper().box.remove(StoreKey.trxId).catch(() => undefined);
 }
+
+function openOrderHistory(): void {
+  Nav.offAllNamed('/orderHistory', { parameters: { routeName: RouteCheckOfOrderHistory.paymentCompleteScreen } });
+}
+
+/** The success picture: a green disc with a white tick. */
+function SuccessPicture({ size }: { size: number }): React.ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100" testID="payment-confirmation-picture">
+      <Circle cx={50} cy={50} r={44} fill="#6DBEA3" />
+      <Circle cx={50} cy={50} r={36} fill="#5AAE92" />
+      <Path d="M31 51l13 13 26-28" stroke="#FFFFFF" strokeWidth={8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function PaymentConfirmationScreen(): React.ReactElement {
+  const dashboard = Get.find(DashboardController);
+  // Starts loading now, while the paid cart's transaction id is still stored.
+  Get.put(new OrderHistoryController());
+  const signedIn = new LocalDataHelper().getUserToken() !== null;
+  return <PaymentConfirmationView dashboard={dashboard} signedIn={signedIn} />;
+}
+
+const PaymentConfirmationView = observer(function PaymentConfirmationView({
+  dashboard,
+  signedIn,
+}: {
+  dashboard: DashboardController;
+  signedIn: boolean;
+}) {
+  const mobile = useIsMobile();
+  const label = { fontFamily: 'Poppins', color: '#FFFFFF', fontSize: signedIn ? (mobile ? sp(13) : sp(10)) : 13 };
+  const button = { height: h(48), borderRadius: r(10) };
+  return (
+    <View style={styles.page} testID="payment-confirmation-screen">
+      <PageAppBar testID="payment-confirmation-app-bar" title={tr('confirmation')} />
+      <View style={styles.body}>
+        <View style={styles.centre}>
+          <View style={{ width: w(126), height: h(126), borderRadius: r(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+            <SuccessPicture size={Math.min(w(126), h(126))} />
+          </View>
+          <View style={{ height: h(18) }} />
+          <Text testID="payment-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18) }]}>
+            {tr('successfulPayment')}
+          </Text>
+          <View style={{ height: h(25) }} />
+          <Text
+            testID="payment-confirmation-thanks"
+            style={[AppThemeData.titleTextStyle_14, { fontSize: mobile ? sp(14) : sp(11) }]}
+          >
+            {tr('thankYouPurchasing')}
+          </Text>
+          <View style={{ height: h(50) }} />
+        </View>
+        {signedIn ? (
+          <View style={[styles.row, { paddingHorizontal: w(30), gap: w(15) }]}>
+            <Pressable
+              testID="payment-confirmation-get-invoice"
+              accessibilityRole="button"
+              style={[styles.button, button, styles.half]}
+              onPress={() => {
+                removeTrxId();
+                dashboard.changeTabIndex(4);
+                openOrderHistory();
+              }}
+            >
+              <Text style={label}>{tr('getInvoice')}</Text>
+            </Pressable>
+            <Pressable
+              testID="payment-confirmation-continue-shopping"
+              accessibilityRole="button"
+              style={[styles.button, button, styles.half]}
+              onPress={() => {
+                removeTrxId();
+                dashboard.changeTabIndex(0);
+                Nav.offAllNamed('/dashboardScreen');
+              }}
+            >
+              <Text style={label}>{tr('continueShopping')}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.single}>
+            <Pressable
+              testID="payment-confirmation-order-history"
+              accessibilityRole="button"
+              style={[styles.button, button, { width: w(240) }]}
+              onPress={() => {
+                openOrderHistory();
+                removeTrxId();
+              }}
+            >
+              <Text style={label}>{tr('orderHistory')}</Text>
+            </Pressable>
+          </View>
+        )}
+        <View style={{ height: h(40) }} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  single: { alignItems: 'center' },
+  half: { flex: 1 },
+  button: { backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
+});

@@ -118,9 +118,24 @@ export function StandInRow({ controller, index, list }: { controller: HomeScreen
 
 type SectionView = (controller: HomeScreenController, index: number) => React.ReactElement | null;
 
-const product = (spec: ProductRowSpec): SectionView => (controller, index) => <ProductRow controller={controller} index={index} spec={spec} />;
-const shop = (spec: ShopRowSpec): SectionView => (controller, index) => <ShopRow controller={controller} index={index} spec={spec} />;
-const standIn = (list: ListOf<unknown>): SectionView => (controller, index) => <StandInRow controller={controller} index={index} list={list} />;
+function product(spec: ProductRowSpec): SectionView {
+  return function productSection(controller, index) {
+    return <ProductRow controller={controller} index={index} spec={spec} />;
+  };
+}
+
+function shop(spec: ShopRowSpec): SectionView {
+  return function shopSection(controller, index) {
+    return <ShopRow controller={controller} index={index} spec={spec} />;
+  };
+}
+
+function standIn(list: ListOf<unknown>): SectionView {
+  return function standInSection(controller, index) {
+    return <StandInRow controller={controller} index={index} list={list} />;
+  };
+}
+
 const nothing: SectionView = () => null;
 
 /** Section type to row; a type that is absent or not listed shows nothing. */

@@ -6,12 +6,14 @@ import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { remainingSeconds, splitRemaining, twoDigits } from './countdown_time';
 
-/** Ticks once a second towards `endMs`; stops at the end and restarts when the end changes. */
+/**
+ * Ticks once a second towards `endMs` and stops at the end. A view given a new end is keyed by it, so
+ * the count starts again from a fresh reading of the clock.
+ */
 export function useCountdown(endMs: number | null): number | null {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (endMs === null) return undefined;
-    setNow(Date.now());
     const timer = setInterval(() => {
       const current = Date.now();
       setNow(current);
@@ -24,6 +26,10 @@ export function useCountdown(endMs: number | null): number | null {
 
 /** Hours, minutes and seconds to the end in three dark boxes; "Over" once it has passed. */
 export function TodayDealCountdown({ endMs }: { endMs: number }): React.ReactElement {
+  return <CountdownBoxes key={endMs} endMs={endMs} />;
+}
+
+function CountdownBoxes({ endMs }: { endMs: number }): React.ReactElement {
   const mobile = useIsMobile();
   const left = splitRemaining(useCountdown(endMs) ?? 0);
   const textStyle = mobile ? AppThemeData.timeDateTextStyle_12 : AppThemeData.timeDateTextStyleTab;

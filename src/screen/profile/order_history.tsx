@@ -1,13 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
-import { Get } from '../../framework';
+import { LocalDataHelper } from '../../data/local_data_helper';
+import { Get, Nav, tr } from '../../framework';
+import type { Orders } from '../../models/order_list_model';
+import { urlLauncher } from '../../platform/url_launcher';
 import { requireParameters } from '../../_route/route_parameters';
-import { StandInView } from '../stand_in_view';
+import { path, wholeId } from '../../servers/http';
+import { NetworkService } from '../../servers/network_service';
+import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, w } from '../../utils/scale';
+import { showCustomSnackBar } from '../../utils/validators';
+import { ShimmerOrderHistory } from '../../widgets/loader/shimmer_order_history';
+import { PageAppBar } from '../cart/page_app_bar';
 
-// Stand-in until this screen is built.
-export function OrderHistory(): React.ReactElement {
-  requireParameters(['routeName']);
-  Get.find(CurrencyConverterController);
-  Get.find(OrderHistoryController);
-  return <StandInView title="OrderHistory" testID="order-history" />;
+/** Who opened the order history: the text form is the "routeName" parameter. */
+export const RouteCheckOfOrderHistory = {
+  profileScreen: 'RouteCheckOfOrderHistory.profileScreen',
+  paymentCompleteScreen: 'RouteCheckOfOrderHistory.paymentCompleteScreen',
+} as const;
+
+const PILL_BACKGROUND = colorFromArgb(withOpacity(0xff6dbea3, 0.1));
+const RED_ORANGE = '#F15642';
+const BLUE = '#56A8C7';
+
+/** The invoice download of one order; throws for an order without a whole-number id. */
+export function invoiceDownloadUrl(orderId: number | null | undefined, token: string | null): string {
+  if (orderId === null || orderId === undefined) throw new Error('The order has no id');
+  return `${NetworkService.apiUrl}/invoice-download/${wholeId(orderId)}${path`?token=${token}`}`;
 }
+
+async function downloadInvoice(order: Orders): Promise<void> {
+  try {
+    await urlLauncher.launch(invoiceDownloadUrl(order.id, new LocalDataHelper().getUserToken()), 'externalApplication');
+  } catch {
+    showCustomSnackBar("Can't open link.");
+  }
+}
+
+function payNow(order: Orders): void {
+  // The order's own transaction: the stored cart id belongs to the cart now being filled, if any.
+  Nav.toNamed('/paymentScreen', {
+    parameters: { trxId: order.trxId ?? '', token: new LocalDataHelper().getUserToken() ?? '' },
+  });
+}
+
+function goBack(routeName: string): void {
+  // The tablet follows the same rule: after a payment there is no page below to go back to.
+  if (routeName === RouteCheckOfOrderHistory.profileScreen) Nav.back();
+  else Nav.offAllNamed('/dashboardScreen');
+}
+
+export function OrderHistory(): React.ReactElement {
+  const { routeName } = requireParameters(['routeName']);
+  const currency = Get.find(CurrencyConverterController);
+  // The payment confirmation or the shell's binding has usually registered it; put keeps that one.
+  const controller = Get.put(new OrderHistoryController());
+  controller.openedByPage();
+  return <OrderHistoryView routeName={routeName} currency={currency} controller={controller} />;
+}
+
+const OrderHistoryView = observer(function OrderHistoryView({
+  routeName,
+  currency,
+  controller,
+}: {
+  routeName: string;
+  currency: CurrencyConverterController;
+  controller: OrderHistoryController;
+}) {
+  const mobile = useIsMobile();
+  const orders = controller.orderListModel.data?.orders ?? [];
+  return (
+    <View style={styles.page} testID="order-history">
+      <PageAppBar
+        testID="order-history-app-bar"
+        title={tr('orderHistory')}
+        transparent
+        onBack={() => goBack(routeName)}
+        height={mobile ? 56 : h(60)}
+        leadingWidth={mobile ? 56 : w(40)}
+        arrowSize={mobile ? 22 : r(25)}
+      />
+      {controller.isLoading ? (
+        <ShimmerOrderHistory />
+      ) : orders.length === 0 ? (
+        <View style={styles.empty}>
+          <Text testID="order-history-empty" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
+            {tr('emptyOrderHistory')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="order-history-list"
+          data={orders}
+          keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}
+          renderItem={({ item, index }) => <OrderCard order={item} index={index} currency={currency} mobile={mobile} />}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+});
+
+function OrderCard({
+  order,
+  index,
+  currency,
+  mobile,
+}: {
+  order: Orders;
+  index: number;
+  currency: CurrencyConverterController;
+  mobile: boolean;
+}): React.ReactElement {
+  const text = mobile ? AppThemeData.orderHistoryTextStyle_12 : AppThemeData.orderHistoryTextStyle_9Tab;
+  const pill = mobile ? AppThemeData.orderHistoryPDFTextStyle_13 : AppThemeData.orderHistoryPDFTextStyleTab;
+  const id = `order-card-${index}`;
+  const unpaid = order.paymentStatus === 'unpaid';
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => Nav.toNamed('/invoiceScreen', { parameters: { trackingId: order.orderCode ?? '' } })}
+    >
+      <View style={styles.left}>
+        <Text style={text} testID={`${id}-invoice`}>
+          {`${tr('invoice')}: #`}
+          <Text selectable style={text}>
+            {order.orderCode ?? ''}
+          </Text>
+        </Text>
+        <Text style={text} testID={`${id}-date`}>{`${tr('orderDate')}: ${order.date ?? ''}`}</Text>
+        <Text style={text} testID={`${id}-amount`}>{`${tr('amount')}: ${currency.convertCurrency(order.totalPayable)}`}</Text>
+      </View>
+      <View style={styles.right}>
+        <Pressable testID={`${id}-pdf`} accessibilityRole="button" style={styles.pill} onPress={() => void downloadInvoice(order)}>
+          <Text style={[pill, { color: RED_ORANGE }]}>{tr('pdf')}</Text>
+        </Pressable>
+        <View style={styles.statusRow}>
+          {unpaid ? (
+            <>
+              <Text testID={`${id}-unpaid`} style={[pill, { color: RED_ORANGE }]}>
+                {tr('unpaid')}
+              </Text>
+              <Pressable testID={`${id}-pay-now`} accessibilityRole="button" style={styles.pill} onPress={() => payNow(order)}>
+                <Text style={[pill, { color: BLUE }]}>{tr('payNow')}</Text>
+              </Pressable>
+            </>
+          ) : (
+            <View testID={`${id}-status`} style={styles.pill}>
+              <Text style={[pill, { color: BLUE }]}>{tr(order.paymentStatus ?? '')}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 12, paddingBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  left: { flex: 1, gap: 4 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: { backgroundColor: PILL_BACKGROUND, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+});

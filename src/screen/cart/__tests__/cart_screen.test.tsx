@@ -105,7 +105,9 @@ describe('what the page shows', () => {
   });
 
   it('the cart tab registers the one cart state', () => {
-    const shells = Get.put(new CartContentController({ repository: () => ({}) as CartRepository }));
+    const pending = () => new Promise<never>(() => {});
+    const repository = { getCartItemList: pending, getAppliedCouponList: pending } as unknown as CartRepository;
+    const shells = Get.put(new CartContentController({ repository: () => repository, store: () => ({ getCartTrxId: () => 'T', saveCartTrxId: async () => {} }) }));
     Get.put(currency());
     const element = CartScreen();
     expect((element.props as { cartController: CartContentController }).cartController).toBe(shells);

@@ -15,11 +15,15 @@ const PARTS = [
 
 /** Days, hours, minutes and seconds to the end of the special discount; "campaignOver" from then on. */
 export function SpecialDiscountCountdown({ end }: { end: string | null | undefined }): React.ReactElement | null {
-  const mobile = useIsMobile();
   const endDate = end ? parseEndDateTime(end) : null;
-  const seconds = useCountdown(endDate ? endDate.getTime() : null);
   // No end, or one that cannot be read: the place stays empty.
-  if (!endDate || seconds === null) return null;
+  if (!endDate) return null;
+  return <DiscountBoxes key={endDate.getTime()} endMs={endDate.getTime()} />;
+}
+
+function DiscountBoxes({ endMs }: { endMs: number }): React.ReactElement {
+  const mobile = useIsMobile();
+  const seconds = useCountdown(endMs) ?? 0;
   const left = splitRemaining(seconds);
   if (left === null) {
     return (

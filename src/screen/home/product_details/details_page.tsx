@@ -35,6 +35,12 @@ export interface DetailsPageControllers {
 
 let pageSerial = 0;
 
+/** A key of its own for each product page: a product opened from another's page must not take over its state. */
+function nextPageTag(): string {
+  pageSerial += 1;
+  return `detailsPage#${pageSerial}`;
+}
+
 /** The product page of the route "/detailsPage": registers its controllers and starts the load. */
 export function DetailsPage(): React.ReactElement {
   const currencyConverterController = Get.find(CurrencyConverterController);
@@ -45,9 +51,7 @@ export function DetailsPage(): React.ReactElement {
   const homeScreenController = Get.put(new HomeScreenController());
   const dashboardController = Get.put(new DashboardController());
   const productId = Nav.parameters.productId ?? null;
-  // A page of its own key: a product opened from another product's page must not take over its state.
-  pageSerial += 1;
-  const tag = `detailsPage#${pageSerial}`;
+  const tag = nextPageTag();
   const detailsPageController = Get.put(new DetailsPageController({ productId, tag }), { tag });
   const colorSelectionController = Get.put(new ColorSelectionController(), { tag });
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorSelectionController } from '../../../controllers/color_selection_controller';
@@ -23,7 +23,7 @@ export function swatchColor(hexCode: string | null | undefined): string | null {
 }
 
 function useScaleIn(value: number): Animated.Value {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     scale.setValue(0.5);
     Animated.timing(scale, { toValue: 1, duration: 500, useNativeDriver: Platform.OS !== 'web' }).start();

@@ -70,11 +70,11 @@ describe('the effect', () => {
 describe('on the web build', () => {
   it('animates without the native driver', () => {
     jest.isolateModules(() => {
-      const { Platform } = require('react-native');
+      const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
       const os = Platform.OS;
       Platform.OS = 'web';
       try {
-        expect(require('../shimmer').SHIMMER_NATIVE_DRIVER).toBe(false);
+        expect(jest.requireActual<typeof import('../shimmer')>('../shimmer').SHIMMER_NATIVE_DRIVER).toBe(false);
       } finally {
         Platform.OS = os;
       }

@@ -1,0 +1,268 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CartContentController } from '../../../../controllers/cart_content_controller';
+import { ColorSelectionController } from '../../../../controllers/color_selection_controller';
+import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
+import { DashboardController } from '../../../../controllers/dashboard_controller';
+import { DetailsPageController } from '../../../../controllers/details_page_controller';
+import { HomeScreenController } from '../../../../controllers/home_screen_controller';
+import { Get, Nav, Translations } from '../../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { ProductDetailsModel } from '../../../../models/product_details_model';
+import { Repository } from '../../../../servers/repository';
+import * as validators from '../../../../utils/validators';
+import { DetailsPage } from '../details_page';
+
+type Json = Record<string, unknown>;
+
+function answer(data: Json = {}): ProductDetailsModel {
+  return ProductDetailsModel.fromJson({
+    success: true,
+    data: {
+      title: 'Vestido Floral',
+      price: '100.000',
+      discount_price: '90.000',
+      special_discount: '0.000',
+      special_discount_type: 'flat',
+      special_discount_end: '',
+      rating: 4.5,
+      current_stock: 5,
+      is_wholesale: false,
+      images: ['https://img.example/1.png', 'https://img.example/2.png'],
+      description_images: [],
+      return: 0,
+      width: 1,
+      height: 1,
+      length: 1,
+      weight: 1,
+      ...data,
+    },
+  });
+}
+
+const variants = {
+  has_variant: true,
+  colors: [
+    { id: 12, name: 'Azul', hex_code: '0000FF' },
+    { id: 13, name: 'Branco', hex_code: 'FFFFFF' },
+  ],
+  attributes: [
+    { id: 1, title: 'Tamanho', attribute_value: [{ id: 31, value: 'M' }, { id: 32, value: 'G' }] },
+    { id: 2, title: 'Tecido', attribute_value: [{ id: 40, value: 'Malha' }] },
+  ],
+};
+
+let fetchProduct: jest.SpyInstance;
+let addToCart: jest.Mock;
+let parameters: jest.SpyInstance;
+
+function setUp(width = 375) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
+  jest.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => undefined);
+  jest.spyOn(CartContentController.prototype, 'onInit').mockImplementation(() => undefined);
+  const converter = new CurrencyConverterController();
+  converter.convertCurrency = (a) => `R$ ${a}`;
+  Get.put(converter, { permanent: true });
+  Get.put(new HomeScreenController(), { permanent: true });
+  Get.put(new DashboardController(), { permanent: true });
+  const cart = Get.put(new CartContentController(), { permanent: true });
+  addToCart = jest.fn().mockResolvedValue(undefined);
+  cart.addToCart = addToCart;
+}
+
+async function open(data: Json = {}, productId = '7', width = 375) {
+  setUp(width);
+  fetchProduct.mockResolvedValue(answer(data));
+  parameters.mockReturnValue({ productId });
+  const view = render(DetailsPage());
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+  return view;
+}
+
+beforeEach(() => {
+  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  parameters = jest.spyOn(Nav, 'parameters', 'get');
+  jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it('shows the placeholder until the product arrives, then the page', async () => {
+    setUp();
+    let resolve!: (m: ProductDetailsModel) => void;
+    fetchProduct.mockReturnValue(new Promise((r) => (resolve = r)));
+    parameters.mockReturnValue({ productId: '7' });
+    render(DetailsPage());
+    expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
+    await act(async () => resolve(answer()));
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Vestido Floral');
+    expect(screen.getByTestId('details-image-counter')).toHaveTextContent('1/2');
+    expect(fetchProduct).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('badges and prices', () => {
+  it.each([
+    ['percentage 12.500', { special_discount_type: 'percentage', special_discount: '12.500' }, '12.5% OFF', 'R$ 100.000'],
+    ['percentage 0.000', { special_discount_type: 'percentage', special_discount: '0.000' }, null, null],
+    ['flat 5.000', { special_discount: '5.000' }, 'R$ 5.000 OFF', 'R$ 100.000'],
+    ['another type', { special_discount_type: 'other', special_discount: '5.000' }, null, 'R$ 100.000'],
+    ['zero sent as 0.00', { special_discount: '0.00' }, null, null],
+    ['zero sent as a number', { special_discount: 0 }, null, null],
+  ])('%s', async (_name, data, badge, old) => {
+    await open(data);
+    if (badge) expect(screen.getByTestId('details-discount-badge-text')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('details-discount-badge')).toBeNull();
+    if (old) {
+      expect(screen.getByTestId('details-old-price')).toHaveTextContent(old);
+      expect(screen.getByTestId('details-price')).toHaveTextContent('R$ 90.000');
+    } else {
+      expect(screen.queryByTestId('details-old-price')).toBeNull();
+      expect(screen.getByTestId('details-price')).toHaveTextContent('R$ 100.000');
+    }
+  });
+
+  it('a missing price shows no NaN and the page stays up', async () => {
+    await open({ price: null });
+    expect(screen.getByTestId('details-price').props.children).not.toMatch(/NaN/);
+    expect(screen.getByTestId('details-total-price').props.children).not.toMatch(/NaN/);
+  });
+
+  it('stock 0 shows "unavailable" and still offers add to cart', async () => {
+    await open({ current_stock: 0 });
+    expect(screen.getByTestId('details-unavailable-badge-text')).toHaveTextContent('Indisponível');
+    expect(screen.getByTestId('details-add-to-cart')).toBeTruthy();
+  });
+
+  it('a product without images counts 1/0', async () => {
+    await open({ images: [] });
+    expect(screen.getByTestId('details-image-counter')).toHaveTextContent('1/0');
+  });
+});
+
+describe('the special-discount countdown', () => {
+  it('counts days, hours, minutes and seconds', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0, 0), doNotFake: ['queueMicrotask'] });
+    await open({ special_discount_end: '2024-05-02 12:03:04' });
+    expect(['days', 'hrs', 'minutes', 'secs'].map((k) => screen.getByTestId(`details-countdown-${k}`).props.children)).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+    ]);
+  });
+
+  it.each([
+    ['a past end', '2020-01-01 00:00:00', 'details-campaign-over'],
+    ['no end', '', null],
+    ['an unreadable end', 'logo mais', null],
+  ])('%s', async (_name, end, shown) => {
+    await open({ special_discount_end: end });
+    expect(screen.queryByTestId('details-countdown')).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toHaveTextContent('Campanha encerrada');
+    else expect(screen.queryByTestId('details-campaign-over')).toBeNull();
+  });
+});
+
+describe('product kinds', () => {
+  it('a classified product: masked phone toggled by taps, no stepper, no bottom bar', async () => {
+    await open({ is_classified: true, classified_contact_info: { phone: '11987654321' } });
+    expect(screen.getByTestId('details-phone')).toHaveTextContent('XXXXXXXXXXX');
+    fireEvent.press(screen.getByTestId('details-phone-toggle'));
+    expect(screen.getByTestId('details-phone')).toHaveTextContent('11987654321');
+    fireEvent.press(screen.getByTestId('details-phone-toggle'));
+    expect(screen.getByTestId('details-phone')).toHaveTextContent('XXXXXXXXXXX');
+    expect(screen.queryByTestId('details-quantity')).toBeNull();
+    expect(screen.queryByTestId('details-bottom-bar')).toBeNull();
+  });
+
+  it('a catalogue product: no stepper and the "learnMore" button', async () => {
+    await open({ is_catalog: true });
+    expect(screen.queryByTestId('details-quantity')).toBeNull();
+    expect(screen.getByTestId('details-learn-more')).toHaveTextContent('Saiba mais');
+  });
+});
+
+describe('the purchase area', () => {
+  it('steps the quantity within its limits and shows the total', async () => {
+    await open({ current_stock: 2 });
+    expect(screen.getByTestId('details-total-price')).toHaveTextContent('R$ 100');
+    fireEvent.press(screen.getByTestId('details-qty-plus'));
+    expect(screen.getByTestId('details-qty-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('details-total-price')).toHaveTextContent('R$ 200');
+    fireEvent.press(screen.getByTestId('details-qty-plus'));
+    expect(validators.showErrorToast).toHaveBeenCalledWith('No more product in stock');
+    expect(screen.getByTestId('details-qty-value')).toHaveTextContent('2');
+  });
+
+  it('marks the chosen swatch (grey on white) and chips, then adds the chosen variant', async () => {
+    await open({ ...variants, current_stock: 9 });
+    fireEvent.press(screen.getByTestId('details-add-to-cart'));
+    expect(addToCart).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('details-color-1'));
+    expect(screen.getByTestId('details-color-1-check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('details-color-0'));
+    expect(screen.queryByTestId('details-color-1-check')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-attr-0-value-1'));
+    fireEvent.press(screen.getByTestId('details-attr-1-value-0'));
+    const chosen = Object.assign({}, ...[screen.getByTestId('details-attr-0-value-1').props.style].flat(3));
+    expect(chosen.borderColor).toBe('#F51E46');
+    fireEvent.press(screen.getByTestId('details-qty-plus'));
+    fireEvent.press(screen.getByTestId('details-add-to-cart'));
+    expect(addToCart).toHaveBeenCalledWith('7', '2', '12-32-40', 'Azul-G-Malha');
+  });
+
+  it('frames a white swatch in grey, any other in its own colour', async () => {
+    await open(variants);
+    const frame = (p: number) => Object.assign({}, ...[screen.getByTestId(`details-color-${p}`).props.style].flat(3));
+    expect(frame(0).borderColor).toBe('#0000FF');
+    expect(frame(1).borderColor).toBe('#808080');
+  });
+
+  it('shows the wholesale tiers', async () => {
+    const tier = (min: number, max: number, price: string) => ({ id: 1, product_stock_id: 1, min_qty: min, max_qty: max, price, created_at: '', updated_at: '' });
+    await open({ is_wholesale: true, wholesale_prices: [tier(1, 9, '10.00'), tier(10, 49, '8.00')] });
+    expect(screen.getByTestId('wholesale-row-1-min')).toHaveTextContent('10');
+    expect(screen.getByTestId('wholesale-row-1-max')).toHaveTextContent('49');
+    expect(screen.getByTestId('wholesale-row-1-price')).toHaveTextContent('R$ 8.00');
+  });
+
+  it.each([375, 768])('renders the page at width %d', async (width) => {
+    await open(variants, '7', width);
+    expect(screen.getByTestId('details-variants')).toBeTruthy();
+  });
+});
+
+describe('stacked product pages', () => {
+  it('keep their own state', async () => {
+    const put = jest.spyOn(Get, 'put');
+    const pages = () =>
+      put.mock.results.map((result) => result.value as unknown).filter((value): value is DetailsPageController => value instanceof DetailsPageController);
+    await open(variants, '7');
+    fireEvent.press(screen.getByTestId('details-color-0'));
+    const [first] = pages();
+    fetchProduct.mockResolvedValue(answer({ ...variants, title: 'Outro' }));
+    parameters.mockReturnValue({ productId: '8' });
+    render(DetailsPage());
+    await act(async () => {
+      for (let i = 0; i < 4; i += 1) await Promise.resolve();
+    });
+    const second = pages()[1];
+    expect(second).not.toBe(first);
+    expect(second.productId).toBe('8');
+    expect(second.colorSelectionController.selectedVariantIds).toBe('');
+    expect(first.colorSelectionController.selectedVariantIds).toBe('12-**-**');
+    expect(Get.find(ColorSelectionController, first.tag)).toBe(first.colorSelectionController);
+    expect(Get.find(DetailsPageController, first.tag)).toBe(first);
+  });
+});
