@@ -9,7 +9,7 @@ import {
   PullToRefreshController,
   type WebViewController,
   type WebViewOptions,
-} from '../platform/web_view';
+} from '../platform/web_view.shared';
 
 // The backend's pages carry buttons that lead out of the payment; the app hides them.
 export const CLEAN_UP_SCRIPTS = [

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, View } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebView as NativeWebView, WebViewMessageEvent } from 'react-native-webview';
 
 import {
   canLoadInWebView,
@@ -11,6 +11,14 @@ import {
 } from './web_view.shared';
 
 export * from './web_view.shared';
+
+type WebViewModule = typeof import('react-native-webview');
+
+// Loaded at the first web view, so that importing this module never touches the native library.
+function nativeWebView(): WebViewModule['WebView'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-webview') as WebViewModule).WebView;
+}
 
 // Script results come back as messages tagged with this key and the evaluation's number.
 const EVAL_TAG = '__shopEval';
@@ -30,7 +38,7 @@ function wrapScript(id: number, source: string): string {
 
 /** The embedded web view of the device builds, over react-native-webview. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement {
-  const ref = useRef<WebView>(null);
+  const ref = useRef<NativeWebView>(null);
   const currentUrl = useRef<string | null>(null);
   const history = useRef({ canGoBack: false });
   const pending = useRef(new Map<number, Pending>());
@@ -98,6 +106,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
   const permissionOrigin = originOf(props.permissionOrigin ?? null);
   const pageOrigin = originOf(props.url);
 
+  const WebView = nativeWebView();
   return (
     <WebView
       ref={ref}

@@ -64,7 +64,7 @@ describe('the success address', () => {
     ['on another host', 'http://evil.example/shop/api/payment-success', false],
     ['the payment page itself', `${ROOT}/v100/payment?trx_id=T&token=K`, false],
     ['an unknown address', null, false],
-  ])('%s: replaces the stack = %s', (_label, url, replaces) => {
+  ])('%s (%s): replaces the stack = %s', (_label, url, replaces) => {
     const { controller } = made();
     controller.onLoadStop(url, '/paymentConfirm');
     if (replaces) expect(offAll).toHaveBeenCalledWith('/paymentConfirm');
@@ -111,7 +111,7 @@ describe('after a load', () => {
     ['another page of the shop', `${ROOT}/payment-success`, 2],
     ['a page of another site', 'https://gateway.example/pay', 0],
     ['the shop host on another port', 'http://127.0.0.1:9999/pay', 0],
-  ])('runs the clean-up scripts on %s: %d scripts', (_label, url, count) => {
+  ])('runs the clean-up scripts on %s (%s): %d scripts', (_label, url, count) => {
     const { controller, web } = made();
     controller.onLoadStop(url, '/paymentConfirm');
     expect(web.scripts).toHaveLength(count);
@@ -183,7 +183,7 @@ describe('permissions', () => {
     ['the backend over another scheme', 'https://127.0.0.1:8787', false],
     ['another host', 'http://evil.example', false],
     ['no origin', null, false],
-  ])('are granted to %s: %s', (_label, origin, granted) => {
+  ])('are granted to %s (%s): %s', (_label, origin, granted) => {
     expect(made().controller.grantsPermission(origin)).toBe(granted);
   });
 });
