@@ -1,10 +1,10 @@
-// Times the first home sections after the splash's one-second wait, on loopback, in the system Chromium.
+// Times the first home sections after the splash's one-second wait, on loopback, in the system Chromium:
+// from the shell's home-page request, which starts when the splash hands over, to the first section drawn.
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { startDemoBackend } from '../demo-backend/server';
 
 const RUNS = 5;
-const SPLASH_WAIT_MS = 1000;
 
 async function main(): Promise<void> {
   const server = await startDemoBackend({ port: 0, host: '127.0.0.1', webRoot: join(__dirname, '..', 'dist') });
@@ -16,10 +16,13 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const started = Date.now();
+      let handedOver = 0;
+      page.on('request', (request) => {
+        if (!handedOver && request.url().includes('/v100/home-screen')) handedOver = Date.now();
+      });
       await page.goto(server.url);
       await page.locator('[data-testid^="home-section-"]').first().waitFor({ timeout: 30_000 });
-      times.push(Date.now() - started - SPLASH_WAIT_MS);
+      times.push(Date.now() - handedOver);
       await page.close();
     }
   } finally {

@@ -67,7 +67,8 @@ export function HomeRowFrame<T>({
         contentContainerStyle={{ paddingRight: w(15), alignItems: 'center' }}
         data={items as T[]}
         keyExtractor={(_item, index) => String(index)}
-        initialNumToRender={4}
+        // A phone shows two or three cards; the rest are built as the strip scrolls.
+        initialNumToRender={3}
         renderItem={({ index }) => (ownSpacing ? renderItem(index) : <View style={{ marginLeft: w(15) }}>{renderItem(index)}</View>)}
         testID={`home-row-${name}-strip`}
       />

@@ -161,7 +161,7 @@ export const HomeScreenView = observer(function HomeScreenView({
           data={items}
           bounces
           keyExtractor={(item) => String(item)}
-          initialNumToRender={8}
+          initialNumToRender={4}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void controller.getHomeDataFromServer()} testID="home-refresh" />
           }

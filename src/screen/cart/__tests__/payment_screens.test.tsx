@@ -49,13 +49,15 @@ function setUp(options: { stored?: Record<string, string>; token?: string } = {}
 }
 
 afterEach(() => {
-  cleanup();
   fakes.restore();
   setAppSettingsForTests(null);
   webViewProps = null;
 });
 
 describe('the payment page', () => {
+  // Before the shared teardown resets the texts under mounted views.
+  afterEach(cleanup);
+
   function open(parameters: Record<string, string>, below = true) {
     if (below) Nav.toNamed('/checkout');
     Nav.toNamed('/paymentScreen', { parameters });
@@ -87,13 +89,15 @@ describe('the payment page', () => {
     offAll.mockRestore();
   });
 
-  it('leaves with the bar back arrow, shown only above another page', () => {
+  it('leaves with the bar back arrow', () => {
     setUp();
     const view = open({ trxId: 'T', token: 'K' });
     fireEvent.press(view.getByTestId('payment-app-bar-back'));
     expect(pageStack.top?.name).toBe('/checkout');
-    pageStack.reset();
-    pageStack.setRoutes(routes());
+  });
+
+  it('shows no back arrow when it is the only page', () => {
+    setUp();
     const alone = open({ trxId: 'T', token: 'K' }, false);
     expect(alone.queryByTestId('payment-app-bar-back')).toBeNull();
   });
@@ -108,6 +112,8 @@ describe('the payment page', () => {
 });
 
 describe('the payment confirmation', () => {
+  afterEach(cleanup);
+
   function open(options: { token?: string; trxId?: string | null } = {}) {
     const stored: Record<string, string> = options.trxId === null ? {} : { trxId: options.trxId ?? 'T-9' };
     setUp({ stored, token: options.token });
