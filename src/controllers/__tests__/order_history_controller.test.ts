@@ -50,10 +50,11 @@ const codes = (c: OrderHistoryController) => (c.orderListModel.data?.orders ?? [
 const toasts = () => overlays.toasts.map((t) => t.message);
 
 describe('the first load', () => {
-  it.each([
+  const cases: [string, OrderHistoryStore, string][] = [
     ['a signed-in shopper', { getUserToken: () => 'K', getCartTrxId: () => 'T-1' }, 'getOrderList()'],
     ['a guest', { getUserToken: () => null, getCartTrxId: () => 'T-1' }, 'getGuestOrderList(T-1)'],
-  ])('of %s asks %s and stays loading until the answer', async (_who, store, call) => {
+  ];
+  it.each(cases)('of %s asks %s and stays loading until the answer', async (_who, store, call) => {
     const { backend, controller } = made(store);
     expect(backend.calls).toEqual([call]);
     expect(controller.isLoading).toBe(true);

@@ -161,7 +161,7 @@ export const HomeScreenView = observer(function HomeScreenView({
           data={items}
           bounces
           keyExtractor={(item) => String(item)}
-          initialNumToRender={4}
+          initialNumToRender={8}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void controller.getHomeDataFromServer()} testID="home-refresh" />
           }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { CartContentController, type CartRepository } from '../../../controllers/cart_content_controller';
@@ -58,6 +58,8 @@ function setUp(options: { data?: Json | null; coupons?: Json[] | null; loading?:
 afterEach(() => jest.restoreAllMocks());
 
 describe('what the page shows', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('shows only the placeholder while loading', () => {
     const { view } = setUp({ loading: true });
     expect(view.getByTestId('shimmer-cart-content')).toBeTruthy();
@@ -115,6 +117,8 @@ describe('what the page shows', () => {
 });
 
 describe('quantity buttons', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it.each([
     // quantity, stock, minimum, increase allowed, decrease allowed
     [2, 5, 1, true, true],
@@ -155,6 +159,8 @@ describe('quantity buttons', () => {
 });
 
 describe('removing a line', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('asks first from the delete icon: SIM removes, NÃO keeps', () => {
     const { view, remove } = setUp();
     fireEvent.press(view.getByTestId('cart-line-delete-12'));
@@ -188,6 +194,8 @@ describe('removing a line', () => {
 });
 
 describe('coupons', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it.each([
     ['not loaded', CouponAppliedList.empty(), true],
     ['empty', CouponAppliedList.fromJson({ data: [] }), true],
@@ -220,6 +228,8 @@ describe('coupons', () => {
 });
 
 describe('going on to the shipping choice', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('pushes the shipping choice with the record drawn at the tap', () => {
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     const { view, controller } = setUp();

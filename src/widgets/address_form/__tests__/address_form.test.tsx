@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
 
 import { Translations } from '../../../framework';
 import { OverlayHosts } from '../../../framework/OverlayHosts';
@@ -24,6 +24,8 @@ function typeInto(format: (typed: string, current: string) => string, keys: stri
 }
 
 describe('masks', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it.each([
     ['1', '(1'],
     ['12', '(12'],
@@ -174,6 +176,8 @@ async function press(view: ReturnType<typeof render>, testID: string) {
 }
 
 describe('the create dialog', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('pressing "add" when empty shows the seven required messages in the current language and sends nothing', async () => {
     Translations.setTables(new AppTranslations().keys as Record<string, Record<string, string>>);
     Translations.updateLocale('pt_BR');
@@ -254,6 +258,8 @@ describe('the create dialog', () => {
 });
 
 describe('the cascade', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('a new country clears the state and the city; a new state clears the city', async () => {
     const { state, log } = setUp();
     const { view } = await renderDialog(state, 'create');
@@ -293,6 +299,8 @@ describe('the cascade', () => {
 });
 
 describe('openings start afresh', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('create opens empty on Brazil whatever the last opening left', async () => {
     const opened: string[] = [];
     const withHost = new AddressFormState({
@@ -365,6 +373,8 @@ describe('openings start afresh', () => {
 });
 
 describe('the edit dialog', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   async function openedEdit() {
     const setup = setUp();
     setup.state.editViewModel = STORED;
@@ -423,6 +433,8 @@ describe('the edit dialog', () => {
 });
 
 describe('the dialog on the app host', () => {
+  // Unmount before the framework resets, so its hosts do not redraw outside act.
+  afterEach(cleanup);
   it('createAddress opens the modal dialog and completes when it closes', async () => {
     const { state } = setUp();
     const view = render(<OverlayHosts />);
