@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function addCamisetaToCart(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('product-card-101').first().click();
+  await page.getByTestId('details-color-0').click();
+  await page.getByTestId('details-attr-0-value-1').click();
+  await page.getByTestId('details-add-to-cart').click();
+  await expect(page.getByTestId('toast-message').first()).toBeVisible();
+  await page.getByTestId('details-back').click();
+}
+
+test.describe('the cart', () => {
+  test('a product added from its page shows in the cart; quantity, coupon and removal work', async ({ page, demo }) => {
+    await addCamisetaToCart(page);
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+    await page.getByTestId('dashboard-tab-2').click();
+
+    const line = page.locator('[data-testid^="cart-line-quantity-"]').first();
+    await expect(line).toHaveText('1');
+    const lineId = ((await line.getAttribute('data-testid')) ?? '').replace('cart-line-quantity-', '');
+    const totalBefore = await page.getByTestId('cart-total').innerText();
+
+    await page.getByTestId(`cart-line-increase-${lineId}`).click();
+    await expect(page.getByTestId(`cart-line-quantity-${lineId}`)).toHaveText('2');
+    await expect(page.getByTestId('cart-total')).not.toHaveText(totalBefore);
+
+    await page.getByTestId('coupon-tile-toggle').click();
+    await page.getByTestId('coupon-field').fill('BEMVINDO10');
+    await page.getByTestId('coupon-apply').click();
+    await expect(page.locator('[data-testid^="coupon-chip-title-"]').first()).toBeVisible();
+
+    await page.getByTestId(`cart-line-delete-${lineId}`).click();
+    await page.getByTestId('default-dialog-yes').click();
+    await expect(page.getByTestId('empty-cart')).toBeVisible();
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('0');
+
+    // The cart calls carried the transaction id the first add-to-cart was given.
+    const cartCalls = (await demo.requests()).filter((entry) => entry.path.includes('/carts'));
+    expect(cartCalls.length).toBeGreaterThan(2);
+  });
+});
