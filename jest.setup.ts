@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 import { resetFramework } from './src/framework';
 import { installPlatformFakes } from './src/platform/fakes';
 
@@ -10,6 +12,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Views go first, so nothing they hold re-renders while the framework is reset under them.
+  cleanup();
   restore?.();
   restore = null;
   // Also cancels the on-ready frames of registrations a test left behind.

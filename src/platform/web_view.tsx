@@ -44,7 +44,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const options = { ...DEFAULT_WEB_VIEW_OPTIONS, ...props.options };
 
   const controller = useMemo<WebViewController>(

@@ -27,7 +27,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
   const currentUrl = useRef<string | null>(null);
   const loads = useRef(0);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   const controller = useMemo<WebViewController>(
     () => ({

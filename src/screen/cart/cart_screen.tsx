@@ -204,7 +204,7 @@ const SummaryCard = observer(function SummaryCard({
         accessibilityRole="button"
         style={{ padding: r(5) }}
         // The page gets the record drawn now; later loads leave its copy as it is.
-        onPress={() => Nav.to(() => <ChooseShippingPage addToCartListModel={record} />)}
+        onPress={() => Nav.to(() => <ChooseShippingPage cartModel={record} />)}
       >
         <ButtonWidget buttonText="Escolher o Frete" testID="cart-proceed-button" />
       </Pressable>

@@ -236,6 +236,6 @@ describe('going on to the shipping choice', () => {
     const drawn = controller.addToCartListModel;
     fireEvent.press(view.getByTestId('cart-proceed'));
     const page = to.mock.calls[0][0]();
-    expect((page.props as { addToCartListModel: AddToCartListModel }).addToCartListModel).toBe(drawn);
+    expect((page.props as { cartModel: AddToCartListModel }).cartModel).toBe(drawn);
   });
 });
