@@ -1,8 +1,12 @@
 // Two projects: the app under jest-expo, the demo backend under plain Node.
+// The first test of a file also pays for transforming its imports on a cold cache (a fresh CI clone).
+const testTimeout = 30000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -12,6 +16,7 @@ module.exports = {
     },
     {
       displayName: 'demo-backend',
+      testTimeout,
       preset: 'jest-expo/node',
       roots: ['<rootDir>/demo-backend'],
       testEnvironment: 'node',
