@@ -1,12 +1,10 @@
 // Two projects: the app under jest-expo, the demo backend under plain Node.
-// The first test of a file also pays for transforming its imports on a cold cache (a fresh CI clone).
-const testTimeout = 30000;
-
 module.exports = {
+  // The first test of a file also pays for transforming its imports on a cold cache (a fresh CI clone).
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -16,7 +14,6 @@ module.exports = {
     },
     {
       displayName: 'demo-backend',
-      testTimeout,
       preset: 'jest-expo/node',
       roots: ['<rootDir>/demo-backend'],
       testEnvironment: 'node',

@@ -131,7 +131,9 @@ export const HomeScreenView = observer(function HomeScreenView({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const cartWaitOver = useCartWaitOver();
   const model = controller.homeDataModel;
-  const cartReady = cartContentController.addToCartListModel?.data != null || cartWaitOver;
+  // A failed first cart load ends the wait at once; one that never answers, after a while.
+  const cartReady =
+    cartContentController.addToCartListModel?.data != null || !cartContentController.isLoading || cartWaitOver;
 
   if (!hasSections(model)) {
     if (controller.loadFailed) return <HomeErrorView onRetry={() => void controller.getHomeScreenData()} />;

@@ -67,6 +67,8 @@ function setUp({ cached = null, cart = true, user = null, width = 375 }: Options
   const dashboard = Get.put(new DashboardController(), { permanent: true });
   // on-init read the (empty) store; the signed-in user is given here instead
   runInAction(() => (dashboard.userDataModel = user ? UserDataModel.fromJson(user) : null));
+  // Without a cart answer, the cart request stays pending.
+  if (!cart) jest.spyOn(Repository.prototype, 'getCartItemList').mockReturnValue(new Promise(() => undefined));
   const cartController = Get.put(new CartContentController());
   if (cart) runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [] } })));
   const home = Get.put(new HomeScreenController(), { permanent: true });
@@ -111,6 +113,15 @@ describe('first display', () => {
     await act(async () => answer(HomeDataModel.fromJson(homeJson)));
     expect(screen.queryByTestId('product-card-9')).toBeNull();
     expect(screen.getAllByTestId('product-card-1')).toHaveLength(1);
+  });
+
+  it('a failed cart answer does not hold the page', async () => {
+    fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
+    const { cartController } = setUp({ cart: false });
+    await settle();
+    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    act(() => runInAction(() => (cartController.isLoading = false)));
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
 
   it('a cart that never answers holds the page only for a while', async () => {
