@@ -8,19 +8,14 @@ import { firebaseAuth, type FirebaseAuthService } from '../platform/firebase_aut
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { LoginScreen } from '../screen/auth_screen/login_screen';
-import { ConnectionError } from '../servers/http';
 import { Repository } from '../servers/repository';
-import { ERROR_RED, showErrorToast, showTitledSnackBar } from '../utils/validators';
+import { ERROR_RED, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { DashboardController } from './dashboard_controller';
 
 /** The route argument that opens the sign-in page in seller mode. */
 export const SELLER_ARGUMENT = 'seller';
 
-/** What the shopper sees when a request ended without an answer. */
-export function showRequestFailure(error: unknown): void {
-  showErrorToast(tr(error instanceof ConnectionError ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
-}
 
 /** The shell reloads its user record from the store; absent before the shell's first visit. */
 export function refreshShellUser(): void {

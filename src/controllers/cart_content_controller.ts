@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../data/local_data_helper';
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { AddToCartListModel } from '../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../models/coupon_applied_list';
-import { ConnectionError } from '../servers/http';
 import { Repository, type AddToCartArgs } from '../servers/repository';
 import { AnalyticsHelper, type AnalyticsDataOptions } from '../utils/analytics_helper';
-import { showErrorToast } from '../utils/validators';
+import { showRequestFailure } from '../utils/validators';
 
 /** What the cart state asks of the backend client. */
 export interface CartRepository {
@@ -40,15 +39,12 @@ export interface CartDependencies {
   reportFailure: (error: unknown) => void;
 }
 
-function reportRequestFailure(error: unknown): void {
-  showErrorToast(tr(error instanceof ConnectionError ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
-}
 
 const DEFAULTS: CartDependencies = {
   repository: () => new Repository(),
   store: () => new LocalDataHelper(),
   analytics: () => new AnalyticsHelper(),
-  reportFailure: reportRequestFailure,
+  reportFailure: showRequestFailure,
 };
 
 /**

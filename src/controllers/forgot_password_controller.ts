@@ -6,7 +6,7 @@ import { Controller, Nav } from '../framework';
 import { LoginScreen } from '../screen/auth_screen/login_screen';
 import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
 import { Repository } from '../servers/repository';
-import { showRequestFailure } from './auth_controller';
+import { showRequestFailure } from '../utils/validators';
 
 /** The three steps of a password reset: ask for a code, check it, set the new password. */
 export class ForgotPasswordController extends Controller {

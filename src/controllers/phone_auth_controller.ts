@@ -3,7 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, Nav } from '../framework';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { Repository } from '../servers/repository';
-import { refreshShellUser, showRequestFailure } from './auth_controller';
+import { refreshShellUser } from './auth_controller';
+import { showRequestFailure } from '../utils/validators';
 
 /** Sign-in and registration with a code sent to a phone; one busy flag shared by the three pages. */
 export class PhoneAuthController extends Controller {

@@ -1,4 +1,5 @@
 import { SnackBars, Toasts, tr } from '../framework';
+import { ConnectionError } from '../servers/http';
 
 export const ERROR_RED = '#F44336';
 export const TOAST_BLACK = '#000000';
@@ -60,4 +61,9 @@ export function showLoginFirstSnackBar(): void {
 /** The shop card's follow failure for a guest: the same prompt, titled "failed", on red. */
 export function showFailedLoginFirstSnackBar(): void {
   showTitledSnackBar(tr('failed'), tr('pleaseLoginFirst'), { background: ERROR_RED });
+}
+
+/** What the shopper sees when a request ended without an answer. */
+export function showRequestFailure(error: unknown): void {
+  showErrorToast(tr(error instanceof ConnectionError ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
 }

@@ -1,14 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { tr } from '../../framework';
 import { CountryListModel } from '../../models/shipping_address_model/country_list_model';
 import { Address, EditViewModel } from '../../models/shipping_address_model/edit_view_model';
 import { GetCityModel } from '../../models/shipping_address_model/get_city_model';
 import { StateListModel } from '../../models/shipping_address_model/state_list_model';
 import { COUNTRIES, DialCode } from '../../screen/auth_screen/country_code_picker';
-import { ConnectionError } from '../../servers/http';
 import { Repository, type AddressArgs } from '../../servers/repository';
-import { showErrorToast } from '../../utils/validators';
+import { showRequestFailure } from '../../utils/validators';
 import { FormValidation } from '../form_validation';
 import { showAddressDialog } from './address_form_dialog';
 import { TextEditingController } from '../text_editing_controller';
@@ -37,9 +35,6 @@ export interface AddressFormOptions {
   openDialog?: OpenAddressDialog;
 }
 
-function reportRequestFailure(error: unknown): void {
-  showErrorToast(tr(error instanceof ConnectionError ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
-}
 
 /** A stored id ("12") as a number; none when absent or not a whole number. */
 export function storedId(value: string | null | undefined): number | null {
@@ -89,7 +84,7 @@ export class AddressFormState {
   constructor(options: AddressFormOptions) {
     this.options = {
       repository: () => new Repository(),
-      reportFailure: reportRequestFailure,
+      reportFailure: showRequestFailure,
       ...options,
       openDialog: options.openDialog ?? null,
     };
