@@ -22,21 +22,25 @@ export const test = base.extend<{ demo: DemoBackend }, { backend: { url: string 
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
-  demo: async ({ backend, request }, use) => {
-    const demo: DemoBackend = {
-      url: backend.url,
-      async reset(scenario = 'default') {
-        const answer = await request.post(`${backend.url}/__demo/reset`, { data: { scenario } });
-        expect(answer.ok()).toBeTruthy();
-      },
-      async requests() {
-        const answer = await request.get(`${backend.url}/__demo/requests`);
-        return (await answer.json()) as { method: string; path: string }[];
-      },
-    };
-    await demo.reset();
-    await use(demo);
-  },
+  // Automatic: every test starts on the default scenario, whatever the one before it on this worker left.
+  demo: [
+    async ({ backend, request }, use) => {
+      const demo: DemoBackend = {
+        url: backend.url,
+        async reset(scenario = 'default') {
+          const answer = await request.post(`${backend.url}/__demo/reset`, { data: { scenario } });
+          expect(answer.ok()).toBeTruthy();
+        },
+        async requests() {
+          const answer = await request.get(`${backend.url}/__demo/requests`);
+          return (await answer.json()) as { method: string; path: string }[];
+        },
+      };
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
