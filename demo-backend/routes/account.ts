@@ -48,7 +48,10 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const other = email ? state.userByEmail(email) : null;
     if (other && other !== u) throw new HttpError(422, 'Este e-mail já está cadastrado.');
     const dob = text(f, 'date_of_birth');
-    if (dob && !/^\d{4}-\d{2}-\d{2}$/.test(dob) && dob !== 'Select Date') throw new HttpError(422, 'Data de nascimento inválida (use AAAA-MM-DD).');
+    // The app sends the date as "09-March-1985"; ISO dates are taken too.
+    if (dob && !/^\d{4}-\d{2}-\d{2}$/.test(dob) && !/^\d{2}-[A-Za-z]+-\d{4}$/.test(dob) && dob !== 'Select Date') {
+      throw new HttpError(422, 'Data de nascimento inválida.');
+    }
     const image = keepImage(f);
     u.first_name = text(f, 'first_name'); u.last_name = text(f, 'last_name');
     if (email) u.email = email;

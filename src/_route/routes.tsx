@@ -20,7 +20,7 @@ import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { AllBrand } from '../screen/home/all_brand';
 import { DetailsVideoShopping } from '../screen/home/details_video_shopping';
 import { DetailsPage } from '../screen/home/product_details/details_page';
-import { ProductCategory } from '../screen/home/product_category';
+import { ProductCategory } from '../screen/category/product_category';
 import { SearchProduct } from '../screen/home/search_product';
 import { ShopScreen } from '../screen/home/shop_screen';
 import { NewsScreen } from '../screen/news/news_screen';

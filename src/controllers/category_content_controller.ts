@@ -1,4 +1,149 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
-// Stand-in until this area is built.
-export class CategoryContentController extends Controller {}
+import { Controller } from '../framework';
+import { AllCategoryProductCategories, FeaturedCategory } from '../models/all_category_product_model';
+import { Repository } from '../servers/repository';
+import { showRequestFailure } from '../utils/validators';
+
+/** How near the end (in logical pixels) counts as the end: scroll offsets are fractional on devices. */
+const END_TOLERANCE = 1;
+
+export interface ScrollMetrics {
+  offset: number;
+  maxScrollExtent: number;
+}
+
+/** The rail's scroll position as its list reports it; listeners run on every change. */
+export class ScrollController {
+  private listeners: ((position: ScrollMetrics) => void)[] = [];
+  position: ScrollMetrics = { offset: 0, maxScrollExtent: 0 };
+
+  addListener(listener: (position: ScrollMetrics) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Called by the list at each scroll event; an event that does not move the rail changes nothing. */
+  report(position: ScrollMetrics): void {
+    if (position.offset === this.position.offset && position.maxScrollExtent === this.position.maxScrollExtent) return;
+    this.position = position;
+    for (const listener of this.listeners) listener(position);
+  }
+
+  dispose(): void {
+    this.listeners = [];
+  }
+}
+
+/** The category tab: the featured entry and the top-level categories, loaded a page at a time. */
+export class CategoryContentController extends Controller {
+  categories: AllCategoryProductCategories[] = [];
+  featuredCategory: FeaturedCategory = FeaturedCategory.empty();
+  isLoading = true;
+  /** The first page failed: the tab says so instead of holding its placeholder. */
+  hasError = false;
+  page = 1;
+  readonly scrollController = new ScrollController();
+  isMoreDataAvailable = true;
+  isPaginationActive = false;
+  isFeaturedSelected = true;
+  selectedIndex = 1;
+
+  constructor() {
+    super();
+    makeObservable<CategoryContentController>(this, {
+      categories: observable.shallow,
+      featuredCategory: observable.ref,
+      isLoading: observable,
+      hasError: observable,
+      isMoreDataAvailable: observable,
+      isPaginationActive: observable,
+      isFeaturedSelected: observable,
+      selectedIndex: observable,
+      updateIndex: action,
+      updateFeaturedIndexData: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getCatProducts();
+    this.paginateTask();
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+  }
+
+  async getCatProducts(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasError = false;
+    });
+    try {
+      const answer = await new Repository().getAllCategoryContent(this.page);
+      const data = answer?.data;
+      if (data) {
+        const featured = data.featuredCategory;
+        const categories = data.categories;
+        if (!featured) throw new Error('The first category page has no featured category');
+        if (!categories) throw new Error('The first category page has no categories');
+        runInAction(() => {
+          this.featuredCategory = featured;
+          this.categories.splice(0, this.categories.length, ...categories);
+        });
+      }
+    } catch {
+      runInAction(() => {
+        this.hasError = true;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  paginateTask(): void {
+    this.scrollController.addListener((position) => {
+      if (position.offset >= position.maxScrollExtent - END_TOLERANCE && this.isMoreDataAvailable) {
+        this.page += 1;
+        void this.getMoreData(this.page);
+      }
+    });
+  }
+
+  async getMoreData(page: number): Promise<void> {
+    runInAction(() => {
+      this.isPaginationActive = true;
+    });
+    let entries: AllCategoryProductCategories[] | null;
+    try {
+      const answer = await new Repository().getAllCategoryContent(page);
+      entries = answer?.data ? answer.data.categories : null;
+      if (answer?.data && !entries) throw new Error('A category page has no categories');
+    } catch (error) {
+      // The page stays counted, so the next arrival at the end asks for the one after it.
+      showRequestFailure(error);
+      return;
+    }
+    runInAction(() => {
+      if (entries && entries.length > 0) {
+        this.categories.push(...entries);
+        this.isMoreDataAvailable = true;
+        this.isPaginationActive = true;
+      } else {
+        this.isMoreDataAvailable = false;
+        this.isPaginationActive = false;
+      }
+    });
+  }
+
+  updateIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  updateFeaturedIndexData(selected: boolean): void {
+    this.isFeaturedSelected = selected;
+    this.update();
+  }
+}

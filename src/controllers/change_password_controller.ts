@@ -1,4 +1,63 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable } from 'mobx';
 
-// Stand-in until this area is built.
-export class ChangePasswordController extends Controller {}
+import { Controller, Nav } from '../framework';
+import { Repository } from '../servers/repository';
+import { showRequestFailure } from '../utils/validators';
+
+export interface ChangePasswordRepository {
+  postChangePassword(args: { confirmPassword: string; currentPassword: string; newPassword: string }): Promise<boolean>;
+}
+
+const SHELL = '/dashboardScreen';
+
+/** The password page's flags: which fields hide their text, and whether the change is being sent. */
+export class ChangePasswordController extends Controller {
+  isVisibleA = true;
+  isVisibleB = true;
+  isVisibleC = true;
+  isLoading = false;
+
+  constructor(private readonly repository: () => ChangePasswordRepository = () => new Repository()) {
+    super();
+    makeObservable<ChangePasswordController, 'setLoading'>(this, {
+      isVisibleA: observable,
+      isVisibleB: observable,
+      isVisibleC: observable,
+      isLoading: observable,
+      isVisibleUpdateA: action,
+      isVisibleUpdateB: action,
+      isVisibleUpdateC: action,
+      setLoading: action,
+    });
+  }
+
+  isVisibleUpdateA(): void {
+    this.isVisibleA = !this.isVisibleA;
+  }
+
+  isVisibleUpdateB(): void {
+    this.isVisibleB = !this.isVisibleB;
+  }
+
+  isVisibleUpdateC(): void {
+    this.isVisibleC = !this.isVisibleC;
+  }
+
+  /** The server checks the texts; a refusal is shown by the client's toast and the page stays. */
+  async changePassword(confirmPassword: string, currentPassword: string, newPassword: string): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const changed = await this.repository().postChangePassword({ confirmPassword, currentPassword, newPassword });
+      if (changed && Nav.currentRoute.split('?')[0] !== SHELL) Nav.offNamed(SHELL);
+    } catch (error) {
+      showRequestFailure(error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,12 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { wholeNumberParameter } from '../_route/route_parameters';
+import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Get, Nav, tr } from '../framework';
 import { ProductDetailsModel, type ProductDetailsData } from '../models/product_details_model';
 import type { ShippingCalculateResponseModel } from '../models/shipping_calculate_response_model';
+import { fileOpener } from '../platform/file_opener';
+import { imagePicker, type ImagePicker } from '../platform/image_picker';
+import type { UploadFile } from '../servers/http';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
-import { showCustomSnackBar, showErrorToast } from '../utils/validators';
+import { showCustomSnackBar, showErrorToast, showTitledSnackBar } from '../utils/validators';
 import { CartContentController } from './cart_content_controller';
 import { ColorSelectionController } from './color_selection_controller';
 
@@ -57,6 +61,9 @@ export class DetailsPageController extends Controller {
   totalPrice = 0.0;
   descriptionImageIndex = 0;
   readonly productId: string | null;
+  private pickedImage: UploadFile | null = null;
+  imagePath = '';
+  readonly imagePicker: ImagePicker = imagePicker;
   isShippingCalculating = false;
   shippingQuote: ShippingCalculateResponseModel | null = null;
   /** The product whose answer is applied: a reload of it keeps the shopper's choice. */
@@ -67,7 +74,7 @@ export class DetailsPageController extends Controller {
     this.tag = options.tag ?? '';
     this.productId = options.productId !== undefined ? options.productId : (Nav.parameters.productId ?? null);
     this.colorSelectionController = Get.put(new ColorSelectionController(), { tag: this.tag });
-    makeObservable<DetailsPageController>(this, {
+    makeObservable<DetailsPageController, 'pickedImage'>(this, {
       isLoading: observable,
       isDescriptionVisible: observable,
       isSpecificationVisible: observable,
@@ -83,6 +90,11 @@ export class DetailsPageController extends Controller {
       totalPrice: observable,
       descriptionImageIndex: observable,
       isShippingCalculating: observable,
+      shippingQuote: observable.ref,
+      pickedImage: observable.ref,
+      setLoadingShippinCalculate: action,
+      updatePageIncrement: action,
+      updatePageDecrement: action,
       calculateTotalPrice: action,
       incrementProductQuantity: action,
       decrementProductQuantity: action,
@@ -215,5 +227,128 @@ export class DetailsPageController extends Controller {
     const { ids, names } = choice.cartVariant(data);
     // The cart reports its own outcome; the page does not wait for it.
     Promise.resolve(cart.addToCart(this.productId ?? '', String(this.productQuantity), ids, names)).catch(() => undefined);
+  }
+
+  /** The review photo picked from the gallery, sent with the review. */
+  get image(): UploadFile | null {
+    return this.pickedImage;
+  }
+
+  setLoadingShippinCalculate(value: boolean): void {
+    this.isShippingCalculating = value;
+    this.update();
+  }
+
+  /** Asks for the shipping quote of this product to a CEP; an empty or failed answer says so. */
+  async shippingCalculate(postalCode: string): Promise<void> {
+    this.setLoadingShippinCalculate(true);
+    try {
+      const quote = await new Repository().shippingCalculate({ productId: this.productId ?? '', postalCode });
+      runInAction(() => {
+        this.shippingQuote = quote;
+      });
+      if (quote === null || quote.data.length === 0) showTitledSnackBar('Ops...', 'Não encontramos nada para esse CEP');
+    } finally {
+      this.setLoadingShippinCalculate(false);
+    }
+  }
+
+  /** Hands the data sheet to the system; the outcome is kept, not shown. */
+  async openFile(address: string): Promise<void> {
+    const result = await fileOpener.open(address);
+    runInAction(() => {
+      this.openFileResult = `type=${result.type}  message=${result.message}`;
+    });
+  }
+
+  updatePageIncrement(): void {
+    const count = this.data?.descriptionImages?.length ?? 0;
+    if (this.descriptionImageIndex < count - 1) this.descriptionImageIndex += 1;
+  }
+
+  updatePageDecrement(): void {
+    if (this.descriptionImageIndex > 0) this.descriptionImageIndex -= 1;
+  }
+
+  /** Toggles the shopper's like of a review; false when the request failed (a message is shown). */
+  async likeAndUnlike(reviewId: number): Promise<boolean> {
+    try {
+      await new Repository().getLikeAndUnlike(reviewId);
+    } catch {
+      showErrorToast(tr('somethingWentWrong'));
+      return false;
+    }
+    this.update();
+    return true;
+  }
+
+  /** Sends a reply to a review (the client shows the server's message); false when it could not be sent. */
+  async reviewReply(reply: string, reviewId: string): Promise<boolean> {
+    try {
+      await new Repository().postReviewReply({ reply, reviewId });
+      return true;
+    } catch {
+      showErrorToast(tr('somethingWentWrong'));
+      return false;
+    }
+  }
+
+  /** The index of the signed-in shopper's own review among the product's reviews, or null. */
+  userReviewIndex(): number | null {
+    let userId: number | null | undefined;
+    try {
+      userId = new LocalDataHelper().getUserAllData()?.data?.id;
+    } catch {
+      return null;
+    }
+    if (userId === null || userId === undefined) return null;
+    const reviews = this.data?.reviews ?? [];
+    const index = reviews.findIndex((review) => review.user?.id === userId);
+    return index < 0 ? null : index;
+  }
+
+  /** Lets the shopper pick the review photo; a cancel keeps the photo picked before. */
+  async getImage(): Promise<void> {
+    let picked;
+    try {
+      picked = await this.imagePicker.pickImage({ quality: 20 });
+    } catch {
+      showErrorToast(tr('somethingWentWrong'));
+      return;
+    }
+    if (!picked) return;
+    runInAction(() => {
+      this.pickedImage = picked;
+      this.imagePath = picked.uri;
+    });
+    this.update();
+  }
+
+  /**
+   * Sends the review. A post already running is not sent again; the result is the backend's success,
+   * or null when the request failed (a message is shown).
+   */
+  async postReviewSubmit(args: {
+    comment: string;
+    image: UploadFile | null;
+    productId: string;
+    rating: string;
+    title: string;
+  }): Promise<boolean | null> {
+    if (!this.isPostReviewIdle) return null;
+    runInAction(() => {
+      this.isPostReviewIdle = false;
+    });
+    try {
+      return await new Repository().postReviewSubmit(args);
+    } catch {
+      showErrorToast(tr('somethingWentWrong'));
+      return null;
+    } finally {
+      runInAction(() => {
+        this.isPostReviewIdle = true;
+      });
+      this.update();
+    }
   }
 }

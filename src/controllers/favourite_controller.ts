@@ -1,4 +1,82 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 
-// Stand-in until this area is built.
-export class FavouriteController extends Controller {}
+import { LocalDataHelper } from '../data/local_data_helper';
+import { Controller } from '../framework';
+import type { FavouriteData } from '../models/favourite_data';
+import { Repository } from '../servers/repository';
+import { AnalyticsHelper } from '../utils/analytics_helper';
+
+const SCREEN = 'FavouriteScreen';
+
+/** The shopper's favourite products and followed shops, and the two toggles other screens use. */
+export class FavouriteController extends Controller {
+  isLoading = true;
+  /** The holder of the shown favourites; made absent when the backend gives no answer (no token). */
+  favouriteData: IObservableValue<FavouriteData | null> | null = observable.box<FavouriteData | null>(
+    null,
+    { deep: false },
+  );
+  /** The stored token as read at on-init: the product page's sign-in test. */
+  token: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable<FavouriteController>(this, {
+      isLoading: observable,
+      favouriteData: observable.ref,
+      token: observable,
+      applyAnswer: action,
+    });
+  }
+
+  override onInit(): void {
+    this.token = new LocalDataHelper().getUserToken();
+    void this.fetchData();
+  }
+
+  get data(): FavouriteData | null {
+    return this.favouriteData?.get() ?? null;
+  }
+
+  /** Reloads the favourites; never raises `isLoading`, so a refetch replaces what is shown in place. */
+  async fetchData(): Promise<void> {
+    try {
+      this.applyAnswer(await new Repository().getFavoriteProduct());
+    } catch {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  applyAnswer(answer: FavouriteData | null): void {
+    if (answer === null) {
+      this.favouriteData = null;
+      return;
+    }
+    this.favouriteData?.set(answer);
+    this.isLoading = false;
+  }
+
+  /** Toggles the product's favourite on the server; always completes with false. */
+  async addOrRemoveFromFav(productId: string | number): Promise<boolean> {
+    await new Repository().addOrRemoveFromFavoriteList(productId);
+    void this.fetchData();
+    void new AnalyticsHelper().setAnalyticsData(SCREEN, {
+      eventTitle: 'AddOrRemoveProductToFavouriteList',
+      additionalData: { productId },
+    });
+    return false;
+  }
+
+  /** Toggles the follow of a shop on the server; always completes with false. */
+  async followOrUnfollowShopFromFav(shopId: number): Promise<boolean> {
+    await new Repository().followOrUnfollowShopList(shopId);
+    void this.fetchData();
+    void new AnalyticsHelper().setAnalyticsData(SCREEN, {
+      eventTitle: 'AddOrRemoveShop',
+      additionalData: { shopId },
+    });
+    return false;
+  }
+}

@@ -1,4 +1,88 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable } from 'mobx';
 
-// Stand-in until this area is built.
-export class ProfileContentController extends Controller {}
+import { LocalDataHelper } from '../data/local_data_helper';
+import { StoreKey } from '../data/store_keys';
+import { Controller } from '../framework';
+import { ProfileDataModel } from '../models/profile_data_model';
+import { UserDataModel } from '../models/user_data_model';
+import { Repository } from '../servers/repository';
+
+export interface ProfileRepository {
+  getProfileData(): Promise<ProfileDataModel | null>;
+}
+
+/** The profile tab's two records: the signed-in user as stored, and the backend's profile. */
+export class ProfileContentController extends Controller {
+  userDataModel: UserDataModel = UserDataModel.empty();
+  profileDataModel: ProfileDataModel = ProfileDataModel.empty();
+  readonly localDataHelper: LocalDataHelper;
+
+  constructor(
+    private readonly repository: () => ProfileRepository = () => new Repository(),
+    localDataHelper: LocalDataHelper = new LocalDataHelper(),
+  ) {
+    super();
+    this.localDataHelper = localDataHelper;
+    makeObservable<ProfileContentController, 'setProfile'>(this, {
+      userDataModel: observable.ref,
+      profileDataModel: observable.ref,
+      setProfile: action,
+      setUser: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getUserData();
+    this.getProfileData();
+  }
+
+  getUserData(): void {
+    let user: UserDataModel | null;
+    try {
+      user = this.localDataHelper.getUserAllData();
+    } catch {
+      // A stored record that no longer decodes reads as none.
+      user = null;
+    }
+    if (user !== null) this.setUser(user);
+  }
+
+  /** Starts the request and returns at once; the answer replaces the profile when it is a record. */
+  getProfileData(): Promise<void> {
+    const request = (async () => {
+      try {
+        const answer = await this.repository().getProfileData();
+        if (answer !== null) this.setProfile(answer);
+      } catch {
+        // The tab keeps what it shows (the placeholder before the first answer).
+      }
+    })();
+    return request;
+  }
+
+  async updateUserData(user: UserDataModel): Promise<void> {
+    this.setUser(user);
+    this.update();
+    await this.localDataHelper.saveUserAllData(user);
+  }
+
+  async removeUserData(): Promise<void> {
+    const box = this.localDataHelper.box;
+    await Promise.all(
+      [StoreKey.userModel, StoreKey.userToken, StoreKey.trxId, StoreKey.phoneUser].map((key) =>
+        box.remove(key).catch(() => undefined),
+      ),
+    );
+    this.getUserData();
+    this.update();
+  }
+
+  setUser(user: UserDataModel): void {
+    this.userDataModel = user;
+  }
+
+  private setProfile(profile: ProfileDataModel): void {
+    this.profileDataModel = profile;
+  }
+}

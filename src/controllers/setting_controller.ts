@@ -1,4 +1,71 @@
-import { Controller } from '../framework';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
-// Stand-in until this area is built.
-export class SettingController extends Controller {}
+import { LocalDataHelper } from '../data/local_data_helper';
+import { Controller, Nav, tr } from '../framework';
+import { appInfo, type PackageInfo } from '../platform/app_info';
+import { shareSheet } from '../platform/share';
+import { playStoreDetailsUrl, storePage } from '../platform/store_page';
+import { appSettings } from '../utils/app_settings';
+
+/** The positions in the configured "pages" of the settings' four page entries. */
+export const CONFIGURED_PAGES = [
+  { labelKey: 'Term and Conditions', position: 3 },
+  { labelKey: 'Privacy Policy', position: 4 },
+  { labelKey: 'About Us', position: 5 },
+  { labelKey: 'Contact Us', position: 6 },
+] as const;
+
+/** The settings page's package information, and the actions that need it. */
+export class SettingController extends Controller {
+  packageInfo: PackageInfo | null = null;
+
+  constructor(
+    private readonly platform: string = Platform.OS,
+    private readonly store: Pick<LocalDataHelper, 'getConfigData'> = new LocalDataHelper(),
+  ) {
+    super();
+    makeObservable(this, { packageInfo: observable.ref });
+  }
+
+  override onInit(): void {
+    appInfo.getPackageInfo().then(
+      (info) => runInAction(() => (this.packageInfo = info)),
+      () => undefined, // sharing and rating then do nothing
+    );
+    super.onInit();
+  }
+
+  /** The text the share sheet gets: the store page on Android, the fixed link on iOS, none elsewhere. */
+  shareText(): string | null {
+    const info = this.packageInfo;
+    if (!info) return null;
+    if (this.platform === 'android') return playStoreDetailsUrl(info.packageName);
+    if (this.platform === 'ios') return appSettings().appStoreLink || null;
+    return null;
+  }
+
+  async shareApp(): Promise<void> {
+    const text = this.shareText();
+    if (text !== null) await shareSheet.shareText(text);
+  }
+
+  async rateApp(): Promise<void> {
+    const info = this.packageInfo;
+    if (!info) return;
+    await storePage.openStoreListing({ androidAppId: info.packageName, iOSAppId: '' });
+  }
+
+  /** Opens the configured page at `position` in the web-page view; nothing when there is none. */
+  openConfiguredPage(position: number): void {
+    let pages;
+    try {
+      pages = this.store.getConfigData().data?.pages;
+    } catch {
+      return;
+    }
+    const page = pages?.[position];
+    if (!page) return;
+    Nav.toNamed('/wvScreen', { parameters: { url: page.link ?? '', title: tr(page.title ?? '') } });
+  }
+}

@@ -1,8 +1,49 @@
-import { Controller } from '../framework';
+import { action, makeObservable, observable } from 'mobx';
 
-// Stand-in until the storefront is built; keeps the shop id of its page.
+import { wholeNumberParameter } from '../_route/route_parameters';
+import { Controller, Nav } from '../framework';
+import { VisitShopModel } from '../models/visit_shop_model';
+import { Repository } from '../servers/repository';
+
+/** The state of one open storefront: the shop's record, requested once. */
 export class ShopScreenController extends Controller {
-  constructor(readonly shopId: string) {
+  /** The route parameter "shopId", as the route gave it. */
+  readonly shopId: string | null;
+  visitShopModel: VisitShopModel = VisitShopModel.empty();
+  /** The record could not be had (bad id, failed request, answer without data): the page says so. */
+  loadFailed = false;
+
+  constructor(shopId: string | null = Nav.parameters.shopId ?? null) {
     super();
+    this.shopId = shopId;
+    makeObservable<ShopScreenController, 'apply'>(this, {
+      visitShopModel: observable.ref,
+      loadFailed: observable,
+      apply: action,
+    });
+  }
+
+  override onInit(): void {
+    // A failure is shown by the page (loadFailed), so the rejection is not left unhandled.
+    this.getVisitShop().catch(() => undefined);
+    super.onInit();
+  }
+
+  async getVisitShop(): Promise<void> {
+    const id = wholeNumberParameter(this.shopId ?? undefined);
+    try {
+      if (id === null) throw new Error('The storefront needs a whole-number shop id');
+      const model = await new Repository().getVisitShop(id);
+      if (!model.data) throw new Error('The storefront answer has no data');
+      this.apply(model, false);
+    } catch (error) {
+      this.apply(this.visitShopModel, true);
+      throw error;
+    }
+  }
+
+  private apply(model: VisitShopModel, failed: boolean): void {
+    this.visitShopModel = model;
+    this.loadFailed = failed;
   }
 }

@@ -127,13 +127,13 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-export function buildTextStyle(spec: TextStyleSpec, screenWidth: number): TextStyle {
-  const style: TextStyle = { fontSize: (spec.size * screenWidth) / DESIGN_WIDTH };
-  if (spec.color !== undefined) style.color = colorFromArgb(spec.color);
-  if (spec.weight !== undefined) style.fontWeight = spec.weight;
-  if (spec.overflow !== undefined) style.overflow = 'hidden';
-  if (spec.decoration !== undefined) style.textDecorationLine = spec.decoration;
-  if (spec.family !== undefined) style.fontFamily = spec.family;
+export function buildTextStyle(entry: TextStyleSpec, screenWidth: number): TextStyle {
+  const style: TextStyle = { fontSize: (entry.size * screenWidth) / DESIGN_WIDTH };
+  if (entry.color !== undefined) style.color = colorFromArgb(entry.color);
+  if (entry.weight !== undefined) style.fontWeight = entry.weight;
+  if (entry.overflow !== undefined) style.overflow = 'hidden';
+  if (entry.decoration !== undefined) style.textDecorationLine = entry.decoration;
+  if (entry.family !== undefined) style.fontFamily = entry.family;
   return Object.freeze(style);
 }
 

@@ -1,25 +1,38 @@
 import { installAnalytics } from '../analytics';
 import { installAppleSignIn } from '../apple_sign_in';
 import { installAppInfo } from '../app_info';
+import { installClipboard } from '../clipboard';
+import { installFileOpener } from '../file_opener';
 import { installFirebaseAuth } from '../firebase_auth';
 import { installGoogleSignIn } from '../google_sign_in';
+import { installImagePicker } from '../image_picker';
 import { installKeyValueStore } from '../key_value_store';
 import { installOrientation } from '../orientation';
 import { installPush } from '../push';
 import { installSecureStore } from '../secure_store';
 import { installServicesCore } from '../services_core';
+import { installShareSheet } from '../share';
+import { installStorePage } from '../store_page';
 import { installUrlLauncher } from '../url_launcher';
+import { installVideoPlayers } from '../video_player';
 import { FakeAnalytics } from './fake_analytics';
 import { FakeAppInfo } from './fake_app_info';
+import { FakeClipboard } from './fake_clipboard';
+import { FakeFileOpener } from './fake_file_opener';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakeOrientation } from './fake_orientation';
 import { FakePush } from './fake_push';
 import { FakeSecureStore } from './fake_secure_store';
+import { FakeShareSheet } from './fake_share';
 import { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore } from './fake_sign_in_providers';
+import { FakeStorePage } from './fake_store_page';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeVideoPlayers } from './fake_video_player';
 
 export { FakeAnalytics, FakeAppInfo, FakeKeyValueStore, FakeOrientation, FakePush, FakeSecureStore, FakeUrlLauncher };
 export { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore };
+export { FakeClipboard, FakeFileOpener, FakeImagePicker, FakeShareSheet, FakeStorePage, FakeVideoPlayers };
 export type { AnalyticsCall } from './fake_analytics';
 export type { PushCall } from './fake_push';
 
@@ -35,6 +48,12 @@ export interface PlatformFakes {
   firebaseAuth: FakeFirebaseAuth;
   googleSignIn: FakeGoogleSignIn;
   servicesCore: FakeServicesCore;
+  clipboard: FakeClipboard;
+  fileOpener: FakeFileOpener;
+  imagePicker: FakeImagePicker;
+  shareSheet: FakeShareSheet;
+  storePage: FakeStorePage;
+  videoPlayers: FakeVideoPlayers;
   /** Puts the previous implementations back. */
   restore(): void;
 }
@@ -55,6 +74,12 @@ export function installPlatformFakes(
     firebaseAuth: new FakeFirebaseAuth(),
     googleSignIn: new FakeGoogleSignIn(),
     servicesCore: new FakeServicesCore(),
+    clipboard: new FakeClipboard(),
+    fileOpener: new FakeFileOpener(),
+    imagePicker: new FakeImagePicker(),
+    shareSheet: new FakeShareSheet(),
+    storePage: new FakeStorePage(),
+    videoPlayers: new FakeVideoPlayers(),
   };
   const restores = [
     installKeyValueStore(fakes.keyValueStore),
@@ -67,6 +92,12 @@ export function installPlatformFakes(
     installAppleSignIn(fakes.appleSignIn),
     installFirebaseAuth(fakes.firebaseAuth),
     installGoogleSignIn(fakes.googleSignIn),
+    installClipboard(fakes.clipboard),
+    installFileOpener(fakes.fileOpener),
+    installImagePicker(fakes.imagePicker),
+    installShareSheet(fakes.shareSheet),
+    installStorePage(fakes.storePage),
+    installVideoPlayers(fakes.videoPlayers),
     installServicesCore(fakes.servicesCore),
   ];
   return {

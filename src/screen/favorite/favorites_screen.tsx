@@ -1,9 +1,78 @@
-import { FavouriteController } from '../../controllers/favourite_controller';
-import { Get } from '../../framework';
-import { StandInView } from '../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built.
+import { FavouriteController } from '../../controllers/favourite_controller';
+import { Get, tr } from '../../framework';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, w } from '../../utils/scale';
+import { ShimmerFavorite } from '../../widgets/loader/shimmer_favorite';
+import { FavoriteProduct } from './favorite_product';
+import { FavoriteStore } from './favorite_store';
+
+const RED = '#F51E46';
+
+/** The favourites tab: the shopper's favourite products and followed shops in two tabs. */
 export function FavoritesScreen(): React.ReactElement {
-  Get.put(new FavouriteController());
-  return <StandInView title="FavoritesScreen" testID="favorites-screen" />;
+  const controller = Get.put(new FavouriteController());
+  return <FavoritesScreenView controller={controller} />;
 }
+
+const FavoritesScreenView = observer(function FavoritesScreenView({
+  controller,
+}: {
+  controller: FavouriteController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const [tab, setTab] = useState(0);
+  const holder = controller.favouriteData;
+  const data = holder?.get() ?? null;
+  let body: React.ReactElement | null;
+  if (controller.isLoading) {
+    body = <ShimmerFavorite />;
+  } else {
+    const labels = [tr('products'), tr('store')];
+    body = (
+      <View style={styles.page}>
+        <View style={[styles.tabBar, { width: w(140), height: h(mobile ? 25 : 35) }]} accessibilityRole="tablist">
+          {labels.map((label, index) => (
+            <Pressable
+              key={index}
+              testID={index === 0 ? 'favorites-tab-products' : 'favorites-tab-store'}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === index }}
+              onPress={() => setTab(index)}
+              style={styles.tab}
+            >
+              <View>
+                <Text style={[AppThemeData.favoriteTextStyle_14, { color: tab === index ? RED : '#000000' }]}>{label}</Text>
+                {tab === index ? <View style={styles.indicator} /> : null}
+              </View>
+            </Pressable>
+          ))}
+        </View>
+        {holder === null ? null : tab === 0 ? <FavoriteProduct favouriteData={data} /> : <FavoriteStore favouriteData={data} />}
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+      <View style={styles.bar}>
+        <Text style={AppThemeData.headerTextStyle_16} testID="favorites-title">
+          {tr('favorites')}
+        </Text>
+      </View>
+      {body}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  tabBar: { flexDirection: 'row', alignSelf: 'center' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { height: 2, backgroundColor: RED, marginTop: 2 },
+});

@@ -1,6 +1,63 @@
-import { StandInView } from '../stand_in_view';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-// Stand-in until this screen is built.
-export function AllBrand(): React.ReactElement {
-  return <StandInView title="AllBrand" testID="all-brand" />;
+import { Nav } from '../../framework';
+import type { Brand } from '../../models/all_brand_model';
+import { Repository } from '../../servers/repository';
+import { r, w } from '../../utils/scale';
+import { ShimmerAllBrand } from '../../widgets/loader/shimmer_all_brand';
+import { NetworkImageCheckerWidget } from '../../widgets/network_image_checker';
+import { GRIDS, SpinnerLoader } from './paged_lists/paged_grid';
+import { NO_BRAND_FOUND, PagedListScreen, type PagedListConfig } from './paged_lists/paged_list_screen';
+import { ProductByBrand } from './paged_lists/product_by_brand';
+
+/** A brand of the list: its picture in a white box; a tap opens the brand's products. */
+export function BrandTile({ brand }: { brand: Brand }): React.ReactElement {
+  const { id, title, thumbnail } = brand;
+  const testID = `brand-tile-${id ?? 'none'}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // A brand without an id has no products page to open.
+      disabled={id === null}
+      onPress={() => {
+        if (id !== null) Nav.to(() => ProductByBrand({ id, title: title ?? '' }));
+      }}
+      style={[styles.tile, { borderRadius: r(10), padding: w(8) }]}
+    >
+      <View style={styles.fill}>
+        <NetworkImageCheckerWidget image={thumbnail ?? ''} style={{ width: '100%', height: '100%' }} testID={`${testID}-image`} />
+      </View>
+    </Pressable>
+  );
 }
+
+const config: PagedListConfig<Brand> = {
+  testID: 'all-brand',
+  title: { key: 'allBrand' },
+  request: (page) => new Repository().getAllBrand(page),
+  renderItem: (brand) => <BrandTile brand={brand} />,
+  geometry: GRIDS.brands,
+  placeholder: <ShimmerAllBrand />,
+  bottomLoader: <SpinnerLoader />,
+  emptyText: NO_BRAND_FOUND,
+};
+
+/** All brands, page by page; the screen of "/allBrand". */
+export function AllBrand(): React.ReactElement {
+  return <PagedListScreen config={config} />;
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  fill: { flex: 1 },
+});

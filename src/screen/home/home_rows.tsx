@@ -4,8 +4,20 @@ import type { HomeSectionData } from '../../models/home_data_model';
 import { isMobile } from '../../utils/is_mobile';
 import { HomeProductCard } from '../../widgets/product_card_widgets/home_product_card';
 import { nextLocalMidnight } from './countdown_time';
+import { HomeBanners } from './home_banners';
+import { HomeDestinations } from './home_destinations';
+import {
+  CampaignRow,
+  CategoryNameStrip,
+  LatestNewsRow,
+  PopularBrandsRow,
+  PopularCategoriesRow,
+  TopCategoriesRow,
+  VideoShoppingRow,
+} from './home_link_rows';
 import { HomeRowFrame } from './home_row_frame';
-import { openListStandIn, SectionStandIn, ShopItem } from './home_stand_ins';
+import { HomeSlider } from './home_slider';
+import { ShopItem } from './home_stand_ins';
 import { TodayDealCountdown } from './today_deal_countdown';
 
 type ListOf<T> = (section: HomeSectionData) => readonly T[] | null | undefined;
@@ -65,74 +77,71 @@ function TodayDealTitle(): React.ReactElement {
   return <TodayDealCountdown endMs={nextLocalMidnight(new Date()).getTime()} />;
 }
 
-export function ProductRow({ controller, index, spec }: { controller: HomeScreenController; index: number; spec: ProductRowSpec }): React.ReactElement | null {
+export function ProductRow({ controller, index, entry }: { controller: HomeScreenController; index: number; entry: ProductRowSpec }): React.ReactElement | null {
   const section = sectionAt(controller, index);
   if (!section) return null;
   // A section without its list shows the header over an empty strip.
-  const items = spec.list(section) ?? [];
+  const items = entry.list(section) ?? [];
   return (
     <HomeRowFrame
-      name={spec.name}
-      titleKey={spec.titleKey}
-      titleExtra={spec.countdown ? <TodayDealTitle /> : undefined}
-      onMore={() => openListStandIn(spec.more)}
+      name={entry.name}
+      titleKey={entry.titleKey}
+      titleExtra={entry.countdown ? <TodayDealTitle /> : undefined}
+      onMore={() => HomeDestinations.list(entry.more)}
       items={items}
       stripHeight={300}
       renderItem={(i) => {
         // Read again from the record held when the item is built.
         const current = sectionAt(controller, index);
-        const list = current ? (spec.list(current) ?? []) : [];
+        const list = current ? (entry.list(current) ?? []) : [];
         return <HomeProductCard list={list} index={i} />;
       }}
     />
   );
 }
 
-export function ShopRow({ controller, index, spec }: { controller: HomeScreenController; index: number; spec: ShopRowSpec }): React.ReactElement | null {
+export function ShopRow({ controller, index, entry }: { controller: HomeScreenController; index: number; entry: ShopRowSpec }): React.ReactElement | null {
   const section = sectionAt(controller, index);
   if (!section) return null;
-  const items = spec.list(section) ?? [];
+  const items = entry.list(section) ?? [];
   return (
     <HomeRowFrame
-      name={spec.name}
-      titleKey={spec.titleKey}
-      onMore={() => openListStandIn(spec.more)}
+      name={entry.name}
+      titleKey={entry.titleKey}
+      onMore={() => HomeDestinations.list(entry.more)}
       items={items}
       stripHeight={isMobile() ? 230 : 260}
       ownSpacing
       renderItem={(i) => {
         const current = sectionAt(controller, index);
-        const shop = current ? spec.list(current)?.[i] : undefined;
+        const shop = current ? entry.list(current)?.[i] : undefined;
         return shop ? <ShopItem shop={shop} /> : null;
       }}
     />
   );
 }
 
-/** A section of another area's row, until it is built. */
-export function StandInRow({ controller, index, list }: { controller: HomeScreenController; index: number; list: ListOf<unknown> }): React.ReactElement | null {
-  const section = sectionAt(controller, index);
-  if (!section) return null;
-  return <SectionStandIn type={section.sectionType ?? ''} count={list(section)?.length ?? 0} />;
-}
-
 type SectionView = (controller: HomeScreenController, index: number) => React.ReactElement | null;
 
-function product(spec: ProductRowSpec): SectionView {
+function product(entry: ProductRowSpec): SectionView {
   return function productSection(controller, index) {
-    return <ProductRow controller={controller} index={index} spec={spec} />;
+    return <ProductRow controller={controller} index={index} entry={entry} />;
   };
 }
 
-function shop(spec: ShopRowSpec): SectionView {
+function shop(entry: ShopRowSpec): SectionView {
   return function shopSection(controller, index) {
-    return <ShopRow controller={controller} index={index} spec={spec} />;
+    return <ShopRow controller={controller} index={index} entry={entry} />;
   };
 }
 
-function standIn(list: ListOf<unknown>): SectionView {
-  return function standInSection(controller, index) {
-    return <StandInRow controller={controller} index={index} list={list} />;
+type RowView = (props: { controller: HomeScreenController; index: number }) => React.ReactElement | null;
+
+/** A row of its own kind; a section that is no longer in the record shows nothing. */
+function row(Row: RowView): SectionView {
+  return function rowSection(controller, index) {
+    if (!sectionAt(controller, index)) return null;
+    return <Row controller={controller} index={index} />;
   };
 }
 
@@ -140,13 +149,13 @@ const nothing: SectionView = () => null;
 
 /** Section type to row; a type that is absent or not listed shows nothing. */
 export const SECTION_VIEWS: Readonly<Record<string, SectionView>> = {
-  categories: standIn((s) => s.categories),
-  slider: standIn((s) => s.slider),
+  categories: row(CategoryNameStrip),
+  slider: row(HomeSlider),
   benefits: nothing,
-  popular_categories: standIn((s) => s.popularCategories),
-  banners: standIn((s) => s.banners),
-  campaigns: standIn((s) => s.campaigns),
-  top_categories: standIn((s) => s.topCategories),
+  popular_categories: row(PopularCategoriesRow),
+  banners: row(HomeBanners),
+  campaigns: row(CampaignRow),
+  top_categories: row(TopCategoriesRow),
   today_deals: product(PRODUCT_ROWS.todayDeal),
   flash_deals: product(PRODUCT_ROWS.flashSale),
   category_sec_banner: nothing,
@@ -157,8 +166,8 @@ export const SECTION_VIEWS: Readonly<Record<string, SectionView>> = {
   offer_ending_banner: nothing,
   offer_ending_banner_url: nothing,
   latest_products: product(PRODUCT_ROWS.latestProducts),
-  latest_news: standIn((s) => s.latestNews),
-  popular_brands: standIn((s) => s.popularBrands),
+  latest_news: row(LatestNewsRow),
+  popular_brands: row(PopularBrandsRow),
   best_shops: shop(SHOP_ROWS.bestShop),
   top_shops: shop(SHOP_ROWS.topShop),
   featured_shops: shop(SHOP_ROWS.featuredShop),
@@ -166,7 +175,7 @@ export const SECTION_VIEWS: Readonly<Record<string, SectionView>> = {
   recent_viewed_product: product(PRODUCT_ROWS.recentViewProducts),
   custom_products: product(PRODUCT_ROWS.customProducts),
   subscription_section: nothing,
-  video_shopping: standIn((s) => s.videoShopping),
+  video_shopping: row(VideoShoppingRow),
 };
 
 /** The view of the section at `index` of the controller's record (exact, case-sensitive type match). */

@@ -1,9 +1,76 @@
-import { ShopScreenController } from '../../controllers/shop_screen_controller';
-import { Get, Nav } from '../../framework';
-import { StandInView } from '../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until this screen is built.
-export function ShopScreen(): React.ReactElement {
-  Get.put(new ShopScreenController(Nav.parameters.shopId ?? ''));
-  return <StandInView title="ShopScreen" testID="shop-screen" />;
+import { ShopScreenController } from '../../controllers/shop_screen_controller';
+import { Get, Nav, tr } from '../../framework';
+import type { VisitShopModel } from '../../models/visit_shop_model';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h } from '../../utils/scale';
+import { ErrorMessageWidget } from '../../widgets/error_message_widget';
+import { ShimmerVisitShop } from '../../widgets/loader/shimmer_visit_shop';
+import { CouponScreen } from './shop/coupon_screen';
+import { PageAppBar } from './shop/page_app_bar';
+import { ProductScreen } from './shop/product_screen';
+import { ShopHeader } from './shop/shop_header';
+import { StoreScreen } from './shop/store_screen';
+import { TabPages } from './shop/tab_pages';
+
+let pageSerial = 0;
+
+/** A key of its own for each storefront: a shop opened from another shop's page keeps its own state. */
+function nextPageTag(): string {
+  pageSerial += 1;
+  return `shopScreen#${pageSerial}`;
 }
+
+/** The storefront of the route "/shopScreen": registers the page's controller, which loads the shop. */
+export function ShopScreen(): React.ReactElement {
+  const tag = nextPageTag();
+  const controller = Get.put(new ShopScreenController(Nav.parameters.shopId ?? null), { tag });
+  return <ShopScreenView controller={controller} />;
+}
+
+export const ShopScreenView = observer(function ShopScreenView({ controller }: { controller: ShopScreenController }): React.ReactElement {
+  const model = controller.visitShopModel;
+  if (!model.data) {
+    if (controller.loadFailed) {
+      return (
+        <View style={styles.page} testID="shop-screen-error">
+          <PageAppBar title="" testID="shop-app-bar" />
+          <ErrorMessageWidget message={tr('somethingWentWrong')} testID="shop-screen-error-message" />
+        </View>
+      );
+    }
+    return <ShimmerVisitShop />;
+  }
+  return <ShopContent model={model} />;
+});
+
+function ShopContent({ model }: { model: VisitShopModel }): React.ReactElement {
+  const mobile = useIsMobile();
+  // The tabs are built once with the record as it stands now.
+  const pages = useMemo(
+    () => [StoreScreen({ model }), CouponScreen({ model }), ProductScreen({ model })],
+    [model],
+  );
+  const shop = model.data?.shop ?? null;
+  return (
+    <View style={styles.page} testID="shop-screen">
+      <PageAppBar title={shop?.shopName ?? ''} testID="shop-app-bar" />
+      <ShopHeader shop={shop} />
+      <View style={{ height: h(10) }} />
+      <TabPages
+        labels={[tr('store'), tr('coupon'), tr('products')]}
+        pages={pages}
+        stripWidth={mobile ? 230 : 200}
+        stripHeight={mobile ? 25 : 35}
+        testID="shop-tabs"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,7 +1,63 @@
-import type { DashboardController } from '../../controllers/dashboard_controller';
-import { StandInView } from '../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-// Stand-in until this screen is built.
-export function RechargeConfirmationScreen(_props: { dashboardController: DashboardController }): React.ReactElement {
-  return <StandInView title="RechargeConfirmationScreen" testID="recharge-confirmation-screen" />;
+import type { DashboardController } from '../../controllers/dashboard_controller';
+import { Nav, tr } from '../../framework';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, sp, w } from '../../utils/scale';
+import { PageAppBar } from '../cart/page_app_bar';
+
+/** The success picture: a green disc with a white tick. */
+function SuccessPicture({ size }: { size: number }): React.ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100" testID="recharge-confirmation-picture">
+      <Circle cx={50} cy={50} r={44} fill="#6DBEA3" />
+      <Circle cx={50} cy={50} r={36} fill="#5AAE92" />
+      <Path d="M31 51l13 13 26-28" stroke="#FFFFFF" strokeWidth={8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
 }
+
+export function RechargeConfirmationScreen({ dashboardController }: { dashboardController: DashboardController }): React.ReactElement {
+  return <RechargeConfirmationView dashboard={dashboardController} />;
+}
+
+const RechargeConfirmationView = observer(function RechargeConfirmationView({ dashboard }: { dashboard: DashboardController }) {
+  const mobile = useIsMobile();
+  return (
+    <View style={styles.page} testID="recharge-confirmation-screen">
+      <PageAppBar testID="recharge-confirmation-app-bar" title={tr('confirmation')} />
+      <View style={styles.centre}>
+        <SuccessPicture size={Math.min(w(126), h(126))} />
+        <Text testID="recharge-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18), marginTop: h(18) }]}>
+          {tr('successfulPayment')}
+        </Text>
+        <Text
+          testID="recharge-confirmation-thanks"
+          style={[AppThemeData.titleTextStyle_14, { fontSize: sp(mobile ? 14 : 11), marginTop: h(20) }]}
+        >
+          {tr('thankYouForRecharge')}
+        </Text>
+      </View>
+      <Pressable
+        testID="recharge-confirmation-go-to-profile"
+        accessibilityRole="button"
+        style={[styles.button, { height: h(48), borderRadius: r(10), marginHorizontal: w(30), marginBottom: h(40) }]}
+        onPress={() => {
+          dashboard.changeTabIndex(4);
+          Nav.offAllNamed('/dashboardScreen');
+        }}
+      >
+        <Text style={{ fontFamily: 'Poppins', color: '#FFFFFF', fontSize: sp(mobile ? 13 : 10) }}>{tr('goToProfile')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,11 +1,93 @@
-import { WVController } from '../../controllers/wv_controller';
-import { Get } from '../../framework';
-import { requireParameters } from '../../_route/route_parameters';
-import { StandInView } from '../stand_in_view';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built.
+import { WVController } from '../../controllers/wv_controller';
+import { Get, Nav } from '../../framework';
+import { currentPageId, usePopScope } from '../../framework/pop_scope';
+import { canLoadInWebView, EmbeddedWebView } from '../../platform/web_view';
+import { requireParameters } from '../../_route/route_parameters';
+import { NetworkService } from '../../servers/network_service';
+import { LoaderWidget } from '../../widgets/loader/loader_widget';
+import { PageAppBar } from '../cart/page_app_bar';
+
+export const NO_CONTENT_TEXT = 'Sem contéudo por aqui';
+export const LOAD_ERROR_TEXT = 'Ocorreu um erro no carregamento';
+
+/** The in-app page viewer of "/wvScreen"; its parameters "url" and "title" are required. */
 export function WVScreen(): React.ReactElement {
-  Get.put(new WVController());
-  requireParameters(['url', 'title']);
-  return <StandInView title="WVScreen" testID="w-v-screen" />;
+  const pageId = currentPageId();
+  // Keyed by the page, so that two viewers on the stack never share a web view.
+  const controller = Get.put(new WVController(), { tag: pageId ?? undefined });
+  const { url, title } = requireParameters(['url', 'title']);
+  return <WVView controller={controller} pageUrl={url} pageTitle={title} pageId={pageId} />;
 }
+
+export interface WVViewProps {
+  controller: WVController;
+  pageUrl: string;
+  pageTitle: string;
+  pageId: string | null;
+}
+
+export const WVView = observer(function WVView({ controller, pageUrl, pageTitle, pageId }: WVViewProps) {
+  const [hasError, setError] = useState(false);
+  usePopScope(pageId, () => controller.popScope());
+
+  let body: React.ReactElement;
+  // Only web addresses open here; anything else has no page to show.
+  if (pageUrl === '' || !canLoadInWebView(pageUrl)) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="wv-screen-no-content">{NO_CONTENT_TEXT}</Text>
+      </View>
+    );
+  } else if (hasError) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="wv-screen-error">{LOAD_ERROR_TEXT}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <EmbeddedWebView
+          key={controller.webViewKey}
+          testID="wv-screen-web-view"
+          url={pageUrl}
+          options={controller.webViewOptions}
+          pullToRefreshController={controller.pullToRefreshController}
+          permissionOrigin={NetworkService.rootUrl}
+          onWebViewCreated={(web) => controller.onWebViewCreated(web)}
+          onLoadStart={() => controller.onLoadStart()}
+          onLoadStop={(loaded) => controller.onLoadStop(loaded)}
+          onLoadError={() => controller.onLoadError()}
+          onLoadHttpError={() => setError(true)}
+          shouldOverrideUrlLoading={() => true}
+        />
+        {controller.isLoading ? (
+          <View style={styles.loader} pointerEvents="none" testID="wv-screen-loader">
+            <LoaderWidget />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="wv-screen">
+      <PageAppBar testID="wv-screen-app-bar" title={pageTitle} onBack={() => Nav.back()} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -20,8 +20,8 @@ describe('AppThemeData', () => {
 
   it('gives every style its table size at the design width', () => {
     const theme = createAppThemeData(() => 375);
-    for (const [name, spec] of Object.entries(TEXT_STYLE_TABLE)) {
-      expect([name, theme[name as keyof typeof TEXT_STYLE_TABLE].fontSize]).toEqual([name, spec.size]);
+    for (const [name, entry] of Object.entries(TEXT_STYLE_TABLE)) {
+      expect([name, theme[name as keyof typeof TEXT_STYLE_TABLE].fontSize]).toEqual([name, entry.size]);
     }
   });
 

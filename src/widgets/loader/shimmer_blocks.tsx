@@ -23,8 +23,8 @@ export interface ShadowSpec {
   spread?: number;
 }
 
-function shadowOf(spec: ShadowSpec, color = spec.color ?? 0x404040): string {
-  return shadow(color, spec.opacity, spec.dx ?? 0, spec.dy, spec.blur, spec.spread ?? 0);
+function shadowOf(entry: ShadowSpec, color = entry.color ?? 0x404040): string {
+  return shadow(color, entry.opacity, entry.dx ?? 0, entry.dy, entry.blur, entry.spread ?? 0);
 }
 
 export interface BoxProps {
@@ -109,7 +109,7 @@ export interface CardProps {
 /** The white frame of most items; not under the effect, only its boxes are. */
 export function Card({ fill = true, radius, shadow: shade, justify = 'flex-start', style, children }: CardProps) {
   const u = useShimmerUnits();
-  const spec = shade ?? { opacity: 0.1, dy: 3, blur: u.r(10) };
+  const entry = shade ?? { opacity: 0.1, dy: 3, blur: u.r(10) };
   return (
     <View
       testID="shimmer-card"
@@ -117,7 +117,7 @@ export function Card({ fill = true, radius, shadow: shade, justify = 'flex-start
         {
           backgroundColor: WHITE,
           borderRadius: radius ?? u.r(7),
-          boxShadow: shadowOf(spec),
+          boxShadow: shadowOf(entry),
           alignItems: 'flex-start',
           justifyContent: justify,
         },

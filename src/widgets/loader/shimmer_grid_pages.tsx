@@ -89,14 +89,14 @@ export type GridPageName = keyof typeof GRID_PAGES;
 
 export function ShimmerGridPage({ name, testID }: { name: GridPageName; testID: string }) {
   const u = useShimmerUnits();
-  const spec: GridPageSpec = GRID_PAGES[name];
-  const Item = spec.item;
+  const entry: GridPageSpec = GRID_PAGES[name];
+  const Item = entry.item;
   return (
     <GridPage
       testID={testID}
-      layout={spec.layout(u)}
-      inset={spec.inset(u)}
-      background={spec.themed ? PAGE_BACKGROUND : undefined}
+      layout={entry.layout(u)}
+      inset={entry.inset(u)}
+      background={entry.themed ? PAGE_BACKGROUND : undefined}
       renderItem={(index) => <Item key={index} />}
     />
   );

@@ -1,4 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
+import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
@@ -165,6 +166,12 @@ export function ProductImage({
 }
 
 /** The white card face with the tap to the product page. */
+/**
+ * Set by a grid cell: a grid gives its cards their size ("both" for cells of a fixed height, "width" for
+ * cells as high as their card); rows and strips leave cards at their own size.
+ */
+export const FillCellContext = createContext<'both' | 'width' | null>(null);
+
 export function CardFace({
   id,
   width,
@@ -180,7 +187,9 @@ export function CardFace({
   testID: string;
   tappable?: boolean;
 }): React.ReactElement {
-  const face = [styles.card, { width, height, borderRadius: r(10) }];
+  const fill = useContext(FillCellContext);
+  const size = fill === 'both' ? styles.fill : fill === 'width' ? { width: '100%' as const, height } : { width, height };
+  const face = [styles.card, size, { borderRadius: r(10) }];
   if (!tappable) {
     return (
       <View style={face} testID={testID}>
@@ -196,6 +205,7 @@ export function CardFace({
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   card: {
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',

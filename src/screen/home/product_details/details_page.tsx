@@ -14,21 +14,32 @@ import type { ProductDetailsData } from '../../../models/product_details_model';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
-import { ButtonWidget } from '../../../widgets/button_widget';
 import { ShimmerDetailsPage } from '../../../widgets/loader/shimmer_details_page';
 import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
 import { Badge } from '../../../widgets/product_card_widgets/card_parts';
 import { discountBadgeText, priceRow, type PriceRow } from '../../../widgets/product_card_widgets/card_rules';
-import { BackIcon, CallIcon, StarIcon } from './details_icons';
+import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { mobileAppbar, tabAppbar } from './details_app_bar';
+import { CallIcon, StarIcon } from './details_icons';
 import { SpecialDiscountCountdown } from './details_countdown';
+import { DescriptionBox, LearnMoreButton, ShareRow, SpecificationsBox } from './details_sections';
+import { findFavourites, type FavouriteAccess } from './favourite_access';
+import { DetailsImageViewScreen } from './image_view_screens';
 import { BottomBar, QuantityStepper, VariantBlock, WholesaleTable } from './purchase_area';
+import { ReviewsCard } from './review_section';
+import { ShippingQuoteCard } from './shipping_quote';
 
 export interface DetailsPageControllers {
+  reviewTitleController: TextEditingController;
+  reviewCommentController: TextEditingController;
+  replyController: TextEditingController;
+  postalCodeController: TextEditingController;
   currencyConverterController: CurrencyConverterController;
   cartContentController: CartContentController;
   homeScreenController: HomeScreenController;
   dashboardController: DashboardController;
   detailsPageController: DetailsPageController;
+  favouriteController: FavouriteAccess;
   colorSelectionController: ColorSelectionController;
   productId: string | null;
 }
@@ -43,6 +54,11 @@ function nextPageTag(): string {
 
 /** The product page of the route "/detailsPage": registers its controllers and starts the load. */
 export function DetailsPage(): React.ReactElement {
+  // The page's own fields: each product page keeps what was typed on it.
+  const reviewTitleController = new TextEditingController();
+  const reviewCommentController = new TextEditingController();
+  const replyController = new TextEditingController();
+  const postalCodeController = new TextEditingController();
   const currencyConverterController = Get.find(CurrencyConverterController);
   // Opened without the shell (a link straight to the page), the cart state is made here.
   const cartContentController = Get.isRegistered(CartContentController)
@@ -53,9 +69,15 @@ export function DetailsPage(): React.ReactElement {
   const productId = Nav.parameters.productId ?? null;
   const tag = nextPageTag();
   const detailsPageController = Get.put(new DetailsPageController({ productId, tag }), { tag });
+  const favouriteController = findFavourites();
   const colorSelectionController = Get.put(new ColorSelectionController(), { tag });
   return (
     <DetailsPageView
+      reviewTitleController={reviewTitleController}
+      reviewCommentController={reviewCommentController}
+      replyController={replyController}
+      postalCodeController={postalCodeController}
+      favouriteController={favouriteController}
       currencyConverterController={currencyConverterController}
       cartContentController={cartContentController}
       homeScreenController={homeScreenController}
@@ -162,9 +184,14 @@ const ImageArea = observer(function ImageArea({
         testID="details-image-pager"
       >
         {images.map((uri, index) => (
-          <View key={index} style={{ width, paddingHorizontal: w(15) }}>
+          <Pressable
+            key={index}
+            style={{ width, paddingHorizontal: w(15) }}
+            onPress={() => Nav.to(() => <DetailsImageViewScreen images={images} />)}
+            testID={`details-image-page-${index}`}
+          >
             <Image source={{ uri }} style={[styles.flex, { borderRadius: r(15) }]} contentFit="cover" testID={`details-image-${index}`} />
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
       <View style={[styles.badges, { left: w(20), top: h(8), gap: w(5) }]}>
@@ -230,6 +257,16 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
             <View style={{ height: h(10) }} />
           </>
         ) : null}
+        <ShareRow data={data} />
+        <View style={{ height: h(10) }} />
+        {classified ? null : (
+          <>
+            <SpecificationsBox data={data} controller={controller} />
+            <View style={{ height: h(10) }} />
+          </>
+        )}
+        <DescriptionBox data={data} controller={controller} />
+        <View style={{ height: h(10) }} />
         {data.isWholesale === true ? (
           <>
             <WholesaleTable data={data} />
@@ -237,11 +274,22 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
           </>
         ) : null}
       </View>
+      <ReviewsCard
+        data={data}
+        props={{
+          controller,
+          favourites: props.favouriteController,
+          replyController: props.replyController,
+          sheetFields: { reviewTitleController: props.reviewTitleController, reviewCommentController: props.reviewCommentController },
+        }}
+      />
+      <ShippingQuoteCard controller={controller} converter={converter} postalCodeController={props.postalCodeController} />
     </ScrollView>
   );
 }
 
 export const DetailsPageView = observer(function DetailsPageView(props: DetailsPageControllers): React.ReactElement {
+  const mobile = useIsMobile();
   const controller = props.detailsPageController;
   useUpdates(controller);
   const data = controller.productDetail.data;
@@ -254,16 +302,16 @@ export const DetailsPageView = observer(function DetailsPageView(props: DetailsP
   }
   return (
     <View style={styles.page} testID="details-page">
-      <View style={[styles.appBar, { height: h(56), paddingHorizontal: w(10) }]}>
-        <Pressable onPress={() => Nav.back()} style={{ padding: w(6) }} testID="details-back" accessibilityRole="button">
-          <BackIcon size={w(22)} />
-        </Pressable>
-      </View>
+      {(mobile ? mobileAppbar : tabAppbar)({
+        controller,
+        cart: props.cartContentController,
+        dashboard: props.dashboardController,
+        favourites: props.favouriteController,
+        productId: props.productId,
+      })}
       <DetailsBody props={props} data={data} />
       {data.isClassified === true ? null : data.isCatalog === true ? (
-        <View style={{ margin: w(15) }} testID="details-learn-more">
-          <ButtonWidget buttonText={tr('learnMore')} />
-        </View>
+        <LearnMoreButton data={data} />
       ) : (
         <BottomBar controller={controller} converter={props.currencyConverterController} />
       )}
@@ -275,7 +323,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   loading: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   flex: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   badges: { position: 'absolute', flexDirection: 'row' },
   counter: { position: 'absolute', backgroundColor: '#FFFFFF' },
   mainCard: {

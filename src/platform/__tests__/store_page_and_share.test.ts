@@ -1,0 +1,48 @@
+import { Share } from 'react-native';
+
+import { setAppSettingsForTests } from '../../utils/app_settings';
+import { installPlatformFakes, type PlatformFakes } from '../fakes';
+import { DeviceShareSheet } from '../share';
+import { DeviceStorePage, playStoreDetailsUrl } from '../store_page';
+
+jest.mock('expo-store-review', () => ({ storeUrl: jest.fn(() => null) }));
+
+let fakes: PlatformFakes;
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  setAppSettingsForTests({ appStoreLink: 'https://apps.apple.com/app/id42' });
+});
+afterEach(() => {
+  fakes.restore();
+  setAppSettingsForTests(null);
+});
+
+describe('playStoreDetailsUrl', () => {
+  it.each([
+    ['https://play.google.com/store/apps/details?id=com.other', 'com.example.shop', 'https://play.google.com/store/apps/details?id=com.example.shop'],
+    ['https://play.google.com/store/apps/details?id=', 'com.example.shop', 'https://play.google.com/store/apps/details?id=com.example.shop'],
+    ['', 'com.example.shop', 'https://play.google.com/store/apps/details?id=com.example.shop'],
+    ['javascript:alert(1)', 'a', 'https://play.google.com/store/apps/details?id=a'],
+    ['https://play.google.com/store/apps/details', 'a&b=c', 'https://play.google.com/store/apps/details?id=a%26b%3Dc'],
+  ])('from %j and %j gives %j', (link, id, expected) => {
+    expect(playStoreDetailsUrl(id, link)).toBe(expected);
+  });
+});
+
+describe('DeviceStorePage', () => {
+  it.each([
+    ['android', { androidAppId: 'com.example.shop', iOSAppId: '' }, ['https://play.google.com/store/apps/details?id=com.example.shop']],
+    ['ios', { androidAppId: 'com.example.shop', iOSAppId: '' }, ['https://apps.apple.com/app/id42']],
+    ['ios', { androidAppId: '', iOSAppId: '777' }, ['https://apps.apple.com/app/id777']],
+    ['web', { androidAppId: 'com.example.shop', iOSAppId: '' }, []],
+  ])('on %s with %j opens %j in the store app', async (platform, ids, expected) => {
+    await new DeviceStorePage(platform).openStoreListing(ids);
+    expect(fakes.urlLauncher.launched).toEqual(expected.map((url) => ({ url, mode: 'externalApplication' })));
+  });
+});
+
+it('the share sheet gets the text as its message', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await new DeviceShareSheet().shareText('https://example.com/app');
+  expect(share).toHaveBeenCalledWith({ message: 'https://example.com/app' });
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import { InvoiceScreenController } from '../../../controllers/invoice_screen_controller';
+import { Get, Nav, pageStack, Translations } from '../../../framework';
+import { overlays } from '../../../framework/overlays';
+import { AppTranslations } from '../../../languages/app_translations';
+import { TrackingOrderModel } from '../../../models/tracking_order_model';
+import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { ConnectionError } from '../../../servers/http';
+import { Repository } from '../../../servers/repository';
+import { setAppSettingsForTests } from '../../../utils/app_settings';
+import { InvoiceScreen } from '../invoice_screen';
+
+const ROOT = 'http://127.0.0.1:8787/shop/api';
+
+const ORDER = {
+  id: 41,
+  billing_address: { name: 'Ana Souza', email: 'ana@exemplo.com.br', address: 'Rua A, 10' },
+  shipping_address: { name: 'Ana Souza', address: 'Rua das Flores, 200' },
+  date: '2025-03-04 09:05:07',
+  order_status: 'on_the_way',
+  payment_status: 'paid',
+  formatted_sub_total: '100.00',
+  formatted_discount: '5.00',
+  formatted_shipping_cost: '12.50',
+  formatted_tax: '0.00',
+  formatted_total_payable: '107.50',
+  order_details: [
+    { id: 7, product_name: 'Camiseta', quantity: 3, formatted_total_payable: '60.00' },
+    { id: 123, product_name: 'Caneca', quantity: 12, formatted_total_payable: '40.00' },
+  ],
+};
+
+let fakes: PlatformFakes;
+let request: jest.SpyInstance;
+
+function answer(order: unknown, extra: Record<string, unknown> = {}): TrackingOrderModel {
+  return TrackingOrderModel.fromJson({ success: true, message: 'Pedido', data: order === null ? null : { order }, ...extra });
+}
+
+function open(options: { reply?: () => Promise<TrackingOrderModel>; token?: string; trackingId?: string | null } = {}) {
+  fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {} });
+  setAppSettingsForTests({ apiRoot: ROOT });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 1, fontScale: 1 });
+  request = jest.spyOn(Repository.prototype, 'getTrackingOrder').mockImplementation(options.reply ?? (async () => answer(ORDER)));
+  // The converter reports a missing configuration on the console.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const converter = Get.put(new CurrencyConverterController());
+  converter.convertCurrency = (amount) => {
+    if (amount === '' || amount == null) throw new Error('not a number');
+    return `R$ <${String(amount)}>`;
+  };
+  pageStack.setRoutes([
+    { name: '/orderHistory', page: () => <></> },
+    { name: '/invoiceScreen', page: InvoiceScreen },
+  ]);
+  Nav.toNamed('/orderHistory');
+  const id = options.trackingId === undefined ? 'PED-41' : options.trackingId;
+  Nav.toNamed('/invoiceScreen', id === null ? undefined : { parameters: { trackingId: id } });
+  return render(pageStack.top!.element!);
+}
+
+async function opened(options: Parameters<typeof open>[0] = {}) {
+  const view = open(options);
+  await act(async () => undefined);
+  return view;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  fakes.restore();
+  setAppSettingsForTests(null);
+});
+
+describe('loading', () => {
+  it('asks for the order of the route parameter once and shows the placeholder until it arrives', async () => {
+    let arrive: (model: TrackingOrderModel) => void = () => undefined;
+    const view = open({ reply: () => new Promise((resolve) => (arrive = resolve)) });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith('PED-41');
+    expect(view.getByTestId('shimmer-invoice')).toBeTruthy();
+    await act(async () => arrive(answer(ORDER)));
+    expect(view.queryByTestId('shimmer-invoice')).toBeNull();
+    expect(view.getByTestId('invoice-app-bar-title')).toHaveTextContent('PED-41');
+  });
+
+  it('a request without an answer keeps the placeholder and says so', async () => {
+    const view = await opened({ reply: async () => Promise.reject(new ConnectionError('offline')) });
+    expect(view.getByTestId('shimmer-invoice')).toBeTruthy();
+    expect(Get.find(InvoiceScreenController).isDataLoaded).toBe(false);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['pleaseCheckYourInternet']);
+  });
+
+  it.each([
+    ['an answer without an order', () => answer(null, { success: false, message: 'Pedido não encontrado.' }), 'PED-41', 'Pedido não encontrado.'],
+    ['no order code at all', () => answer(ORDER), null, 'somethingWentWrong'],
+  ])('%s shows a message instead of the invoice', async (_, reply, trackingId, text) => {
+    const view = await opened({ reply: async () => reply(), trackingId });
+    expect(view.getByTestId('invoice-no-order')).toHaveTextContent(text);
+    expect(view.queryByTestId('invoice-download')).toBeNull();
+  });
+});
+
+describe('the invoice', () => {
+  it('pads line numbers and quantities to two digits and converts every amount', async () => {
+    const view = await opened();
+    expect(view.getByTestId('invoice-line-0-id')).toHaveTextContent('07');
+    expect(view.getByTestId('invoice-line-0-qty')).toHaveTextContent('03');
+    expect(view.getByTestId('invoice-line-1-id')).toHaveTextContent('123');
+    expect(view.getByTestId('invoice-line-1-qty')).toHaveTextContent('12');
+    expect(view.getByTestId('invoice-line-0-product')).toHaveTextContent('Camiseta');
+    expect(view.getByTestId('invoice-line-0-total')).toHaveTextContent('R$ <60.00>');
+    expect(view.getByTestId('invoice-subtotal')).toHaveTextContent('R$ <100.00>');
+    expect(view.getByTestId('invoice-discountOffer')).toHaveTextContent('R$ <5.00>');
+    expect(view.getByTestId('invoice-deliveryCharge')).toHaveTextContent('R$ <12.50>');
+    expect(view.getByTestId('invoice-tax')).toHaveTextContent('R$ <0.00>');
+    expect(view.getByTestId('invoice-totalCost')).toHaveTextContent('R$ <107.50>');
+  });
+
+  it('an absent amount shows a dash instead of breaking the page', async () => {
+    const view = await opened({ reply: async () => answer({ ...ORDER, formatted_tax: null }) });
+    expect(view.getByTestId('invoice-tax')).toHaveTextContent('-');
+    expect(view.getByTestId('invoice-totalCost')).toHaveTextContent('R$ <107.50>');
+  });
+
+  it('shows the buyer, the shipping line, the date in the standard form and the translated statuses', async () => {
+    Translations.setTables(new AppTranslations().keys);
+    Translations.updateLocale('pt_BR');
+    const view = await opened();
+    expect(view.getByTestId('invoice-name')).toHaveTextContent('Ana Souza');
+    expect(view.getByTestId('invoice-email')).toHaveTextContent('ana@exemplo.com.br');
+    expect(view.getByTestId('invoice-address')).toHaveTextContent('Rua das Flores, 200');
+    expect(view.getByTestId('invoice-date')).toHaveTextContent('2025-03-04 09:05:07.000');
+    expect(view.getByTestId('invoice-payment-status')).toHaveTextContent('Pago');
+    expect(view.getByTestId('invoice-delivery-status')).toHaveTextContent('Pedido a Caminho');
+  });
+
+  it.each([
+    ['pending', 'Pedido Pendente'],
+    ['delivered', 'Pedido Entregue'],
+    ['canceled', 'Canceled'],
+    ['refunded', ''],
+  ])('the order status %s shows the delivery label "%s"', async (status, label) => {
+    Translations.setTables(new AppTranslations().keys);
+    Translations.updateLocale('pt_BR');
+    const view = await opened({ reply: async () => answer({ ...ORDER, order_status: status }) });
+    expect(view.getByTestId('invoice-delivery-status').props.children).toBe(label);
+  });
+
+  it('an order without a billing address shows an empty space instead of the account details', async () => {
+    const view = await opened({ reply: async () => answer({ ...ORDER, billing_address: null }) });
+    expect(view.queryByTestId('invoice-account-details')).toBeNull();
+    expect(view.getByTestId('invoice-no-account-details')).toBeTruthy();
+    expect(view.getByTestId('invoice-totals')).toBeTruthy();
+  });
+
+  it('the back arrow goes back one page', async () => {
+    const view = await opened();
+    fireEvent.press(view.getByTestId('invoice-app-bar-back'));
+    expect(pageStack.top?.name).toBe('/orderHistory');
+  });
+});
+
+describe('the download', () => {
+  it.each([
+    ['TOK', `${ROOT}/v100/invoice-download/41?token=TOK`],
+    [undefined, `${ROOT}/v100/invoice-download/41?token=null`],
+  ])('with the token %s opens %s in the default mode', async (token, url) => {
+    const view = await opened({ token });
+    await act(async () => fireEvent.press(view.getByTestId('invoice-download')));
+    expect(fakes.urlLauncher.launched).toEqual([{ url, mode: 'default' }]);
+  });
+
+  it('a refusal of the launcher is logged without the address, which carries the token', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await opened({ token: 'SECRET' });
+    fakes.urlLauncher.launchable = false;
+    await act(async () => fireEvent.press(view.getByTestId('invoice-download')));
+    expect(fakes.urlLauncher.launched).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET');
+    expect(overlays.toasts).toEqual([]);
+  });
+});

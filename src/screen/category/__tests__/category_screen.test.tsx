@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Nav, Translations } from '../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { AllCategoryProductModel } from '../../../models/all_category_product_model';
+import { Repository } from '../../../servers/repository';
+import { CategoryScreen } from '../category_screen';
+import { ProductCategory } from '../product_category';
+
+const tree = (featuredTitle = 'Moda Category', featuredIcon = '') =>
+  AllCategoryProductModel.fromJson({
+    success: true,
+    data: {
+      featured_category: {
+        title: featuredTitle,
+        icon: featuredIcon,
+        banner: '',
+        featured_sub_categories: [{ id: 111, title: 'Vestidos', image: '' }],
+      },
+      categories: [
+        {
+          id: 1,
+          title: 'Eletrônicos',
+          icon: 'mdi mdi-laptop',
+          banner: '',
+          sub_categories: [
+            { id: 11, title: 'Celulares', banner: '', child_categories: [{ id: 101, title: 'Android', image: '' }] },
+            { id: 12, title: 'Acessórios', banner: '', child_categories: [] },
+          ],
+        },
+        { id: 2, title: 'Casa', icon: 'mdi mdi-', banner: '', sub_categories: [] },
+      ],
+    },
+  });
+
+function setUp(width = 375) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('en_US');
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([375, 600])('CategoryScreen at width %d', (width) => {
+  beforeEach(() => setUp(width));
+
+  it('shows the placeholder, then a rail of the featured entry and every category', async () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree());
+    render(CategoryScreen());
+    expect(screen.getByTestId('shimmer-category-content')).toBeTruthy();
+    await act(async () => undefined);
+    const rail = screen.getByTestId('category-rail');
+    expect(within(rail).getAllByRole('button')).toHaveLength(3);
+    // Not a key: shown as it is, without "Category".
+    expect(screen.getByTestId('category-rail-featured-title').props.children).toBe('Moda ');
+    expect(screen.getByTestId('category-rail-featured').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-rail-featured-icon').props.accessibilityLabel).toBe('checkbox-multiple-blank-outline');
+    expect(screen.getByTestId('category-rail-1-icon').props.accessibilityLabel).toBe('laptop');
+    // Exactly eight characters leave no name: an empty space.
+    expect(screen.getByTestId('category-rail-2-icon-none')).toBeTruthy();
+    expect(screen.getByTestId('category-featured-heading')).toHaveTextContent('Featured Categories');
+  });
+
+  it('switches the pane by the rail and opens the product list of a leaf', async () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree());
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    render(CategoryScreen());
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('category-rail-1'));
+    expect(screen.getByTestId('category-rail-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('category-sub-11-grid')).toBeTruthy();
+    expect(screen.getByTestId('category-sub-12-count')).toHaveTextContent('Total Product: 0');
+    fireEvent.press(screen.getByTestId('category-leaf-101'));
+    fireEvent.press(screen.getByTestId('category-sub-11-heading'));
+    expect(to).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('category-rail-featured'));
+    expect(screen.getByTestId('category-pane-featured')).toBeTruthy();
+  });
+
+  it('says so when the first page fails', async () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValue(new Error('offline'));
+    render(CategoryScreen());
+    await act(async () => undefined);
+    expect(screen.getByTestId('category-error')).toHaveTextContent('Some error occurred');
+  });
+});
+
+describe('ProductCategory', () => {
+  beforeEach(() => setUp());
+
+  it('shows page 1 only, and keeps the category selection while the featured entry is shown', async () => {
+    const fetch = jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree('Destaques', 'mdi mdi-star-outline'));
+    render(ProductCategory());
+    await act(async () => undefined);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('All Category');
+    expect(screen.getByTestId('category-rail-featured-title')).toHaveTextContent('Destaques');
+    fireEvent.scroll(screen.getByTestId('category-rail'), {
+      nativeEvent: { contentOffset: { y: 500 }, contentSize: { height: 800, width: 100 }, layoutMeasurement: { height: 300, width: 100 } },
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith(1);
+    fireEvent.press(screen.getByTestId('category-rail-2'));
+    fireEvent.press(screen.getByTestId('category-rail-featured'));
+    expect(screen.getByTestId('category-pane-featured')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('category-rail-2'));
+    expect(screen.getByTestId('category-rail-2').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('shows its app bar and a message when the request fails', async () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValue(new Error('offline'));
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    render(ProductCategory());
+    await act(async () => undefined);
+    expect(screen.getByTestId('product-category-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(back).toHaveBeenCalled();
+  });
+});

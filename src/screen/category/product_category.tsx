@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Nav, tr } from '../../framework';
+import { AllCategoryProductModel } from '../../models/all_category_product_model';
+import { Repository } from '../../servers/repository';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { ErrorMessageWidget } from '../../widgets/error_message_widget';
+import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
+import { categoryIconName } from './category_icon';
+import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
+
+/** The page's state: the one answer (page 1 of the tree) and the rail's selection. */
+export class _ProductCategoryState {
+  allCategoryProductModel: AllCategoryProductModel = AllCategoryProductModel.empty();
+  selectedIndex = 0;
+  isFeaturedSelected = true;
+  isDataLoaded = false;
+  /** The request failed: the page says so under its app bar. */
+  loadFailed = false;
+
+  constructor() {
+    makeObservable(this, {
+      allCategoryProductModel: observable.ref,
+      selectedIndex: observable,
+      isFeaturedSelected: observable,
+      isDataLoaded: observable,
+      loadFailed: observable,
+      selectFeatured: action,
+      selectCategory: action,
+    });
+  }
+
+  initState(): void {
+    void this.getAllCategoryProduct();
+  }
+
+  async getAllCategoryProduct(): Promise<void> {
+    try {
+      const answer = await new Repository().getAllCategoryContent(1);
+      runInAction(() => {
+        this.allCategoryProductModel = answer;
+        this.isDataLoaded = true;
+      });
+    } catch {
+      runInAction(() => {
+        this.loadFailed = true;
+      });
+    }
+  }
+
+  selectFeatured(): void {
+    this.isFeaturedSelected = true;
+  }
+
+  selectCategory(index: number): void {
+    this.isFeaturedSelected = false;
+    this.selectedIndex = index;
+  }
+}
+
+/** The category browser as a page of its own (route "/productCategory"): page 1 of the tree, no paging. */
+export function ProductCategory(): React.ReactElement {
+  return <ProductCategoryView />;
+}
+
+const ProductCategoryView = observer(function ProductCategoryView(): React.ReactElement {
+  const [state] = useState(() => new _ProductCategoryState());
+  useEffect(() => state.initState(), [state]);
+  const mobile = useIsMobile();
+  const { width } = useWindowDimensions();
+  if (state.loadFailed) {
+    return (
+      <SafeAreaView style={styles.page} testID="product-category">
+        <AppBar />
+        <ErrorMessageWidget message={tr('someErrorOccurred')} testID="product-category-error" />
+      </SafeAreaView>
+    );
+  }
+  if (!state.isDataLoaded) return <ShimmerCategoryContent />;
+  const look: CategoryLook = {
+    mobile,
+    tabletStyles: false,
+    featuredTopSpace: false,
+    categoryBannerHeight: 100,
+    railEllipsis: false,
+  };
+  const data = state.allCategoryProductModel.data;
+  const categories = data?.categories ?? [];
+  const featured = data?.featuredCategory;
+  const paneWidth = (width * 2) / 3;
+  return (
+    <SafeAreaView style={styles.page} testID="product-category">
+      <AppBar />
+      <View style={styles.row}>
+        <View style={styles.rail}>
+          <FlatList
+            testID="category-rail"
+            data={Array.from({ length: categories.length + 1 }, (_, position) => position)}
+            keyExtractor={(position) => String(position)}
+            renderItem={({ item: position }) => {
+              if (position === 0) {
+                return (
+                  <RailEntry
+                    testID="category-rail-featured"
+                    selected={state.isFeaturedSelected}
+                    iconName={categoryIconName(featured?.icon, null)}
+                    iconSize={30}
+                    title={featuredTitle(featured?.title ?? '')}
+                    look={look}
+                    onPress={() => state.selectFeatured()}
+                  />
+                );
+              }
+              return _categoryContent(position - 1, state, look);
+            }}
+          />
+        </View>
+        <View style={{ width: paneWidth }}>
+          {state.isFeaturedSelected ? (
+            featured ? (
+              <FeaturedPane featured={featured} look={look} paneWidth={paneWidth} />
+            ) : null
+          ) : (
+            <CategoryPane category={categories[state.selectedIndex]} look={look} paneWidth={paneWidth} />
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+/** The rail entry of the category at this index. */
+function _categoryContent(index: number, state: _ProductCategoryState, look: CategoryLook): React.ReactElement {
+  const category = state.allCategoryProductModel.data!.categories![index];
+  return (
+    <RailEntry
+      testID={`category-rail-${category.id ?? index}`}
+      selected={!state.isFeaturedSelected && state.selectedIndex === index}
+      iconName={categoryIconName(category.icon, null)}
+      iconSize={look.mobile ? 30 : 25}
+      title={category.title ?? ''}
+      look={look}
+      onPress={() => state.selectCategory(index)}
+    />
+  );
+}
+
+function AppBar(): React.ReactElement {
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={styles.leading}>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      <Text style={[AppThemeData.headerTextStyle_16, styles.title]} testID="app-bar-title">
+        {tr('allCategory')}
+      </Text>
+      <View style={styles.leading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row' },
+  rail: { flex: 1, backgroundColor: RAIL_GREY },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  leading: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import { HomeScreenController } from '../../../controllers/home_screen_controller';
+import { SearchController } from '../../../controllers/search_controller';
+import { Get, Translations } from '../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { SearchProductModel } from '../../../models/search_product_model';
+import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { FetchDataException } from '../../../servers/app_exception';
+import { Repository } from '../../../servers/repository';
+import { SearchProduct } from '../search_product';
+
+const product = (id: number) => ({
+  id,
+  title: `Produto ${id}`,
+  image: `https://img.example/${id}.png`,
+  price: '50.00',
+  discount_price: '45.00',
+  special_discount: '0.00',
+  special_discount_type: 'flat',
+  current_stock: 3,
+  is_new: false,
+  reward: 0,
+});
+const answer = (...ids: number[]) => SearchProductModel.fromJson({ success: true, message: '', data: ids.map(product) });
+
+let fakes: PlatformFakes;
+let fetch: jest.SpyInstance;
+
+function setUp(width = 375) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  const converter = new CurrencyConverterController();
+  converter.convertCurrency = (a) => `R$ ${a}`;
+  Get.put(converter, { permanent: true });
+  jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
+  Get.put(new HomeScreenController(), { permanent: true });
+  render(SearchProduct());
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const searchedKeys = () => fetch.mock.calls.map((c) => c[0]);
+const searchEvents = () => fakes.analytics.calls.filter((c) => JSON.stringify(c).includes('"Search"'));
+
+beforeEach(() => {
+  fakes = installPlatformFakes();
+  fetch = jest.spyOn(Repository.prototype, 'getSearchProducts');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fakes.restore();
+});
+
+describe('search page', () => {
+  it('opens on the not-found picture, with an empty result list', () => {
+    setUp();
+    expect(screen.getByTestId('search-not-found')).toBeTruthy();
+    expect(Get.find(SearchController).searchResult.data).toEqual([]);
+    expect(screen.getByTestId('search-field').props.placeholder).toBe('Buscar produtos');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('each keystroke searches, and so do submitting and the icon, even for the same text', async () => {
+    fetch.mockResolvedValue(answer(1));
+    setUp();
+    for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(screen.getByTestId('search-field'), text);
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing', { nativeEvent: { text: 'abc' } });
+    fireEvent.press(screen.getByTestId('search-button'));
+    await settle();
+    expect(searchedKeys()).toEqual(['a', 'ab', 'abc', 'abc', 'abc']);
+    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+  });
+
+  it('shows the searching picture while the search runs, then the results', async () => {
+    let give!: (m: SearchProductModel) => void;
+    fetch.mockReturnValue(new Promise((resolve) => (give = resolve)));
+    setUp();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'tenis');
+    expect(screen.getByTestId('search-searching')).toBeTruthy();
+    await act(async () => give(answer(1, 2)));
+    expect(screen.getByTestId('product-card-2')).toBeTruthy();
+    expect(searchEvents()).toHaveLength(1);
+    expect(JSON.stringify(searchEvents()[0])).toContain('"searchTag":"tenis"');
+  });
+
+  it('an empty answer after products shows the not-found picture and reports nothing', async () => {
+    fetch.mockResolvedValueOnce(answer(1)).mockResolvedValueOnce(answer());
+    setUp();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'a');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'ax');
+    await settle();
+    expect(screen.getByTestId('search-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+    expect(searchEvents()).toHaveLength(1);
+  });
+
+  it('clearing the field shows the not-found picture whatever the answer holds', async () => {
+    fetch.mockResolvedValue(answer(1));
+    setUp();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'a');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await settle();
+    expect(searchedKeys()).toEqual(['a', '']);
+    expect(screen.getByTestId('search-not-found')).toBeTruthy();
+  });
+
+  it('an older answer arriving after a newer one is not shown', async () => {
+    const gives: ((m: SearchProductModel) => void)[] = [];
+    fetch.mockImplementation(() => new Promise((resolve) => gives.push(resolve)));
+    setUp();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'a');
+    fireEvent.changeText(screen.getByTestId('search-field'), 'ab');
+    await act(async () => gives[1](answer(2)));
+    expect(screen.getByTestId('product-card-2')).toBeTruthy();
+    await act(async () => gives[0](answer(1)));
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+    expect(screen.getByTestId('product-card-2')).toBeTruthy();
+  });
+
+  it('a failed search ends the searching picture, tells the shopper and keeps the results shown', async () => {
+    fetch.mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new FetchDataException('offline'));
+    setUp();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'a');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'ab');
+    await settle();
+    expect(screen.queryByTestId('search-searching')).toBeNull();
+    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+    expect(Get.find(SearchController).isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Nav, Translations } from '../../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { AllCampaignData } from '../../../../models/all_campaign_model';
+import { AnswerFormatError } from '../../../../servers/http';
+import { Repository } from '../../../../servers/repository';
+import { AllCampaign, _AllCampaignState } from '../all_campaign';
+
+const campaign = (id: number) => AllCampaignData.fromJson({ id, title: `Campanha ${id}`, banner: `https://img.example/c${id}.png` });
+
+let fetchPage: jest.SpyInstance;
+
+function answerPages(...pages: (AllCampaignData[] | Error)[]) {
+  fetchPage.mockImplementation(async (page: number) => {
+    const answer = pages[page - 1] ?? [];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  fetchPage = jest.spyOn(Repository.prototype, 'getAllCampaign');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('paging', () => {
+  it('raises the page before each request, from 1', async () => {
+    fetchPage.mockResolvedValue([]);
+    const state = new _AllCampaignState();
+    await state.getData(0);
+    await state.getData(25);
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+    expect(state.page).toBe(2);
+  });
+
+  it('shows the placeholder, then appends each page until an empty one ends the list', async () => {
+    let first!: (list: AllCampaignData[]) => void;
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    render(AllCampaign());
+    expect(screen.getByTestId('shimmer-all-campaign')).toBeTruthy();
+    expect(screen.getByTestId('all-campaign-app-bar-title')).toHaveTextContent('Todas as campanhas');
+    fetchPage.mockResolvedValueOnce([campaign(3)]).mockResolvedValueOnce([]);
+    await act(async () => first([campaign(1), campaign(2)]));
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
+    for (const id of [1, 2, 3]) expect(screen.getByTestId(`all-campaign-tile-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('all-campaign-loader')).toBeNull();
+  });
+
+  it('an empty first page says that nothing was found', async () => {
+    answerPages([]);
+    render(AllCampaign());
+    await settle();
+    expect(screen.getByTestId('all-campaign-empty')).toHaveTextContent('No product found');
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    // An answer without a list is a failure too, not a grid that waits for ever.
+    ['an answer without data', new AnswerFormatError('data')],
+  ])('%s after a page was shown replaces the grid with the error text', async (_name, error) => {
+    answerPages([campaign(1)], error);
+    render(AllCampaign());
+    await settle();
+    expect(screen.getByTestId('all-campaign-error')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.queryByTestId('all-campaign-tile-1')).toBeNull();
+  });
+});
+
+describe('tiles', () => {
+  it('a tile opens its campaign with its id and title; one without an id opens nothing', async () => {
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    const details = jest.spyOn(Repository.prototype, 'getCampaignDetails').mockReturnValue(new Promise(() => undefined));
+    answerPages([campaign(4), AllCampaignData.fromJson({ title: 'Sem id' })]);
+    render(AllCampaign());
+    await settle();
+    fireEvent.press(screen.getByTestId('all-campaign-tile-at-1'));
+    expect(to).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('all-campaign-tile-4'));
+    render(to.mock.calls[0][0]());
+    expect(screen.getByTestId('campaign-app-bar-title')).toHaveTextContent('Campanha 4');
+    expect(details).toHaveBeenCalledWith(4);
+  });
+});

@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav, tr } from '../../../framework';
+import type { AllCampaignData } from '../../../models/all_campaign_model';
+import { Repository } from '../../../servers/repository';
+import { AppThemeData } from '../../../utils/app_theme_data';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, w } from '../../../utils/scale';
+import { LoaderWidget } from '../../../widgets/loader/loader_widget';
+import { ShimmerAllCampaign } from '../../../widgets/loader/shimmer_all_campaign';
+import { PageAppBar } from '../shop/page_app_bar';
+import { CampaignContentScreen } from './campaign_content_screen';
+
+/** The page counter of one visit to the list: 0 at first, raised before each request. */
+export class _AllCampaignState {
+  page = 0;
+
+  /** The next page's campaigns; the item count the grid passes is not needed. */
+  async getData(_offset: number): Promise<AllCampaignData[]> {
+    this.page += 1;
+    return new Repository().getAllCampaign(this.page);
+  }
+}
+
+type Phase = 'first' | 'more' | 'done' | 'failed';
+const LOADER = { loader: true } as const;
+type Cell = AllCampaignData | typeof LOADER;
+
+/** Opens a campaign's page; a campaign without an id has none to open. */
+export function openCampaign(campaign: { id: number | null; title: string | null }): void {
+  const { id } = campaign;
+  if (id === null) return;
+  Nav.to(() => CampaignContentScreen({ id, title: campaign.title ?? '' }));
+}
+
+/** The paged grid of all campaigns, pushed as a plain page. */
+export function AllCampaign(): React.ReactElement {
+  return <AllCampaignView />;
+}
+
+function AllCampaignView(): React.ReactElement {
+  const mobile = useIsMobile();
+  const [state] = useState(() => new _AllCampaignState());
+  const [items, setItems] = useState<AllCampaignData[]>([]);
+  const [phase, setPhase] = useState<Phase>('first');
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const count = useRef(0);
+
+  const loadNext = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const page = await state.getData(count.current);
+      if (!mounted.current) return;
+      count.current += page.length;
+      setItems((loaded) => [...loaded, ...page]);
+      setPhase(page.length === 0 ? 'done' : 'more');
+    } catch {
+      if (mounted.current) setPhase('failed');
+    } finally {
+      busy.current = false;
+    }
+  }, [state]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadNext();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadNext]);
+
+  let body: React.ReactElement;
+  if (phase === 'failed') body = <CentredText text={tr('someErrorOccurred')} testID="all-campaign-error" />;
+  else if (phase === 'first') body = <ShimmerAllCampaign />;
+  else if (phase === 'done' && items.length === 0) body = <CentredText text="No product found" testID="all-campaign-empty" />;
+  else {
+    const columns = mobile ? 2 : 3;
+    const gap = mobile ? 15 : 20;
+    const cells: Cell[] = phase === 'more' ? [...items, LOADER] : items;
+    body = (
+      <FlatList
+        key={columns}
+        numColumns={columns}
+        data={cells}
+        keyExtractor={(cell, index) => ('loader' in cell ? `loader-${state.page}` : String(index))}
+        contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(8), rowGap: gap }}
+        columnWrapperStyle={{ columnGap: gap }}
+        renderItem={({ item, index }) => (
+          <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+            {'loader' in item ? (
+              <LoaderCell onShown={() => void loadNext()} />
+            ) : (
+              <CampaignTile campaign={item} index={index} />
+            )}
+          </View>
+        )}
+        testID="all-campaign-grid"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="all-campaign">
+      <PageAppBar title={tr('allCampaign')} transparent phoneArrow={15} testID="all-campaign-app-bar" />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+/** The last cell while more may follow: coming into view asks for the next page. */
+function LoaderCell({ onShown }: { onShown: () => void }): React.ReactElement {
+  useEffect(() => {
+    onShown();
+    // Asked once per cell: the grid gives each page's loader cell a key of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.centre} testID="all-campaign-loader">
+      <LoaderWidget />
+    </View>
+  );
+}
+
+function CampaignTile({ campaign, index }: { campaign: AllCampaignData; index: number }): React.ReactElement {
+  return (
+    <Pressable
+      onPress={() => openCampaign(campaign)}
+      style={[styles.tile, { borderRadius: r(8) }]}
+      accessibilityRole="button"
+      testID={`all-campaign-tile-${campaign.id ?? `at-${index}`}`}
+    >
+      {campaign.banner ? <Image source={{ uri: campaign.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+    </Pressable>
+  );
+}
+
+function CentredText({ text, testID }: { text: string; testID: string }): React.ReactElement {
+  return (
+    <View style={styles.centre}>
+      <Text style={AppThemeData.titleTextStyle_14} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, aspectRatio: 1.6 },
+  tile: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Brands, CampaignDetailsModel } from '../../../models/campaign_details_model';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, w } from '../../../utils/scale';
+import { openProductByBrand } from '../shop/catalogue_links';
+
+/** The campaign's brands as square tiles; a tile opens the brand's products. Called once, as its constructor. */
+export function CampaignByBrand({ model }: { model: CampaignDetailsModel }): React.ReactElement {
+  return <CampaignBrands brands={model.data?.brands ?? []} />;
+}
+
+function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactElement {
+  const mobile = useIsMobile();
+  const columns = mobile ? 3 : 5;
+  return (
+    <FlatList
+      key={columns}
+      numColumns={columns}
+      data={brands as Brands[]}
+      keyExtractor={(_item, index) => String(index)}
+      contentContainerStyle={{ paddingTop: h(20), paddingHorizontal: w(mobile ? 15 : 10) }}
+      renderItem={({ item, index }) => (
+        <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
+          <Pressable
+            onPress={() => {
+              if (item.id !== null) openProductByBrand(item.id, item.title ?? '');
+            }}
+            style={[styles.tile, { borderRadius: r(10), padding: w(15) }]}
+            accessibilityRole="button"
+            testID={`campaign-brand-${index}`}
+          >
+            {item.thumbnail ? <Image source={{ uri: item.thumbnail }} style={styles.fill} contentFit="contain" /> : null}
+          </Pressable>
+        </View>
+      )}
+      testID="campaign-brands"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, aspectRatio: 1 },
+  tile: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E6E6' },
+  fill: { flex: 1 },
+});

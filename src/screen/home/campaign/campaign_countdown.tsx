@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../framework';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, sp, w } from '../../../utils/scale';
+import { parseEndDateTime, splitRemaining, twoDigits } from '../countdown_time';
+import { useCountdown } from '../today_deal_countdown';
+
+/** The end instant in milliseconds; null when the end date cannot be read. */
+export function campaignEndMs(endDate: string | null | undefined): number | null {
+  return parseEndDateTime(endDate)?.getTime() ?? null;
+}
+
+/** Days, hours, minutes and seconds to the campaign's end in four dark boxes; "campaignOver" once it has passed. */
+export function CampaignCountdown({ endDate }: { endDate: string | null | undefined }): React.ReactElement | null {
+  // Computed once per view: a new main view computes it again.
+  const [endMs] = useState(() => campaignEndMs(endDate));
+  const seconds = useCountdown(endMs);
+  const mobile = useIsMobile();
+  // Without a readable end there is nothing to count down to.
+  if (endMs === null || seconds === null) return null;
+  const left = splitRemaining(seconds);
+  if (left === null) {
+    return (
+      <Text style={[styles.over, { fontSize: sp(mobile ? 14 : 11) }]} testID="campaign-over">
+        {tr('campaignOver')}
+      </Text>
+    );
+  }
+  const boxes = [
+    ['days', left.days, 47],
+    ['hours', left.hours, 38],
+    ['minutes', left.minutes, 38],
+    ['seconds', left.seconds, 38],
+  ] as const;
+  return (
+    <View style={[styles.row, { gap: w(5) }]} testID="campaign-countdown">
+      {boxes.map(([name, value, width]) => (
+        <View key={name} style={[styles.box, { width: w(width), height: h(38), borderRadius: r(5) }]}>
+          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`campaign-countdown-${name}`}>
+            {twoDigits(value)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  box: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  number: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  over: { textAlign: 'center', color: '#333333' },
+});

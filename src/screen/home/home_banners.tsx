@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { HomeScreenController } from '../../controllers/home_screen_controller';
+import { Nav } from '../../framework';
+import type { HomeDataBanners } from '../../models/home_data_model';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, w } from '../../utils/scale';
+import { HomeDestinations } from './home_destinations';
+
+/** What a banner reads; the storefront's banners have the same four fields. */
+export type BannerSource = Pick<HomeDataBanners, 'thumbnail' | 'actionType' | 'actionTo' | 'actionId'>;
+
+/** A whole decimal number, or null for any other text. */
+export function wholeNumberOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** What a banner's tap opens: its action id names the target and its action text titles it. */
+export function openBanner(banner: BannerSource): void {
+  const id = banner.actionId ?? '';
+  const title = banner.actionTo ?? '';
+  switch (banner.actionType) {
+    case 'product':
+      if (id !== '') Nav.toNamed('/detailsPage', { parameters: { productId: id } });
+      return;
+    case 'category': {
+      const n = wholeNumberOf(id);
+      if (n !== null) HomeDestinations.productByCategory(n, title);
+      return;
+    }
+    case 'brand': {
+      const n = wholeNumberOf(id);
+      if (n !== null) HomeDestinations.productByBrand(n, title);
+      return;
+    }
+    case 'seller':
+      if (id !== '') Nav.toNamed('/shopScreen', { parameters: { shopId: id } });
+      return;
+    case 'url':
+      if (id !== '') Nav.toNamed('/wvScreen', { parameters: { url: id, title } });
+      return;
+    case 'blog':
+      Nav.toNamed('/newsScreen', { parameters: { title, url: id, image: banner.thumbnail ?? '' } });
+      return;
+    default:
+      return;
+  }
+}
+
+/**
+ * A horizontal strip of banner pictures. `banners` is read again when an item is built or tapped,
+ * so the strip follows a new record.
+ */
+export function BannerStrip({ banners, testID }: { banners: () => readonly BannerSource[]; testID: string }): React.ReactElement {
+  const mobile = useIsMobile();
+  const height = h(mobile ? 90 : 110);
+  const items = banners();
+  return (
+    <View style={{ paddingTop: h(mobile ? 10 : 30), paddingBottom: h(14) }} testID={testID}>
+      <FlatList
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        style={{ height }}
+        data={items as BannerSource[]}
+        keyExtractor={(_item, i) => String(i)}
+        initialNumToRender={3}
+        renderItem={({ index: i }) => {
+          const banner = banners()[i];
+          if (!banner) return null;
+          return (
+            <Pressable
+              onPress={() => {
+                const current = banners()[i];
+                if (current) openBanner(current);
+              }}
+              style={{ paddingLeft: w(15), height }}
+              accessibilityRole="button"
+              testID={`${testID}-${i}`}
+            >
+              <View style={[styles.box, { width: w(159), borderRadius: r(8) }]}>
+                {banner.thumbnail ? (
+                  <Image source={{ uri: banner.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        }}
+        testID={`${testID}-strip`}
+      />
+    </View>
+  );
+}
+
+/** The banner section of the home page. */
+export function HomeBanners({ controller, index }: { controller: HomeScreenController; index: number }): React.ReactElement {
+  return <BannerStrip banners={() => controller.homeDataModel.data?.[index]?.banners ?? []} testID="home-banners" />;
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  fill: { width: '100%', height: '100%' },
+});

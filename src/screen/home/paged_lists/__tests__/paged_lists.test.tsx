@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, RefreshControl } from 'react-native';
+
+import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
+import { HomeScreenController } from '../../../../controllers/home_screen_controller';
+import { Get, Nav, Translations } from '../../../../framework';
+import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { AllProductData } from '../../../../models/all_product_model';
+import { AllShopData } from '../../../../models/all_shop_model';
+import { Brand } from '../../../../models/all_brand_model';
+import { ProductByBrandData } from '../../../../models/product_by_brand_model';
+import { ProductByShopModel } from '../../../../models/product_by_shop_model';
+import { FetchDataException } from '../../../../servers/app_exception';
+import { Repository } from '../../../../servers/repository';
+import { AllBrand } from '../../all_brand';
+import { AllProductView } from '../all_product_view';
+import { AllShop } from '../all_shop';
+import { gridLayout, GRIDS } from '../paged_grid';
+import { ProductByBrand } from '../product_by_brand';
+import { ProductByCategory } from '../product_by_category';
+import { ProductByShop } from '../product_by_shop';
+
+const product = (id: number) => ({
+  id,
+  title: `Produto ${id}`,
+  image: `https://img.example/${id}.png`,
+  price: '50.00',
+  discount_price: '45.00',
+  special_discount: '0.00',
+  special_discount_type: 'flat',
+  current_stock: 3,
+  is_new: false,
+  reward: 0,
+});
+const products = (...ids: number[]) => ids.map((id) => AllProductData.fromJson(product(id)) as AllProductData);
+
+function setUp(width = 375) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  const converter = new CurrencyConverterController();
+  converter.convertCurrency = (a) => `R$ ${a}`;
+  Get.put(converter, { permanent: true });
+  jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
+  Get.put(new HomeScreenController(), { permanent: true });
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('paging', () => {
+  it('asks for page 1, then the next page while its end is shown, and stops at the first empty page', async () => {
+    setUp();
+    const fetch = jest
+      .spyOn(Repository.prototype, 'getAllProduct')
+      .mockResolvedValueOnce(products(1, 2))
+      .mockResolvedValueOnce(products(3))
+      .mockResolvedValueOnce([]);
+    render(AllProductView());
+    expect(screen.getByTestId('shimmer-products')).toBeTruthy();
+    await settle();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    for (const id of [1, 2, 3]) expect(screen.getByTestId(`product-card-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('all-product-view-grid-loader')).toBeNull();
+    expect(screen.getByTestId('all-product-view-app-bar-title')).toHaveTextContent('Todos os produtos');
+  });
+
+  it('shows the loader cell while more may come', async () => {
+    setUp();
+    jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockReturnValue(new Promise(() => undefined));
+    render(AllProductView());
+    await settle();
+    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+    expect(screen.getByTestId('all-product-view-grid-loader')).toBeTruthy();
+    expect(screen.getByTestId('shimmer-load-data')).toBeTruthy();
+  });
+
+  it.each([
+    ['AllProductView', () => AllProductView(), 'getAllProduct', 'all-product-view', 'No product found'],
+    ['AllShop', () => AllShop(), 'getAllShop', 'all-shop', 'No product found'],
+    ['AllBrand', () => AllBrand(), 'getAllBrand', 'all-brand', 'No brand found'],
+  ] as const)('%s: an empty first page shows its empty text and asks no more', async (_name, make, method, id, text) => {
+    setUp();
+    const fetch = jest.spyOn(Repository.prototype, method).mockResolvedValue([]);
+    render(make());
+    await settle();
+    expect(screen.getByTestId(`${id}-grid-empty`)).toHaveTextContent(text);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure at page 3 replaces the loaded items with the error text', async () => {
+    setUp();
+    jest
+      .spyOn(Repository.prototype, 'getAllProduct')
+      .mockResolvedValueOnce(products(1))
+      .mockResolvedValueOnce(products(2))
+      .mockRejectedValueOnce(new FetchDataException('offline'));
+    render(AllProductView());
+    await settle();
+    expect(screen.getByTestId('all-product-view-grid-error')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+  });
+
+  it('the category list has its own error text, its title and id', async () => {
+    setUp();
+    const fetch = jest.spyOn(Repository.prototype, 'getProductByCategoryItem').mockRejectedValue(new Error('bad answer'));
+    render(ProductByCategory({ id: 7, title: 'Calçados' }));
+    await settle();
+    expect(fetch).toHaveBeenCalledWith(7, 1);
+    expect(screen.getByTestId('product-by-category-grid-error')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('product-by-category-app-bar-title')).toHaveTextContent('Calçados');
+  });
+
+  it('every visit starts again at page 1', async () => {
+    setUp();
+    const fetch = jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockResolvedValue([]);
+    const first = render(AllProductView());
+    await settle();
+    first.unmount();
+    render(AllProductView());
+    await settle();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
+  });
+});
+
+describe('brand products', () => {
+  const brandItems = (...ids: number[]) => ids.map((id) => ProductByBrandData.fromJson(product(id)) as ProductByBrandData);
+
+  it('pulling down after three pages shows page 1 again and then pages on from 2', async () => {
+    setUp();
+    let hold: (items: ProductByBrandData[]) => void = () => undefined;
+    const fetch = jest
+      .spyOn(Repository.prototype, 'getProductByBrand')
+      .mockResolvedValueOnce(brandItems(1))
+      .mockResolvedValueOnce(brandItems(2))
+      .mockResolvedValueOnce(brandItems(3))
+      .mockReturnValueOnce(new Promise((resolve) => (hold = resolve)));
+    render(ProductByBrand({ id: 4, title: 'Marca' }));
+    await settle();
+    expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4]);
+    fetch.mockResolvedValueOnce(brandItems(10)).mockResolvedValueOnce(brandItems(20)).mockResolvedValueOnce([]);
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    // The page-4 answer that was still out is dropped.
+    hold(brandItems(99));
+    await settle();
+    expect(fetch.mock.calls.slice(4).map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('brand-card-10')).toBeTruthy();
+    expect(screen.getByTestId('brand-card-20')).toBeTruthy();
+    expect(screen.queryByTestId('brand-card-1')).toBeNull();
+    expect(screen.queryByTestId('brand-card-99')).toBeNull();
+  });
+});
+
+describe('brand list', () => {
+  it('a tile opens the products of its brand; a tile without an id does nothing', async () => {
+    setUp();
+    jest
+      .spyOn(Repository.prototype, 'getAllBrand')
+      .mockResolvedValueOnce([Brand.fromJson({ id: 5, title: 'Aurora', thumbnail: 'https://img.example/b.png' }) as Brand, Brand.fromJson({ title: 'Sem id' }) as Brand])
+      .mockResolvedValue([]);
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    render(AllBrand());
+    await settle();
+    fireEvent.press(screen.getByTestId('brand-tile-none'));
+    expect(to).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('brand-tile-5'));
+    expect(to).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shop products', () => {
+  it('shows the placeholder until the answer, then the grid', async () => {
+    setUp();
+    let answer!: (m: ProductByShopModel) => void;
+    jest.spyOn(Repository.prototype, 'getProductByShop').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(ProductByShop({ id: 3, title: 'Shop' }));
+    expect(screen.getByTestId('shimmer-products')).toBeTruthy();
+    expect(screen.queryByTestId('product-by-shop-app-bar')).toBeNull();
+    await act(async () => answer(ProductByShopModel.fromJson({ data: [product(8)] })));
+    expect(screen.getByTestId('product-by-shop-app-bar-title')).toHaveTextContent('Shop');
+    expect(screen.getByTestId('product-card-8')).toBeTruthy();
+  });
+});
+
+describe('grid geometry', () => {
+  it.each([
+    ['productsA', 2, 15, 3, 15],
+    ['productsB', 2, 15, 3, 20],
+    ['productsC', 2, 15, 2, 15],
+    ['shopsA', 3, 15, 4, 15],
+    ['shopsB', 3, 15, 4, 20],
+    ['brands', 3, 15, 5, 20],
+    ['news', 2, 15, 3, 20],
+  ] as const)('%s: phone %i columns / %i gap, tablet %i / %i', (grid, phoneCols, phoneGap, tabCols, tabGap) => {
+    const phone = gridLayout(GRIDS[grid], 375, 812);
+    const tablet = gridLayout(GRIDS[grid], 800, 1280);
+    expect([phone.columns, phone.spacing, tablet.columns, tablet.spacing]).toEqual([phoneCols, phoneGap, tabCols, tabGap]);
+    // the cells and gaps fill the width inside the margins
+    expect(phone.cellWidth * phone.columns + phone.spacing * (phone.columns - 1)).toBeCloseTo(375 - 30);
+    expect(phone.cellHeight).toBeCloseTo(phone.cellWidth / GRIDS[grid].aspect);
+  });
+
+  it('a shop card list renders shop cards', async () => {
+    setUp();
+    jest
+      .spyOn(Repository.prototype, 'getAllShop')
+      .mockResolvedValueOnce([AllShopData.fromJson({ id: 9, shop_name: 'Loja', logo: '', banner: '', rating_count: 4, is_followed: false }) as AllShopData])
+      .mockResolvedValue([]);
+    render(AllShop());
+    await settle();
+    expect(screen.getByTestId('shop-card-9')).toBeTruthy();
+  });
+});

@@ -1,0 +1,22 @@
+import { Repository } from '../../../servers/repository';
+import { ShimmerLoadData } from '../../../widgets/loader/shimmer_load_data';
+import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
+import { CategoryProductCard } from '../../../widgets/product_card_widgets/category_product_card';
+import { GRIDS } from './paged_grid';
+import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+
+const config: PagedListConfig<Awaited<ReturnType<Repository['getFlashSaleProduct']>>[number]> = {
+  testID: 'flash-sales',
+  title: { key: 'flashSale' },
+  request: (page) => new Repository().getFlashSaleProduct(page),
+  renderItem: (item) => <CategoryProductCard product={item} />,
+  geometry: GRIDS.productsB,
+  placeholder: <ShimmerProducts />,
+  bottomLoader: <ShimmerLoadData />,
+  registersHome: true,
+};
+
+/** The flash-sale products. */
+export function FlashSales(): React.ReactElement {
+  return <PagedListScreen config={config} />;
+}

@@ -1,0 +1,69 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { HomeScreenController } from '../../../controllers/home_screen_controller';
+import { Get } from '../../../framework';
+import { ProductByShopModel } from '../../../models/product_by_shop_model';
+import { Repository } from '../../../servers/repository';
+import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
+import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
+import { gridLayout, GRIDS, GridCell, PagedAppBar } from './paged_grid';
+
+/** A shop's products from one request, under the title it was opened with; no paging. */
+export function ProductByShop({ id, title }: { id: number; title: string }): React.ReactElement {
+  return <ProductByShopView id={id} title={title} />;
+}
+
+const ProductByShopView = observer(function ProductByShopView({ id, title }: { id: number; title: string }) {
+  const [model, setModel] = useState(() => {
+    Get.put(new HomeScreenController());
+    return ProductByShopModel.empty();
+  });
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    // A failed request leaves the placeholder: there is nothing to show.
+    new Repository().getProductByShop(id).then(
+      (answer) => {
+        if (alive) setModel(answer);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  const items = model.data;
+  if (!items) return <ShimmerProducts />;
+
+  // This page's grid margin is not scaled.
+  const layout = gridLayout(GRIDS.productsC, width, height, 15);
+  return (
+    <View style={styles.page} testID="product-by-shop">
+      <PagedAppBar testID="product-by-shop-app-bar" title={title} tabletBar={false} />
+      <View style={styles.body}>
+        <FlashList
+          testID="product-by-shop-grid"
+          data={items}
+          numColumns={layout.columns}
+          contentContainerStyle={styles.grid}
+          renderItem={({ index }) => (
+            <GridCell index={index} layout={layout}>
+              <ProductCard productByShopModel={model} index={index} />
+            </GridCell>
+          )}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  grid: { paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,517 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CartContentController } from '../../../../controllers/cart_content_controller';
+import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
+import { DashboardController } from '../../../../controllers/dashboard_controller';
+import { DetailsPageController } from '../../../../controllers/details_page_controller';
+import { FavouriteController } from '../../../../controllers/favourite_controller';
+import { HomeScreenController } from '../../../../controllers/home_screen_controller';
+import { BottomSheets, Dialogs, Get, Nav, resetFramework, SnackBars, Translations } from '../../../../framework';
+import { OverlayHosts } from '../../../../framework/OverlayHosts';
+import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { AddToCartListModel } from '../../../../models/add_to_cart_list_model';
+import { ProductDetailsModel } from '../../../../models/product_details_model';
+import { ShippingCalculateResponseModel } from '../../../../models/shipping_calculate_response_model';
+import { installFileOpener } from '../../../../platform/file_opener';
+import { installPlatformFakes, type PlatformFakes } from '../../../../platform/fakes';
+import { FakeFileOpener } from '../../../../platform/fakes/fake_file_opener';
+import { FakeImagePicker } from '../../../../platform/fakes/fake_image_picker';
+import { installImagePicker } from '../../../../platform/image_picker';
+import { Repository } from '../../../../servers/repository';
+import * as validators from '../../../../utils/validators';
+import { DetailsPage } from '../details_page';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
+
+type Json = Record<string, unknown>;
+
+function answer(data: Json = {}): ProductDetailsModel {
+  return ProductDetailsModel.fromJson({
+    success: true,
+    data: {
+      title: 'Vestido Floral',
+      price: '100.000',
+      discount_price: '90.000',
+      special_discount: '0.000',
+      special_discount_type: 'flat',
+      special_discount_end: '',
+      current_stock: 5,
+      is_wholesale: false,
+      images: ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'],
+      description_images: [],
+      details: '',
+      specifications: '',
+      links: {
+        facebook: 'https://facebook.example/share?u=p7',
+        linkedin: 'https://linkedin.example/share?u=p7',
+        twitter: 'https://twitter.example/share?u=p7',
+        whatsapp: 'https://wa.example/?text=p7',
+      },
+      reviews: [],
+      is_reviewed: false,
+      form: { product_id: 7 },
+      return: 0,
+      width: 1,
+      height: 1,
+      length: 1,
+      weight: 1,
+      ...data,
+    },
+  });
+}
+
+const review = (id: number, userId: number, extra: Json = {}) => ({
+  id,
+  rating: 4,
+  title: `título ${id}`,
+  comment: `comentário ${id}`,
+  date: '2024-05-01',
+  image: '',
+  is_liked: false,
+  user: { id: userId, name: `Pessoa ${userId}`, image: '' },
+  replies: [],
+  ...extra,
+});
+
+let fakes: PlatformFakes;
+let fetchProduct: jest.SpyInstance;
+let toggle: jest.Mock;
+let loginSnack: jest.SpyInstance;
+let titledSnack: jest.SpyInstance;
+let cart: CartContentController;
+let dashboard: DashboardController;
+
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+};
+
+async function open(data: Json = {}, options: { token?: string | null; width?: number; userId?: number } = {}) {
+  const token = options.token === undefined ? 'tok' : options.token;
+  fakes.restore();
+  fakes = installPlatformFakes({
+    stored: options.userId ? { userModel: { success: true, data: { id: options.userId, name: 'Ana' } } } : {},
+    secrets: token ? { userToken: token } : {},
+  });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: options.width ?? 375, height: 812, scale: 1, fontScale: 1 });
+  const converter = new CurrencyConverterController();
+  converter.convertCurrency = (a) => `R$ ${a}`;
+  Get.put(converter, { permanent: true });
+  Get.put(new HomeScreenController(), { permanent: true });
+  dashboard = Get.put(new DashboardController(), { permanent: true });
+  cart = Get.put(new CartContentController(), { permanent: true });
+  toggle = jest.fn().mockResolvedValue(false);
+  Get.put(Object.assign(new FavouriteController(), { token, addOrRemoveFromFav: toggle }), { permanent: true });
+  fetchProduct.mockResolvedValue(answer(data));
+  jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ productId: '7' });
+  // The overlay hosts in the same tree: dialogs and sheets open over the page as in the app.
+  const view = render(
+    <>
+      {DetailsPage()}
+      <OverlayHosts />
+    </>,
+  );
+  await settle();
+  return view;
+}
+
+/** The page's controller, as the page registered it. */
+function pageController(): DetailsPageController {
+  const put = (Get.put as unknown as jest.SpyInstance).mock.results.map((r) => r.value as unknown);
+  const found = put.filter((v): v is DetailsPageController => v instanceof DetailsPageController);
+  return found[found.length - 1];
+}
+
+beforeEach(() => {
+  Translations.setTables(new AppTranslations().keys);
+  Translations.setLookup(lookupTranslation);
+  Translations.updateLocale('pt_BR');
+  fakes = installPlatformFakes();
+  jest.spyOn(Get, 'put');
+  for (const type of [HomeScreenController, DashboardController, CartContentController, FavouriteController]) {
+    jest.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
+  }
+  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
+  loginSnack = jest.spyOn(validators, 'showLoginFirstSnackBar').mockImplementation(() => undefined);
+  titledSnack = jest.spyOn(validators, 'showTitledSnackBar').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fakes.restore();
+  resetFramework();
+});
+
+describe('app bar', () => {
+  it('a guest tapping the heart is asked to sign in and the heart stays', async () => {
+    await open({}, { token: null });
+    fireEvent.press(screen.getByTestId('details-heart'));
+    expect(loginSnack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('details-heart-off')).toBeTruthy();
+  });
+
+  it.each([
+    ['one tap sends one toggle', 1, 1],
+    ['two taps send nothing', 2, 0],
+  ])('leaving by the back arrow: %s', async (_name, taps, sent) => {
+    await open();
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    for (let i = 0; i < taps; i += 1) fireEvent.press(screen.getByTestId('details-heart'));
+    expect(screen.getByTestId(taps % 2 ? 'details-heart-on' : 'details-heart-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('details-back'));
+    expect(toggle).toHaveBeenCalledTimes(sent);
+    if (sent) expect(toggle).toHaveBeenCalledWith('7');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload after a like drops an unsent heart change', async () => {
+    await open({ reviews: [review(1, 2)] });
+    jest.spyOn(Repository.prototype, 'getLikeAndUnlike').mockResolvedValue(undefined);
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('details-heart'));
+    fireEvent.press(screen.getByTestId('review-0-like'));
+    await settle();
+    expect(screen.getByTestId('details-heart-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('details-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it('the cart shortcut opens the shell on the cart tab, then sends the heart change', async () => {
+    await open();
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    const tab = jest.spyOn(dashboard, 'changeTabIndex').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('details-heart'));
+    fireEvent.press(screen.getByTestId('details-cart-shortcut'));
+    expect(tab).toHaveBeenCalledWith(2);
+    expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+    expect(toggle).toHaveBeenCalledWith('7');
+  });
+
+  it.each([375, 768])('counts the cart lines at width %d: 0 before the cart loads, then 3', async (width) => {
+    await open({}, { width });
+    expect(screen.getByTestId('details-cart-count')).toHaveTextContent('0');
+    act(() => {
+      cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+    });
+    expect(screen.getByTestId('details-cart-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
+  });
+});
+
+describe('shipping quote card', () => {
+  const option = (service: string, extra: Json = {}) => ({ company: { name: 'C', image: 'https://img.example/c.png' }, service, value: '23.90', timeDays: 5, ...extra });
+  const quote = ShippingCalculateResponseModel.fromMap({
+    success: true,
+    message: '',
+    data: [
+      { shipping_cost: { data: [option('PAC'), option('SEDEX', { error: 'Fora da área' })] } },
+      { shipping_cost: { data: [option('Loggi')] } },
+    ],
+  });
+
+  it('sends the masked CEP and lists each seller with its options', async () => {
+    await open();
+    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValue(quote);
+    fireEvent.changeText(screen.getByTestId('details-cep-input'), '01310100');
+    fireEvent.press(screen.getByTestId('details-cep-calculate'));
+    await settle();
+    expect(ask).toHaveBeenCalledWith({ productId: '7', postalCode: '01.310-100' });
+    const first = within(screen.getByTestId('details-quote-0'));
+    expect(first.getAllByTestId(/^details-quote-0-option-\d$/)).toHaveLength(2);
+    expect(within(screen.getByTestId('details-quote-1')).getAllByTestId(/^details-quote-1-option-\d$/)).toHaveLength(1);
+    expect(first.getByTestId('details-quote-0-option-0-time')).toHaveTextContent('Chegará em 5 dia(s)');
+    expect(first.getByTestId('details-quote-0-option-0-price')).toHaveTextContent('por R$ 23.90');
+    expect(screen.queryByTestId('details-quote-0-option-0-warning')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-quote-0-option-1-warning'));
+    expect(titledSnack).toHaveBeenCalledWith('Atenção!', 'Fora da área');
+  });
+
+  it('an empty field is still sent; the button is off and spins while asking', async () => {
+    await open();
+    let resolve!: (q: ShippingCalculateResponseModel | null) => void;
+    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(new Promise((r) => (resolve = r)));
+    fireEvent.press(screen.getByTestId('details-cep-calculate'));
+    expect(ask).toHaveBeenCalledWith({ productId: '7', postalCode: '' });
+    expect(screen.getByTestId('details-cep-busy')).toBeTruthy();
+    expect(screen.getByTestId('details-cep-calculate').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => resolve(null));
+    expect(screen.queryByTestId('details-cep-busy')).toBeNull();
+    expect(titledSnack).toHaveBeenCalledWith('Ops...', 'Não encontramos nada para esse CEP');
+  });
+});
+
+describe('description, specifications and links', () => {
+  it('an empty description says so', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('details-description-header'));
+    expect(screen.getByTestId('details-no-description')).toHaveTextContent('Sem descrição');
+  });
+
+  it('shows the description as text and steps its images within bounds', async () => {
+    await open({ details: '<p>Tecido <b>leve</b></p><script>alert(1)</script>', description_images: ['https://d/1', 'https://d/2', 'https://d/3'] });
+    fireEvent.press(screen.getByTestId('details-description-header'));
+    expect(screen.getByTestId('details-description-html')).toHaveTextContent('Tecido leve');
+    expect(screen.getByTestId('details-description-html')).not.toHaveTextContent('alert');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('details-description-next'));
+    expect(screen.getByTestId('details-description-image-2')).toBeTruthy();
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('details-description-prev'));
+    expect(screen.getByTestId('details-description-image-0')).toBeTruthy();
+  });
+
+  it('hands the document to the opener on every header tap; an empty address says so', async () => {
+    const opener = new FakeFileOpener();
+    await open();
+    const restore = installFileOpener(opener);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(screen.getByTestId('details-no-specifications')).toHaveTextContent('Sem especificações');
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(screen.queryByTestId('details-no-specifications')).toBeNull();
+      await settle();
+      // The empty address is refused before the opener: only web documents are handed on.
+      expect(opener.opened).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('opens the data sheet on each tap, closing too', async () => {
+    const opener = new FakeFileOpener();
+    await open({ specifications: 'https://loja.example/specs/p7.pdf' });
+    const restore = installFileOpener(opener);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(screen.getByTestId('details-specifications-pdf')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      await settle();
+      expect(opener.opened).toEqual(['https://loja.example/specs/p7.pdf', 'https://loja.example/specs/p7.pdf']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a classified product has no specifications box', async () => {
+    await open({ is_classified: true, classified_contact_info: { phone: '1' } });
+    expect(screen.queryByTestId('details-specifications')).toBeNull();
+    expect(screen.getByTestId('details-description')).toBeTruthy();
+  });
+
+  it.each([
+    ['whatsapp', 'https://wa.example/?text=p7', 'WhatsApp'],
+    ['linkedin', 'https://linkedin.example/share?u=p7', 'Linkedin'],
+  ])('the %s tile opens the web page view', async (network, url, title) => {
+    await open();
+    const to = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId(`details-share-${network}`));
+    expect(to).toHaveBeenCalledWith('/wvScreen', { parameters: { url, title } });
+  });
+
+  it('a tile without a web link opens nothing and says so', async () => {
+    await open({ links: { facebook: 'javascript:alert(1)' } });
+    const to = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('details-share-facebook'));
+    fireEvent.press(screen.getByTestId('details-share-twitter'));
+    expect(to).not.toHaveBeenCalled();
+    expect(titledSnack).toHaveBeenCalledWith('Campo Vazio', 'Nenhuma informação para exibir');
+  });
+
+  it('the catalogue button: no link says so for 4 seconds; a link opens outside the app', async () => {
+    const snack = jest.spyOn(SnackBars, 'show').mockImplementation(() => undefined);
+    await open({ is_catalog: true });
+    fireEvent.press(screen.getByTestId('details-learn-more'));
+    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ title: 'Campo Vazio', message: 'Nenhuma informação para exibir', durationMs: 4000 }));
+    await open({ is_catalog: true, catalog_external_link: 'https://catalogo.example/p7' });
+    fireEvent.press(screen.getAllByTestId('details-learn-more').at(-1)!);
+    await settle();
+    expect(fakes.urlLauncher.launched).toEqual([{ url: 'https://catalogo.example/p7', mode: 'externalApplication' }]);
+  });
+});
+
+describe('image viewers', () => {
+  it('open on the first image with their own position; the page keeps its own', async () => {
+    const page = await open();
+    const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
+    act(() => pageController().itemCounterUpdate(2));
+    fireEvent.press(screen.getByTestId('details-image-page-2'));
+    const viewer = render(to.mock.calls[0][0]());
+    expect(viewer.getByTestId('details-image-viewer-counter')).toHaveTextContent('1/3');
+    fireEvent(viewer.getByTestId('details-image-viewer-gallery'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    expect(viewer.getByTestId('details-image-viewer-counter')).toHaveTextContent('3/3');
+    fireEvent(viewer.getByTestId('details-image-viewer-gallery'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(viewer.getByTestId('details-image-viewer-counter')).toHaveTextContent('1/3');
+    expect(page.getByTestId('details-image-counter')).toHaveTextContent('3/3');
+  });
+});
+
+describe('reviews', () => {
+  it('lists the reviews with a photo box each and offers to edit an own review', async () => {
+    await open({ is_reviewed: true, reviews: [review(1, 2, { replies: [{ reply: 'Obrigado!', date: '2024-05-02', user: { id: 3, name: 'Loja', image: '' } }] }), review(2, 4)] });
+    expect(screen.getByTestId('details-reviews-count')).toHaveTextContent('Avaliação (2)');
+    expect(screen.getByTestId('details-write-review-text')).toHaveTextContent('Editar');
+    expect(screen.getByTestId('review-1-photo')).toBeTruthy();
+    expect(screen.getByTestId('review-0-reply-0-text')).toHaveTextContent('Obrigado!');
+  });
+
+  it('no reviews: the header counts 0 and no cards follow', async () => {
+    await open();
+    expect(screen.getByTestId('details-reviews-count')).toHaveTextContent('Avaliação (0)');
+    expect(screen.getByTestId('details-write-review-text')).toHaveTextContent('Escrever avaliação');
+    expect(screen.queryByTestId('review-list')).toBeNull();
+  });
+
+  it('a guest tapping the label, a like or a comment is asked to sign in, and nothing else happens', async () => {
+    await open({ reviews: [review(1, 2)] }, { token: null });
+    const likeRequest = jest.spyOn(Repository.prototype, 'getLikeAndUnlike');
+    const dialog = jest.spyOn(Dialogs, 'show');
+    const sheet = jest.spyOn(BottomSheets, 'show');
+    for (const id of ['details-write-review', 'review-0-like', 'review-0-comment-button']) fireEvent.press(screen.getByTestId(id));
+    expect(loginSnack).toHaveBeenCalledTimes(3);
+    expect(likeRequest).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('a like is sent, then the product reloads and the icon follows it', async () => {
+    await open({ reviews: [review(5, 2)] });
+    const likeRequest = jest.spyOn(Repository.prototype, 'getLikeAndUnlike').mockResolvedValue(undefined);
+    fetchProduct.mockResolvedValue(answer({ reviews: [review(5, 2, { is_liked: true })] }));
+    fireEvent.press(screen.getByTestId('review-0-like'));
+    await settle();
+    expect(likeRequest).toHaveBeenCalledWith(5);
+    expect(fetchProduct).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('review-0-like').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('a reply is sent as typed, the product reloads, the dialog closes and the text stays for the next one', async () => {
+    await open({ reviews: [review(5, 2), review(6, 3)] });
+    const send = jest.spyOn(Repository.prototype, 'postReviewReply').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('review-0-comment-button'));
+    fireEvent.changeText(screen.getByTestId('reply-input'), 'Valeu ');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await settle();
+    expect(send).toHaveBeenCalledWith({ reply: 'Valeu ', reviewId: '5' });
+    expect(fetchProduct).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('review-1-comment-button'));
+    expect(screen.getByTestId('reply-input').props.value).toBe('Valeu ');
+  });
+
+  it('a reply that cannot be sent keeps the dialog open without a reload', async () => {
+    await open({ reviews: [review(5, 2)] });
+    jest.spyOn(Repository.prototype, 'postReviewReply').mockRejectedValue(new TypeError('Network request failed'));
+    fireEvent.press(screen.getByTestId('review-0-comment-button'));
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await settle();
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+    expect(validators.showErrorToast).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('reply-close'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+});
+
+describe('review sheet', () => {
+  async function openSheet(data: Json = {}, options: { userId?: number } = {}) {
+    await open(data, options);
+    fireEvent.press(screen.getByTestId('details-write-review'));
+  }
+
+  const fill = (title: string, comment: string) => {
+    fireEvent.changeText(screen.getByTestId('review-sheet-title'), title);
+    fireEvent.changeText(screen.getByTestId('review-sheet-comment'), comment);
+  };
+
+  const sheetOpen = () => screen.queryByTestId('bottom-sheet') !== null;
+
+  it.each([
+    ['both fields empty', '', ''],
+    ['no comment', 'Bom', ''],
+    ['no title', '', 'Gostei'],
+  ])('%s: asks for them and sends nothing', async (_name, title, comment) => {
+    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit');
+    await openSheet();
+    fill(title, comment);
+    fireEvent.press(screen.getByTestId('review-sheet-post'));
+    await settle();
+    expect(titledSnack).toHaveBeenCalledWith('Obrigatório', 'Campo Obrigatório');
+    expect(post).not.toHaveBeenCalled();
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('posts four stars without a photo, reloads, closes, and keeps the texts for the next opening', async () => {
+    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    await openSheet();
+    // Stars of 20 with 2 on each side: 95 is in the second half of the fourth.
+    fireEvent(screen.getByTestId('review-sheet-stars'), 'responderGrant', { nativeEvent: { locationX: 95 } });
+    fill('Bom', 'Gostei');
+    fireEvent.press(screen.getByTestId('review-sheet-post'));
+    await settle();
+    expect(post).toHaveBeenCalledWith({ comment: 'Gostei', image: null, productId: '7', rating: '4.0', title: 'Bom' });
+    expect(fetchProduct).toHaveBeenCalledTimes(2);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('details-write-review'));
+    expect(screen.getByTestId('review-sheet-title').props.value).toBe('Bom');
+    expect(screen.getByTestId('review-sheet-comment').props.value).toBe('Gostei');
+  });
+
+  it('untouched stars send 1.0 for a first review; a refusal still reloads and closes', async () => {
+    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(false);
+    await openSheet();
+    fill('Bom', 'Gostei');
+    fireEvent.press(screen.getByTestId('review-sheet-post'));
+    await settle();
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ rating: '1.0' }));
+    expect(fetchProduct).toHaveBeenCalledTimes(2);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('a post that fails keeps the sheet open with a usable button', async () => {
+    jest.spyOn(Repository.prototype, 'postReviewSubmit').mockRejectedValue(new Error('offline'));
+    await openSheet();
+    fill('Bom', 'Gostei');
+    fireEvent.press(screen.getByTestId('review-sheet-post'));
+    await settle();
+    expect(sheetOpen()).toBe(true);
+    expect(screen.queryByTestId('review-sheet-busy')).toBeNull();
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
+  });
+
+  it('an own review, found by its author, starts the sheet with its rating, title and comment', async () => {
+    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    await openSheet({ is_reviewed: true, reviews: [review(1, 2), review(2, 9, { rating: 3.5 })] }, { userId: 9 });
+    expect(screen.getByTestId('review-sheet-title').props.placeholder).toBe('título 2');
+    expect(screen.getByTestId('review-sheet-comment').props.placeholder).toBe('comentário 2');
+    fill('Bom', 'Gostei');
+    fireEvent.press(screen.getByTestId('review-sheet-post'));
+    await settle();
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ rating: '3.5' }));
+  });
+
+  it('sends the picked photo; a cancelled second pick keeps it', async () => {
+    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    await openSheet();
+    const picker = new FakeImagePicker();
+    const restore = installImagePicker(picker);
+    try {
+      picker.next = { uri: 'file:///fotos/a.jpg', name: 'a.jpg' };
+      fireEvent.press(screen.getByTestId('review-sheet-camera'));
+      await settle();
+      picker.next = null;
+      fireEvent.press(screen.getByTestId('review-sheet-camera'));
+      await settle();
+      expect(screen.getByTestId('review-sheet-preview')).toBeTruthy();
+      fill('Bom', 'Gostei');
+      fireEvent.press(screen.getByTestId('review-sheet-post'));
+      await settle();
+      expect(post).toHaveBeenCalledWith(expect.objectContaining({ image: { uri: 'file:///fotos/a.jpg', name: 'a.jpg' } }));
+    } finally {
+      restore();
+    }
+  });
+});

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
+import type { DetailsPageController } from '../../../controllers/details_page_controller';
+import type { DataShippingCost } from '../../../models/shipping_calculate_response_model';
+import { AppThemeData } from '../../../utils/app_theme_data';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, r, sp, w } from '../../../utils/scale';
+import { showTitledSnackBar } from '../../../utils/validators';
+import { maskCep } from '../../../widgets/address_form/masks';
+import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
+import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { WarningIcon } from './details_icons';
+
+const CepField = observer(function CepField({ field }: { field: TextEditingController }): React.ReactElement {
+  return (
+    <TextInput
+      value={field.text}
+      onChangeText={(typed) => field.setText(maskCep(typed, field.text))}
+      placeholder="CEP"
+      placeholderTextColor="#999999"
+      keyboardType="numeric"
+      returnKeyType="done"
+      style={[styles.field, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
+      testID="details-cep-input"
+    />
+  );
+});
+
+const CalculateButton = observer(function CalculateButton({
+  controller,
+  field,
+}: {
+  controller: DetailsPageController;
+  field: TextEditingController;
+}): React.ReactElement {
+  const mobile = useIsMobile();
+  const busy = controller.isShippingCalculating;
+  return (
+    <Pressable
+      disabled={busy}
+      onPress={() => void controller.shippingCalculate(field.text.trim())}
+      style={[styles.button, { height: h(40), borderRadius: r(5), paddingHorizontal: w(14) }]}
+      testID="details-cep-calculate"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+    >
+      {busy ? (
+        <ActivityIndicator size={15} color="#FFFFFF" testID="details-cep-busy" />
+      ) : (
+        <Text style={[styles.buttonText, { fontSize: sp(mobile ? 12 : 9) }]}>Calcular</Text>
+      )}
+    </Pressable>
+  );
+});
+
+function OptionRow({
+  option,
+  converter,
+  testID,
+}: {
+  option: DataShippingCost;
+  converter: CurrencyConverterController;
+  testID: string;
+}): React.ReactElement {
+  return (
+    <View style={[styles.option, { paddingVertical: h(8), gap: w(20) }]} testID={testID}>
+      <View style={{ width: w(56) }}>
+        <Text numberOfLines={1} style={AppThemeData.titleTextStyle_13} testID={`${testID}-service`}>
+          {option.service}
+        </Text>
+        <NetworkImageCheckerWidget image={option.company.image} style={{ width: w(50), height: h(24) }} testID={`${testID}-logo`} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={AppThemeData.titleTextStyle_13} testID={`${testID}-time`}>{`Chegará em ${option.timeDays} dia(s)`}</Text>
+        <Text style={AppThemeData.headerTextStyle_14} testID={`${testID}-price`}>{`por ${converter.convertCurrency(option.value)}`}</Text>
+      </View>
+      {option.error !== '' ? (
+        <Pressable
+          onPress={() => showTitledSnackBar('Atenção!', option.error)}
+          hitSlop={8}
+          testID={`${testID}-warning`}
+          accessibilityRole="button"
+        >
+          <WarningIcon size={w(22)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const QuoteList = observer(function QuoteList({
+  controller,
+  converter,
+}: {
+  controller: DetailsPageController;
+  converter: CurrencyConverterController;
+}): React.ReactElement {
+  const sellers = controller.shippingQuote?.data ?? [];
+  return (
+    <View style={{ gap: h(10), marginTop: sellers.length > 0 ? h(10) : 0 }} testID="details-quote-list">
+      {sellers.map((seller, i) => (
+        <View key={i} style={[styles.sellerCard, { borderRadius: r(10), paddingHorizontal: w(10) }]} testID={`details-quote-${i}`}>
+          {seller.shippingCost.data.map((option, j) => (
+            <OptionRow key={j} option={option} converter={converter} testID={`details-quote-${i}-option-${j}`} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The shipping quote of this product for a typed CEP. */
+export function ShippingQuoteCard({
+  controller,
+  converter,
+  postalCodeController,
+}: {
+  controller: DetailsPageController;
+  converter: CurrencyConverterController;
+  postalCodeController: TextEditingController;
+}): React.ReactElement {
+  return (
+    <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10) }]} testID="details-shipping">
+      <Text style={AppThemeData.headerTextStyle_14}>Calcular Frete</Text>
+      <View style={[styles.row, { marginTop: h(10), gap: w(10) }]}>
+        <View style={styles.flex}>
+          <CepField field={postalCodeController} />
+        </View>
+        <CalculateButton controller={controller} field={postalCodeController} />
+      </View>
+      <QuoteList controller={controller} converter={converter} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 1 },
+  field: { borderWidth: 1, borderColor: '#E0E0E0', color: '#333333', backgroundColor: '#FFFFFF' },
+  button: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', minWidth: 80 },
+  buttonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  sellerCard: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 4, elevation: 1 },
+  option: { flexDirection: 'row', alignItems: 'center' },
+});

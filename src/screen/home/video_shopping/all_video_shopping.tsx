@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { Nav, tr } from '../../../framework';
+import type { VideoShoppingData } from '../../../models/video_shopping_model';
+import { Repository } from '../../../servers/repository';
+import { AppThemeData } from '../../../utils/app_theme_data';
+import { useIsMobile } from '../../../utils/is_mobile';
+import { h, w } from '../../../utils/scale';
+import { ShimmerVideoBottomLoader } from '../../../widgets/loader/Shimmer_video_bottom_loader';
+import { ShimmerAllVideoShopping } from '../../../widgets/loader/shimmer_all_video_shopping';
+import { VideoShoppingCard } from '../../../widgets/video_shopping_card/video_shopping_card';
+import { PageCounter, PagedGridState } from '../paged_lists/paged_grid_state';
+
+const ASPECT = 0.68;
+
+/** The page state: the counter of the last page asked for and what the grid has loaded. */
+export class _AllVideoShoppingState {
+  private readonly counter = new PageCounter<VideoShoppingData>((page) => new Repository().allVideoShopping(page));
+  readonly grid = new PagedGridState<VideoShoppingData>(this.counter);
+
+  get page(): number {
+    return this.counter.page;
+  }
+
+  getData = (offset?: number): Promise<VideoShoppingData[]> => this.counter.getData(offset);
+}
+
+/** Every shoppable video, a page at a time; pushed as a plain page. */
+export function AllVideoShopping(): React.ReactElement {
+  return <AllVideoShoppingView />;
+}
+
+const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.ReactElement {
+  const [state] = useState(() => new _AllVideoShoppingState());
+  const mobile = useIsMobile();
+  const { width } = useWindowDimensions();
+  const grid = state.grid;
+  useEffect(() => {
+    void grid.fetchNext();
+  }, [grid]);
+
+  const columns = mobile ? 3 : 4;
+  const spacing = mobile ? 10 : 20;
+  const side = w(15);
+  const cellWidth = (width - 2 * side - (columns - 1) * spacing) / columns;
+  const cellHeight = cellWidth / ASPECT;
+
+  let body: React.ReactElement;
+  if (grid.failed) {
+    body = <CentredText text={tr('someErrorOccurred')} testID="all-video-error" />;
+  } else if (grid.items.length === 0 && !grid.isLastPage) {
+    body = <ShimmerAllVideoShopping />;
+  } else if (grid.items.length === 0) {
+    body = <CentredText text="No product found" testID="all-video-empty" />;
+  } else {
+    const cells: (VideoShoppingData | null)[] = grid.isLastPage ? grid.items : [...grid.items, null];
+    body = (
+      <FlatList
+        testID="all-video-grid"
+        key={columns}
+        data={cells}
+        numColumns={columns}
+        keyExtractor={(item, index) => (item ? `${item.slug ?? 'video'}-${index}` : 'loader')}
+        contentContainerStyle={{ paddingHorizontal: side, paddingVertical: h(8), gap: spacing }}
+        columnWrapperStyle={{ gap: spacing }}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => void grid.fetchNext()}
+        renderItem={({ item }) => (
+          <View style={{ width: cellWidth, height: cellHeight }}>
+            {item ? <VideoShoppingCard video={item} /> : <ShimmerVideoBottomLoader />}
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} testID="all-video-shopping">
+      <PagedAppBar title={tr('videoShopping')} mobile={mobile} />
+      <View style={styles.page}>{body}</View>
+    </SafeAreaView>
+  );
+});
+
+function CentredText({ text, testID }: { text: string; testID: string }): React.ReactElement {
+  return (
+    <View style={styles.centred}>
+      <Text testID={testID} style={AppThemeData.headerTextStyle_14}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function PagedAppBar({ title, mobile }: { title: string; mobile: boolean }): React.ReactElement {
+  const arrow = mobile ? 24 : w(25);
+  return (
+    <View style={[styles.bar, { height: mobile ? 56 : h(60) }]}>
+      <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={[styles.leading, { width: mobile ? 56 : w(40) }]}>
+        <Svg width={arrow} height={arrow} viewBox="0 0 24 24">
+          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      </Pressable>
+      <Text numberOfLines={1} style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.title]} testID="app-bar-title">
+        {title}
+      </Text>
+      <View style={{ width: mobile ? 56 : w(40) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

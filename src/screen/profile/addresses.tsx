@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Nav, tr } from '../../framework';
+import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
+import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { LoaderWidget } from '../../widgets/loader/loader_widget';
+import { cardStyle, confirmAddressDelete, TextButton } from '../cart/checkout_parts';
+import { PageAppBar } from '../cart/page_app_bar';
+import { AddressesState, isDefaultAddress, type AddressesOptions } from './addresses_state';
+
+/** The address book, pushed as a plain page by the settings. */
+export function Addresses(options?: AddressesOptions): React.ReactElement {
+  return <AddressesHost options={options} />;
+}
+
+function AddressesHost({ options }: { options?: AddressesOptions }): React.ReactElement {
+  const [state] = useState(() => new AddressesState(options));
+  useEffect(() => {
+    Keyboard.dismiss();
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return <AddressesView state={state} />;
+}
+
+export const AddressesView = observer(function AddressesView({ state }: { state: AddressesState }) {
+  const mobile = useIsMobile();
+  if (!state.hasData) {
+    return (
+      <View style={styles.loading} testID="addresses-loading">
+        <LoaderWidget />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="addresses-screen">
+      <PageAppBar
+        testID="addresses-app-bar"
+        title={tr('addAddress')}
+        titleStyle={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14}
+        onBack={() => Nav.back()}
+        height={mobile ? 56 : 60}
+        leadingWidth={mobile ? 72 : 40}
+        action={
+          <TextButton
+            testID="addresses-add"
+            label={`+ ${tr('add')}`}
+            style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
+            onPress={() => state.addAddress()}
+          />
+        }
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.scroll} testID="addresses-list">
+        {state.addresses.map((address, index) => (
+          <AddressCard key={address.id ?? `i${index}`} index={index} address={address} state={state} mobile={mobile} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function AddressCard({
+  address,
+  index,
+  state,
+  mobile,
+}: {
+  address: ShippingAddresses;
+  index: number;
+  state: AddressesState;
+  mobile: boolean;
+}): React.ReactElement {
+  const text = mobile ? AppThemeData.profileTextStyle_13 : AppThemeData.profileTextStyle_10Tab;
+  const lines: [string, string | null | undefined][] = [
+    ['name', address.name],
+    ['phone', address.phoneNo],
+    ['country', address.country],
+    ['state', address.state],
+    ['city', address.city],
+    ['address', address.address],
+  ];
+  const id = address.id;
+  return (
+    <View style={cardStyle} testID={`addresses-card-${index}`}>
+      {isDefaultAddress(address) ? (
+        <View style={styles.badge} testID={`addresses-card-${index}-default`}>
+          <Text style={mobile ? AppThemeData.addressDefaultTextStyle_10 : { ...AppThemeData.addressDefaultTextStyle_10, fontSize: 8 }}>
+            {tr('defaultAddress')}
+          </Text>
+        </View>
+      ) : null}
+      {lines.map(([key, value]) => (
+        <Text key={key} style={text} testID={`addresses-card-${index}-${key}`}>
+          {`${tr(key)}: ${value ?? ''}`}
+        </Text>
+      ))}
+      {id !== null && id !== undefined ? (
+        <View style={styles.actions}>
+          <TextButton
+            testID={`addresses-card-${index}-delete`}
+            label={tr('delete')}
+            width={80}
+            style={mobile ? AppThemeData.buttonDltTextStyle_13 : AppThemeData.buttonDltTextStyle_10Tab}
+            onPress={() => void confirmAddressDelete(() => state.deleteAddress(id))}
+          />
+          <TextButton
+            testID={`addresses-card-${index}-edit`}
+            label={tr('edit')}
+            width={80}
+            style={mobile ? AppThemeData.buttonTextStyle_13 : AppThemeData.buttonTextStyle_10Tab}
+            onPress={() => void state.editAddress(id)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  list: { flex: 1 },
+  scroll: { paddingBottom: 20 },
+  badge: { width: 100, height: 20, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginBottom: 6, borderRadius: 3 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+});

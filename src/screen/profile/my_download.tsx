@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
+import { MyDownloadController } from '../../controllers/my_download_controller';
+import { Get, tr } from '../../framework';
+import type { DownloadUrls } from '../../models/my_download_model';
+import { colorFromArgb, withOpacity } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, sp, w } from '../../utils/scale';
+import { LoaderWidget } from '../../widgets/loader/loader_widget';
+import { GreyAppBar, RED_PINK, shadow } from './account_page_parts';
+
+const DOWNLOAD_PILL = colorFromArgb(withOpacity(0xffd16d86, 0.1));
+
+/** The downloads page. Open it with `Nav.to(() => MyDownload())`. */
+export function MyDownload(): React.ReactElement {
+  const controller = Get.put(new MyDownloadController());
+  const currency = Get.find(CurrencyConverterController);
+  return <MyDownloadView controller={controller} currency={currency} />;
+}
+
+const MyDownloadView = observer(function MyDownloadView({
+  controller,
+  currency,
+}: {
+  controller: MyDownloadController;
+  currency: CurrencyConverterController;
+}) {
+  const mobile = useIsMobile();
+  const urls = controller.myDownloadModel.downloadUrls;
+  return (
+    <View style={styles.page} testID="my-download-screen">
+      <GreyAppBar testID="my-download-app-bar" mobile={mobile} title={tr('myDownload')} />
+      {urls === null || urls === undefined ? (
+        <LoaderWidget />
+      ) : (
+        <FlatList
+          testID="my-download-list"
+          data={urls}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={{ paddingBottom: h(20) }}
+          renderItem={({ item, index }) => (
+            <DownloadCard index={index} entry={item} controller={controller} currency={currency} mobile={mobile} />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+function DownloadCard({
+  index,
+  entry,
+  controller,
+  currency,
+  mobile,
+}: {
+  index: number;
+  entry: DownloadUrls;
+  controller: MyDownloadController;
+  currency: CurrencyConverterController;
+  mobile: boolean;
+}): React.ReactElement {
+  const id = `my-download-${index}`;
+  const grey = { fontFamily: 'Poppins', color: '#666666', fontSize: sp(mobile ? 12 : 10) };
+  const total = entry.total;
+  return (
+    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12) }]}>
+      <View style={styles.line}>
+        <Text testID={`${id}-name`} style={[grey, styles.grow]}>
+          {entry.productName ?? ''}
+        </Text>
+        <Text testID={`${id}-price`} style={{ fontFamily: 'Poppins', color: RED_PINK, fontSize: sp(mobile ? 16 : 13) }}>
+          {total === null || total === undefined ? '' : currency.convertCurrency(total.toFixed(2))}
+        </Text>
+      </View>
+      <View style={[styles.line, { marginTop: h(8) }]}>
+        <Text testID={`${id}-date`} style={[grey, styles.grow]}>
+          {entry.date ?? ''}
+        </Text>
+        <Pressable
+          testID={`${id}-download`}
+          accessibilityRole="button"
+          style={[styles.pill, { width: w(90), height: h(28), borderRadius: r(14) }]}
+          onPress={() => {
+            // An address that nothing can open changes nothing on the page.
+            controller.download(entry.url).catch(() => undefined);
+          }}
+        >
+          <Text style={{ fontFamily: 'Poppins', color: RED_PINK, fontSize: sp(mobile ? 12 : 9) }}>{tr('download')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  grow: { flex: 1, marginRight: 8 },
+  pill: { backgroundColor: DOWNLOAD_PILL, alignItems: 'center', justifyContent: 'center' },
+});

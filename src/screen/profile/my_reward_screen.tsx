@@ -1,0 +1,176 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { convertedAmount, MyRewardController } from '../../controllers/my_reward_controller';
+import { Dialogs, Get, tr } from '../../framework';
+import type { RewardDetails } from '../../models/my_reward_model';
+import type { UserDataModel } from '../../models/user_data_model';
+import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, sp, w } from '../../utils/scale';
+import { LoaderWidget } from '../../widgets/loader/loader_widget';
+import { AmountDialogFrame, BLUE, DarkButton, GreyAppBar, RED_PINK, shadow, UserHeader } from './account_page_parts';
+
+const CONVERT_PILL = colorFromArgb(withOpacity(0xff56a8c7, 0.16));
+
+/** A value of the answer shown as received; nothing for a missing one. */
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The conversion dialog over the rewards page. */
+export function convertRewardWallet(controller: MyRewardController, conversionRate: string): Promise<void> {
+  return Dialogs.show((close) => <ConvertDialog controller={controller} conversionRate={conversionRate} onClose={close} />);
+}
+
+/**
+ * The rewards page, for the reward add-on's conversion rate (points per unit of money) and the signed-in
+ * user's record. Open it with `Nav.to(() => MyRewardScreen({ conversionRate, userDataModel }))`.
+ */
+export function MyRewardScreen({
+  conversionRate,
+  userDataModel,
+}: {
+  conversionRate: string;
+  userDataModel: UserDataModel | null;
+}): React.ReactElement {
+  const controller = Get.put(new MyRewardController());
+  return <MyRewardView controller={controller} conversionRate={conversionRate} user={userDataModel} />;
+}
+
+const MyRewardView = observer(function MyRewardView({
+  controller,
+  conversionRate,
+  user,
+}: {
+  controller: MyRewardController;
+  conversionRate: string;
+  user: UserDataModel | null;
+}) {
+  const mobile = useIsMobile();
+  const data = controller.myRewardModel.data;
+  const label = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  return (
+    <View style={styles.page} testID="my-reward-screen">
+      <GreyAppBar testID="my-reward-app-bar" mobile={mobile} />
+      {data === null || data === undefined ? (
+        <LoaderWidget />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
+          <UserHeader testID="my-reward-header" user={user} height={h(mobile ? 220 : 260)} photoSize={r(74)} />
+          <View style={[styles.tiles, { marginTop: -h(15), gap: w(15) }]}>
+            <View style={[styles.tile, shadow, { width: w(132), borderRadius: r(10), padding: w(10) }]}>
+              <Text style={label}>{tr('totalRewards')}</Text>
+              <Text testID="my-reward-total" style={[styles.pink, { fontSize: sp(mobile ? 16 : 13), marginVertical: h(4) }]}>
+                {shown(data.reward?.rewardSum)}
+              </Text>
+              <Pressable
+                testID="my-reward-convert"
+                accessibilityRole="button"
+                onPress={() => void convertRewardWallet(controller, conversionRate)}
+                style={[styles.pill, { width: w(80), height: h(28), borderRadius: r(14) }]}
+              >
+                <Text style={{ fontFamily: 'Poppins', color: BLUE, fontSize: sp(mobile ? 12 : 9) }}>{tr('convert')}</Text>
+              </Pressable>
+            </View>
+            <View
+              style={[styles.tile, shadow, { width: w(132), height: h(mobile ? 102 : 120), borderRadius: r(10), padding: w(10) }]}
+            >
+              <Text style={[label, styles.centred]}>{tr('lastWallet')}</Text>
+              <Text testID="my-reward-last-conversion" style={[styles.blue, { fontSize: sp(12), marginTop: h(6) }]}>
+                {shown(data.reward?.lastConversion)}
+              </Text>
+            </View>
+          </View>
+          {(data.rewardDetails ?? []).map((detail, index) => (
+            <RewardCard key={index} index={index} detail={detail} mobile={mobile} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+function RewardCard({ index, detail, mobile }: { index: number; detail: RewardDetails; mobile: boolean }): React.ReactElement {
+  const id = `my-reward-detail-${index}`;
+  const text = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  return (
+    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12) }]}>
+      <Text testID={`${id}-name`} style={text}>
+        {detail.productName ?? ''}
+      </Text>
+      <View style={[styles.line, { marginTop: h(6) }]}>
+        <Text testID={`${id}-quantity`} style={text}>
+          {`${tr('quantity')}: ${shown(detail.productQty)}`}
+        </Text>
+        <Text testID={`${id}-reward`} style={[text, styles.pink]}>
+          {`${tr('totalRewards')}: ${shown(detail.reward)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The amount line: "-" when the points or the rate are not numbers the quotient can be taken of. */
+export function amountLine(points: string, conversionRate: string): string {
+  return `${tr('totalAmountYouWillGet')}: ${convertedAmount(points, conversionRate) ?? '-'}`;
+}
+
+const ConvertDialog = observer(function ConvertDialog({
+  controller,
+  conversionRate,
+  onClose,
+}: {
+  controller: MyRewardController;
+  conversionRate: string;
+  onClose: () => void;
+}) {
+  const mobile = useIsMobile();
+  // Follows the copy of the field's text, so the line changes as the shopper types.
+  void controller.convertRewardText;
+  const points = controller.convertRewardController.text;
+  const text = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  return (
+    <AmountDialogFrame
+      testID="my-reward-convert-dialog"
+      label={tr('rewardPoint')}
+      field={controller.convertRewardController}
+      hint={tr('enterYourAmount')}
+      keyboardType="default"
+      autoComplete="name"
+      mobile={mobile}
+      onClose={onClose}
+    >
+      <Text testID="my-reward-convert-dialog-available" style={[text, { marginTop: h(10) }]}>
+        {`${tr('availablePointsToConvert')}: ${shown(controller.myRewardModel.data?.reward?.rewardSum)}`}
+      </Text>
+      <Text testID="my-reward-convert-dialog-rate" style={[text, { marginTop: h(4) }]}>
+        {`${conversionRate} ${tr('rewardPoint')} = $1.0`}
+      </Text>
+      <Text testID="my-reward-convert-dialog-amount" style={[text, { marginTop: h(4) }]}>
+        {amountLine(points, conversionRate)}
+      </Text>
+      <DarkButton
+        testID="my-reward-convert-dialog-submit"
+        label={tr('convertReward')}
+        mobile={mobile}
+        onPress={() => {
+          onClose();
+          void controller.postConvertReward(controller.convertRewardController.text);
+        }}
+      />
+    </AmountDialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tiles: { flexDirection: 'row', justifyContent: 'center' },
+  tile: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: CONVERT_PILL, alignItems: 'center', justifyContent: 'center' },
+  pink: { fontFamily: 'Poppins', color: RED_PINK },
+  blue: { fontFamily: 'Poppins', color: BLUE, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
