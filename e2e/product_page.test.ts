@@ -4,6 +4,8 @@ test.describe('from the home page to the product page', () => {
   test('a card opens its product; colour, size and quantity are chosen within the limits', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-section-0')).toBeVisible();
+    // Prices are in reais, with "." between thousands and "," before the cents.
+    await expect(page.getByTestId('product-card-201-price').first()).toHaveText(/^R\$\s?1\.\d{3},\d{2}$/);
     await page.getByTestId('product-card-101').first().click();
 
     await expect(page.getByTestId('details-title')).toHaveText('Camiseta de Algodão Orgânico');
