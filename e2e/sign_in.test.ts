@@ -49,3 +49,32 @@ test.describe('signing in', () => {
     await expect(page.getByTestId('profile-without-login-screen')).toHaveCount(0);
   });
 });
+
+test.describe('signing up and out', () => {
+  test('a new shopper signs up, signs in with the new account, and signs out again', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByTestId('login-register-link').click();
+    await page.getByTestId('signup-first-name-input').fill('Beatriz');
+    await page.getByTestId('signup-last-name-input').fill('Santos');
+    await page.getByTestId('signup-email-input').fill('beatriz.santos@exemplo.com.br');
+    await page.getByTestId('signup-password-input').fill('segredo42');
+    await page.getByTestId('signup-confirm-password-input').fill('segredo42');
+    await page.getByTestId('signup-button').click();
+    // Signing up does not sign in: the shop confirms, and the shopper signs in next.
+    await expect(page.getByTestId('toast-message').first()).toBeVisible();
+    // The link pushes a second sign-in page over the first: the stack holds sign-in, sign-up, sign-in.
+    await page.getByTestId('signup-sign-in-link').click();
+    await page.getByTestId('login-email-input').last().fill('beatriz.santos@exemplo.com.br');
+    await page.getByTestId('login-password-input').last().fill('segredo42');
+    await page.getByTestId('login-button').last().click();
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+
+    await page.getByTestId('dashboard-tab-4').click();
+    await expect(page.getByTestId('profile-name')).toContainText('Beatriz');
+    await page.getByTestId('profile-menu-logOut').click();
+    await page.getByTestId('logout-dialog-ok').click();
+    // Signed out: the profile tab sends to the guest page again.
+    await page.getByTestId('dashboard-tab-4').click();
+    await expect(page.getByTestId('profile-without-login-screen')).toBeVisible();
+  });
+});
