@@ -4,8 +4,13 @@ import { ensureInstalled, root } from './lib.mjs';
 
 ensureInstalled();
 const port = process.env.PORT ?? '8787';
-const backend = spawn('npx', ['tsx', 'demo-backend/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } });
+// A phone reaches the demo backend at this machine's address on the local network: set DEV_HOST to it.
 const host = process.env.DEV_HOST ?? '127.0.0.1';
+const backend = spawn('npx', ['tsx', 'demo-backend/server.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: host },
+});
 const expo = spawn('npx', ['expo', 'start'], {
   cwd: root,
   stdio: 'inherit',
