@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('dashboard-tab-4').click();
-  await page.getByTestId('guest-customer-login').click();
-  await page.getByTestId('login-email-input').fill('cliente@exemplo.com.br');
-  await page.getByTestId('login-password-input').fill('senha123');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-}
+import { signIn } from './steps';
 
 test.describe('the account area and the catalogue search', () => {
   test('a guest switches the app to English in the settings, and it stays English after a restart', async ({ page }) => {

@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function addCamisetaToCart(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('product-card-101').first().click();
-  await page.getByTestId('details-color-0').click();
-  await page.getByTestId('details-attr-0-value-1').click();
-  await page.getByTestId('details-add-to-cart').click();
-  await expect(page.getByTestId('toast-message').first()).toBeVisible();
-  await page.getByTestId('details-back').click();
-}
+import { addCamisetaToCart } from './steps';
 
 test.describe('the cart', () => {
   test('a product added from its page shows in the cart; quantity, coupon and removal work', async ({ page, demo }) => {
+    await page.goto('/');
     await addCamisetaToCart(page);
     await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
     await page.getByTestId('dashboard-tab-2').click();

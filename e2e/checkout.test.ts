@@ -1,23 +1,13 @@
 import { expect, test } from './fixtures';
+import { addCamisetaToCart, signIn } from './steps';
 
 test.describe('from the cart to a paid order', () => {
   test('a signed-in shopper picks an address and a service, confirms, pays and sees the order', async ({ page }) => {
     test.setTimeout(60_000);
-    await page.goto('/');
-    await page.getByTestId('dashboard-tab-4').click();
-    await page.getByTestId('guest-customer-login').click();
-    await page.getByTestId('login-email-input').fill('cliente@exemplo.com.br');
-    await page.getByTestId('login-password-input').fill('senha123');
-    await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    await signIn(page);
     await page.getByTestId('dashboard-tab-0').click();
 
-    await page.getByTestId('product-card-101').first().click();
-    await page.getByTestId('details-color-0').click();
-    await page.getByTestId('details-attr-0-value-1').click();
-    await page.getByTestId('details-add-to-cart').click();
-    await expect(page.getByTestId('toast-message').first()).toBeVisible();
-    await page.getByTestId('details-back').click();
+    await addCamisetaToCart(page);
     await page.getByTestId('dashboard-tab-2').click();
     await page.getByTestId('cart-proceed').click();
 

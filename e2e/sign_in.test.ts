@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { submitSignIn } from './steps';
 
 async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -15,9 +16,7 @@ const storedToken = (page: Page) =>
 test.describe('signing in', () => {
   test('with e-mail and password opens the shell signed in', async ({ page, demo }) => {
     await openSignIn(page);
-    await page.getByTestId('login-email-input').fill('cliente@exemplo.com.br');
-    await page.getByTestId('login-password-input').fill('senha123');
-    await page.getByTestId('login-button').click();
+    await submitSignIn(page);
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
     // Signed in now: the profile tab no longer sends to the guest page.
     await page.getByTestId('dashboard-tab-4').click();
@@ -30,9 +29,7 @@ test.describe('signing in', () => {
 
   test('a wrong password keeps the sign-in page and says why', async ({ page }) => {
     await openSignIn(page);
-    await page.getByTestId('login-email-input').fill('cliente@exemplo.com.br');
-    await page.getByTestId('login-password-input').fill('errada');
-    await page.getByTestId('login-button').click();
+    await submitSignIn(page, 'errada');
     await expect(page.getByTestId('toast-message')).toBeVisible();
     await expect(page.getByTestId('login-email-input')).toBeVisible();
   });

@@ -6,7 +6,7 @@ import { Controller, Nav } from '../framework';
 import { LoginScreen } from '../screen/auth_screen/login_screen';
 import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
 import { Repository } from '../servers/repository';
-import { showRequestFailure } from '../utils/validators';
+import { whileBusy } from '../utils/busy';
 
 /** The three steps of a password reset: ask for a code, check it, set the new password. */
 export class ForgotPasswordController extends Controller {
@@ -37,16 +37,8 @@ export class ForgotPasswordController extends Controller {
     this.isCodeSent = value;
   }
 
-  private async busy<R>(request: () => Promise<R>): Promise<R | null> {
-    this.setIdle(false);
-    try {
-      return await request();
-    } catch (error) {
-      showRequestFailure(error);
-      return null;
-    } finally {
-      this.setIdle(true);
-    }
+  private busy<R>(request: () => Promise<R>): Promise<R | null> {
+    return whileBusy((idle) => this.setIdle(idle), request);
   }
 
   /** Asks the backend to mail a code; an accepted e-mail shows the code field. */

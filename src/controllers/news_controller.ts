@@ -1,40 +1,18 @@
 import { Platform } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller } from '../framework';
 import type { AllNewsData } from '../models/all_news_model';
-import { PullToRefreshController, type WebViewController, type WebViewOptions } from '../platform/web_view.shared';
 import { Repository } from '../servers/repository';
-
-// The material palette's purple.
-const REFRESH_PURPLE = '#9C27B0';
-
-let keys = 0;
+import { WebViewPageController } from './web_view_page';
 
 /** The news list's page counter and the news page's web-view state. */
-export class NewsController extends Controller {
-  /** The spinner over the article; views follow it through `update()`. */
-  isLoading = true;
-  readonly webViewKey = `news-web-view-${++keys}`;
-  webViewController: WebViewController | null = null;
-  readonly webViewOptions: WebViewOptions = {
-    mediaPlaybackRequiresUserGesture: false,
-    useShouldOverrideUrlLoading: true,
-    useHybridComposition: true,
-    allowsInlineMediaPlayback: true,
-  };
-  pullToRefreshController: PullToRefreshController | null = null;
+export class NewsController extends WebViewPageController {
   /** The last news page the list asked for. */
   page = 0;
 
-  constructor(private readonly platform: string = Platform.OS) {
-    super();
+  constructor(platform: string = Platform.OS) {
+    super('news', platform);
     makeObservable(this, { page: observable, getData: action });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.pullToRefreshController = new PullToRefreshController({ enabled: true, color: REFRESH_PURPLE }, () => this.refresh());
   }
 
   /** The list's next page; the grid's offset is not used. */
@@ -53,29 +31,8 @@ export class NewsController extends Controller {
     this.isLoading = true;
   }
 
-  onWebViewCreated(controller: WebViewController): void {
-    this.webViewController = controller;
-  }
-
   onLoadStop(): void {
     this.isLoadingUpdate();
     this.pullToRefreshController?.endRefreshing();
-  }
-
-  onLoadError(): void {
-    this.pullToRefreshController?.endRefreshing();
-  }
-
-  /** Android reloads the page; iOS loads the address it shows again, as a plain request. */
-  refresh(): void {
-    const web = this.webViewController;
-    if (!web) return;
-    if (this.platform === 'android') {
-      web.reload();
-      return;
-    }
-    if (this.platform !== 'ios') return;
-    const url = web.getUrl();
-    if (url) web.loadUrl(url);
   }
 }

@@ -4,7 +4,7 @@ import { Controller, Nav } from '../framework';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { Repository } from '../servers/repository';
 import { refreshShellUser } from './auth_controller';
-import { showRequestFailure } from '../utils/validators';
+import { whileBusy } from '../utils/busy';
 
 /** Sign-in and registration with a code sent to a phone; one busy flag shared by the three pages. */
 export class PhoneAuthController extends Controller {
@@ -19,17 +19,8 @@ export class PhoneAuthController extends Controller {
     this.isIdle = value;
   }
 
-  /** Runs one request with the flag down; a request that ends without an answer shows a message. */
-  private async busy<R>(request: () => Promise<R>): Promise<R | null> {
-    this.setIdle(false);
-    try {
-      return await request();
-    } catch (error) {
-      showRequestFailure(error);
-      return null;
-    } finally {
-      this.setIdle(true);
-    }
+  private busy<R>(request: () => Promise<R>): Promise<R | null> {
+    return whileBusy((idle) => this.setIdle(idle), request);
   }
 
   /** Asks for a sign-in code; an accepted number opens the code page. */

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { LineIconFrame, lineDrawing, lineStroke } from './icons/line_drawings';
+
 // The app's own drawings of the icons and pictures that its screens name.
 export type AppIconName =
   | 'd_home'
@@ -25,38 +27,20 @@ export interface AppIconProps {
 const OWN_COLOR = '#333333';
 
 function paths(name: AppIconName, stroke: string): React.ReactElement {
-  const line = { stroke, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const line = lineStroke(stroke);
   switch (name) {
     case 'd_home':
     case 'home':
       return <Path {...line} d="M3 11 L12 3 L21 11 M5 9.5 V21 H10 V15 H14 V21 H19 V9.5" />;
     case 'd_user':
     case 'profile_':
-      return (
-        <>
-          <Circle {...line} cx={12} cy={8} r={4} />
-          <Path {...line} d="M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21" />
-        </>
-      );
+      return lineDrawing('person', stroke);
     case 'd_places':
-      return (
-        <>
-          <Path {...line} d="M12 22 C12 22 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 22 12 22 Z" />
-          <Circle {...line} cx={12} cy={9.5} r={2.5} />
-        </>
-      );
+      return lineDrawing('place', stroke);
     case 'd_settings':
-      return (
-        <>
-          <Circle {...line} cx={12} cy={12} r={3} />
-          <Path
-            {...line}
-            d="M12 2 V5 M12 19 V22 M2 12 H5 M19 12 H22 M4.9 4.9 L7 7 M17 17 L19.1 19.1 M4.9 19.1 L7 17 M17 7 L19.1 4.9"
-          />
-        </>
-      );
+      return lineDrawing('settings', stroke);
     case 'd_exit':
-      return <Path {...line} d="M14 4 H5 V20 H14 M10 12 H21 M17 8 L21 12 L17 16" />;
+      return lineDrawing('exit', stroke);
     case 'category_':
       return (
         <>
@@ -67,9 +51,7 @@ function paths(name: AppIconName, stroke: string): React.ReactElement {
         </>
       );
     case 'heart_bar':
-      return (
-        <Path {...line} d="M12 20.5 C12 20.5 3 14.5 3 8.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 21 8.5 C21 14.5 12 20.5 12 20.5 Z" />
-      );
+      return lineDrawing('heart', stroke);
     case 'cart_':
       return (
         <>
@@ -85,9 +67,9 @@ function paths(name: AppIconName, stroke: string): React.ReactElement {
 
 export function AppIcon({ name, size, color, testID }: AppIconProps): React.ReactElement {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+    <LineIconFrame size={size} testID={testID}>
       {paths(name, color ?? OWN_COLOR)}
-    </Svg>
+    </LineIconFrame>
   );
 }
 
@@ -115,6 +97,17 @@ export function NoInternetPicture({ size, testID }: { size: number; testID?: str
         fill="none"
       />
       <Path d="M4 4 L20 20" stroke="#F44336" strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The success picture of the confirmation pages: a green disc with a white tick. */
+export function SuccessPicture({ size, testID }: { size: number; testID: string }): React.ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100" testID={testID}>
+      <Circle cx={50} cy={50} r={44} fill="#6DBEA3" />
+      <Circle cx={50} cy={50} r={36} fill="#5AAE92" />
+      <Path d="M31 51l13 13 26-28" stroke="#FFFFFF" strokeWidth={8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 
-import { Get, Nav, pageStack, Toasts } from '../../framework';
+import { Get, Nav, pageStack } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
-import { resetClientHooks, setClientHooks } from '../../servers/client_hooks';
 import { installFakeFetch } from '../../servers/testing';
+import { endClientTest, recordToasts, wireClientMessages, type ShownToast } from '../../testing/client';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { AuthController } from '../auth_controller';
 import { DashboardController } from '../dashboard_controller';
@@ -21,7 +21,7 @@ const USER_ANSWER = {
 
 let fakes: PlatformFakes;
 let net: ReturnType<typeof installFakeFetch>;
-let toasts: { message: string; background?: string }[];
+let toasts: ShownToast[];
 let dashboard: DashboardController;
 let userReloads: number;
 
@@ -61,22 +61,11 @@ beforeEach(() => {
   setAppSettingsForTests({ apiRoot: ROOT });
   start();
   net = installFakeFetch();
-  toasts = [];
-  jest.spyOn(Toasts, 'show').mockImplementation((options) => {
-    toasts.push({ message: options.message, background: options.background });
-  });
-  // The app's wiring of the backend client's messages.
-  const { showErrorToast, showShortToast } = jest.requireActual('../../utils/validators');
-  setClientHooks({ showErrorToast, showShortToast });
+  toasts = recordToasts();
+  wireClientMessages();
 });
 
-afterEach(() => {
-  net.restore();
-  fakes.restore();
-  resetClientHooks();
-  setAppSettingsForTests(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => endClientTest(net, fakes));
 
 describe('start', () => {
   it.each([

@@ -1,29 +1,12 @@
 import { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../../models/coupon_applied_list';
 import { ConnectionError } from '../../servers/http';
+import { deferred, flushPromises, type Deferred } from '../../testing/async';
 import { CartContentController, usableTrxId, type CartRepository, type CartTrxStore } from '../cart_content_controller';
 
 type Json = Record<string, unknown>;
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
+const flush = () => flushPromises(10);
 
 /** The log without the flags. */
 const plain = (log: string[]) => log.map((line) => line.replace(/ \[.*\]$/, ''));

@@ -1,33 +1,13 @@
 import { Get } from '../../framework';
-import { ProductDetailsModel } from '../../models/product_details_model';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { Repository } from '../../servers/repository';
+import { productDetails as product } from '../../testing/fixtures';
 import * as validators from '../../utils/validators';
 import { CartContentController } from '../cart_content_controller';
 import { ColorSelectionController } from '../color_selection_controller';
 import { DetailsPageController, totalPriceOf } from '../details_page_controller';
 
 type Json = Record<string, unknown>;
-
-function product(data: Json = {}): ProductDetailsModel {
-  return ProductDetailsModel.fromJson({
-    success: true,
-    data: {
-      title: 'Camiseta',
-      price: '10.00',
-      current_stock: 5,
-      is_wholesale: false,
-      images: [],
-      description_images: [],
-      return: 0,
-      width: 1,
-      height: 1,
-      length: 1,
-      weight: 1,
-      ...data,
-    },
-  });
-}
 
 const tier = (min: number, max: number, price: string) => ({
   id: 1,

@@ -1,6 +1,5 @@
 import { Get, Translations } from '../../framework';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
-import { ProductDetailsModel } from '../../models/product_details_model';
 import { ShippingCalculateResponseModel } from '../../models/shipping_calculate_response_model';
 import { installFileOpener } from '../../platform/file_opener';
 import { installImagePicker } from '../../platform/image_picker';
@@ -8,17 +7,12 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { FakeFileOpener } from '../../platform/fakes/fake_file_opener';
 import { FakeImagePicker } from '../../platform/fakes/fake_image_picker';
 import { Repository } from '../../servers/repository';
+import { deferred } from '../../testing/async';
+import { productDetails as product } from '../../testing/fixtures';
 import * as validators from '../../utils/validators';
 import { DetailsPageController } from '../details_page_controller';
 
 type Json = Record<string, unknown>;
-
-function product(data: Json = {}): ProductDetailsModel {
-  return ProductDetailsModel.fromJson({
-    success: true,
-    data: { title: 'Camiseta', price: '10.00', current_stock: 5, is_wholesale: false, images: [], description_images: [], return: 0, width: 1, height: 1, length: 1, weight: 1, ...data },
-  });
-}
 
 const review = (id: number, userId: number, rating: unknown = 4) => ({ id, rating, title: `t${id}`, comment: `c${id}`, user: { id: userId, name: 'Ana', image: '' }, replies: [] });
 
@@ -26,16 +20,6 @@ let fakes: PlatformFakes;
 let errorToast: jest.SpyInstance;
 let titled: jest.SpyInstance;
 let serial = 0;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function loaded(data: Json = {}, options: Parameters<typeof installPlatformFakes>[0] = {}): Promise<DetailsPageController> {
   fakes.restore();

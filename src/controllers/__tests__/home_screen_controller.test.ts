@@ -1,6 +1,7 @@
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { HomeDataModel } from '../../models/home_data_model';
 import { Repository } from '../../servers/repository';
+import { deferred } from '../../testing/async';
 import { HomeScreenController, removeTrailingZeros } from '../home_screen_controller';
 
 const cachedHome = HomeDataModel.fromJson({ success: true, data: [{ section_type: 'today_deals', today_deals: [] }] });
@@ -8,16 +9,6 @@ const serverHome = HomeDataModel.fromJson({
   success: true,
   data: [{ section_type: 'flash_deals', flash_deals: [] }, { section_type: 'latest_products', latest_products: [] }],
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let fetchHome: jest.SpyInstance;
 let saveHome: jest.SpyInstance;

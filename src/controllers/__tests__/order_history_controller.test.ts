@@ -1,22 +1,7 @@
 import { overlays } from '../../framework/overlays';
 import { OrderListModel } from '../../models/order_list_model';
+import { deferred, type Deferred } from '../../testing/async';
 import { OrderHistoryController, type OrderHistoryRepository, type OrderHistoryStore } from '../order_history_controller';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const list = (...codes: string[]) =>
   OrderListModel.fromJson({ success: true, data: { orders: codes.map((code, i) => ({ id: i + 1, order_code: code })) } });

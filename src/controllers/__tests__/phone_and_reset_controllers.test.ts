@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { Get, Nav, pageStack, Toasts } from '../../framework';
+import { Get, Nav, pageStack } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { openOtpScreen } from '../../screen/auth_screen/otp_screen';
-import { resetClientHooks, setClientHooks } from '../../servers/client_hooks';
 import { installFakeFetch } from '../../servers/testing';
+import { endClientTest, recordToasts, wireClientMessages, type ShownToast } from '../../testing/client';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { DashboardController } from '../dashboard_controller';
 import { ForgotPasswordController } from '../forgot_password_controller';
@@ -29,7 +29,7 @@ const RED = '#F44336';
 
 let fakes: PlatformFakes;
 let net: ReturnType<typeof installFakeFetch>;
-let toasts: { message: string; background?: string }[];
+let toasts: ShownToast[];
 let userReloads: number;
 
 function names(): string[] {
@@ -46,12 +46,8 @@ beforeEach(() => {
   setAppSettingsForTests({ apiRoot: ROOT });
   fakes = installPlatformFakes();
   net = installFakeFetch();
-  toasts = [];
-  jest.spyOn(Toasts, 'show').mockImplementation((options) => {
-    toasts.push({ message: options.message, background: options.background });
-  });
-  const { showErrorToast, showShortToast } = jest.requireActual('../../utils/validators');
-  setClientHooks({ showErrorToast, showShortToast, openOtpScreen, openDashboard: () => Nav.off(() => createElement('View'), { name: '/DashboardScreen' }) });
+  toasts = recordToasts();
+  wireClientMessages({ openOtpScreen, openDashboard: () => Nav.off(() => createElement('View'), { name: '/DashboardScreen' }) });
   const dashboard = new DashboardController();
   dashboard.onInit = () => undefined;
   userReloads = 0;
@@ -61,13 +57,7 @@ beforeEach(() => {
   Get.put(dashboard, { permanent: true });
 });
 
-afterEach(() => {
-  net.restore();
-  fakes.restore();
-  resetClientHooks();
-  setAppSettingsForTests(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => endClientTest(net, fakes));
 
 describe('PhoneAuthController', () => {
   it.each([

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { LineIconFrame, lineDrawing, lineStroke } from '../../widgets/icons/line_drawings';
+
 // The sign-in pages' own drawings.
 export type AuthIconName =
   | 'email'
@@ -15,15 +17,10 @@ export type AuthIconName =
   | 'password';
 
 function shape(name: AuthIconName, color: string): React.ReactElement {
-  const line = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const line = lineStroke(color);
   switch (name) {
     case 'email':
-      return (
-        <>
-          <Rect {...line} x={3} y={5} width={18} height={14} rx={2} />
-          <Path {...line} d="M3.5 6 L12 13 L20.5 6" />
-        </>
-      );
+      return lineDrawing('email', color);
     case 'lock':
     case 'password':
       return (
@@ -34,24 +31,13 @@ function shape(name: AuthIconName, color: string): React.ReactElement {
         </>
       );
     case 'person':
-      return (
-        <>
-          <Circle {...line} cx={12} cy={8} r={4} />
-          <Path {...line} d="M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21" />
-        </>
-      );
+      return lineDrawing('person', color);
     case 'eye':
-      return (
-        <>
-          <Path {...line} d="M2 12 C4.5 7 8 5 12 5 C16 5 19.5 7 22 12 C19.5 17 16 19 12 19 C8 19 4.5 17 2 12 Z" />
-          <Circle {...line} cx={12} cy={12} r={3} />
-        </>
-      );
+      return lineDrawing('eye', color);
     case 'eye_off':
       return (
         <>
-          <Path {...line} d="M2 12 C4.5 7 8 5 12 5 C16 5 19.5 7 22 12 C19.5 17 16 19 12 19 C8 19 4.5 17 2 12 Z" />
-          <Circle {...line} cx={12} cy={12} r={3} />
+          {lineDrawing('eye', color)}
           <Path {...line} d="M4 3 L20 21" />
         </>
       );
@@ -82,9 +68,9 @@ function shape(name: AuthIconName, color: string): React.ReactElement {
 
 export function AuthIcon({ name, size, color = '#333333', testID }: { name: AuthIconName; size: number; color?: string; testID?: string }): React.ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <LineIconFrame size={size} testID={testID}>
       {shape(name, color)}
-    </Svg>
+    </LineIconFrame>
   );
 }
 

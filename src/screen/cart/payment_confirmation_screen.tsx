@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
@@ -10,6 +9,7 @@ import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { SuccessPicture } from '../../widgets/app_icons';
 import { RouteCheckOfOrderHistory } from '../profile/order_history';
 import { PageAppBar } from './page_app_bar';
 
@@ -22,17 +22,6 @@ function removeTrxId(): void {
 
 function openOrderHistory(): void {
   Nav.offAllNamed('/orderHistory', { parameters: { routeName: RouteCheckOfOrderHistory.paymentCompleteScreen } });
-}
-
-/** The success picture: a green disc with a white tick. */
-function SuccessPicture({ size }: { size: number }): React.ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" testID="payment-confirmation-picture">
-      <Circle cx={50} cy={50} r={44} fill="#6DBEA3" />
-      <Circle cx={50} cy={50} r={36} fill="#5AAE92" />
-      <Path d="M31 51l13 13 26-28" stroke="#FFFFFF" strokeWidth={8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
 }
 
 export function PaymentConfirmationScreen(): React.ReactElement {
@@ -59,7 +48,7 @@ const PaymentConfirmationView = observer(function PaymentConfirmationView({
       <View style={styles.body}>
         <View style={styles.centre}>
           <View style={{ width: w(126), height: h(126), borderRadius: r(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
-            <SuccessPicture size={Math.min(w(126), h(126))} />
+            <SuccessPicture size={Math.min(w(126), h(126))} testID="payment-confirmation-picture" />
           </View>
           <View style={{ height: h(18) }} />
           <Text testID="payment-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18) }]}>

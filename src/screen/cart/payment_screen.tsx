@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PaymentController } from '../../controllers/payment_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
@@ -11,10 +9,7 @@ import { NetworkService } from '../../servers/network_service';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { sp } from '../../utils/scale';
-import { LoaderWidget } from '../../widgets/loader/loader_widget';
-import { PageAppBar } from './page_app_bar';
-
-const CONFIRM_ROUTE = '/paymentConfirm';
+import { WebViewPage } from './web_view_page';
 
 /** "lang=…&curr=…" of the backend's web pages, with the shop's defaults when nothing is stored. */
 export function webPageLangCurrQuery(store: LocalDataHelper = new LocalDataHelper()): string {
@@ -33,54 +28,66 @@ export function PaymentScreen(): React.ReactElement {
   const controller = Get.find(PaymentController);
   const url = paymentUrl(trxId, token, webPageLangCurrQuery());
   const canGoBack = pageStack.entries.length > 1;
-  return <PaymentView controller={controller} url={url} canGoBack={canGoBack} />;
+  return (
+    <PaymentWebPage
+      controller={controller}
+      url={url}
+      canGoBack={canGoBack}
+      idPrefix="payment"
+      confirmRoute="/paymentConfirm"
+      scaledTabletTitle
+    />
+  );
 }
 
-const PaymentView = observer(function PaymentView({
-  controller,
-  url,
-  canGoBack,
-}: {
+export interface PaymentWebPageProps {
   controller: PaymentController;
   url: string;
   canGoBack: boolean;
-}) {
+  /** The page is `${idPrefix}-screen`, its web view `${idPrefix}-web-view`. */
+  idPrefix: string;
+  /** Where the page goes once the payment succeeded. */
+  confirmRoute: string;
+  headers?: Record<string, string>;
+  /** A smaller title on tablets. */
+  scaledTabletTitle?: boolean;
+}
+
+/** A backend payment page: the payment of a cart or the top-up of the wallet. */
+export const PaymentWebPage = observer(function PaymentWebPage({
+  controller,
+  url,
+  canGoBack,
+  idPrefix,
+  confirmRoute,
+  headers,
+  scaledTabletTitle = false,
+}: PaymentWebPageProps) {
   useUpdates(controller);
   const mobile = useIsMobile();
   return (
-    <View style={styles.page} testID="payment-screen">
-      <PageAppBar
-        testID="payment-app-bar"
-        title={tr('paymentGateway')}
-        titleStyle={mobile ? undefined : { ...AppThemeData.headerTextStyle_16, fontSize: sp(13) }}
-        onBack={canGoBack ? () => Nav.back() : undefined}
+    <WebViewPage
+      testID={`${idPrefix}-screen`}
+      idPrefix={idPrefix}
+      title={tr('paymentGateway')}
+      titleStyle={scaledTabletTitle && !mobile ? { ...AppThemeData.headerTextStyle_16, fontSize: sp(13) } : undefined}
+      onBack={canGoBack ? () => Nav.back() : undefined}
+      loading={controller.isLoading}
+    >
+      <EmbeddedWebView
+        key={controller.webViewKey}
+        testID={`${idPrefix}-web-view`}
+        url={url}
+        headers={headers}
+        options={controller.webViewOptions}
+        pullToRefreshController={controller.pullToRefreshController}
+        permissionOrigin={NetworkService.rootUrl}
+        onWebViewCreated={(web) => controller.onWebViewCreated(web)}
+        onLoadStart={(loaded) => controller.onLoadStart(loaded, confirmRoute)}
+        onLoadStop={(loaded) => controller.onLoadStop(loaded, confirmRoute)}
+        onLoadError={() => controller.onLoadError()}
+        shouldOverrideUrlLoading={() => controller.shouldOverrideUrlLoading()}
       />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <EmbeddedWebView
-          key={controller.webViewKey}
-          testID="payment-web-view"
-          url={url}
-          options={controller.webViewOptions}
-          pullToRefreshController={controller.pullToRefreshController}
-          permissionOrigin={NetworkService.rootUrl}
-          onWebViewCreated={(web) => controller.onWebViewCreated(web)}
-          onLoadStart={(loaded) => controller.onLoadStart(loaded, CONFIRM_ROUTE)}
-          onLoadStop={(loaded) => controller.onLoadStop(loaded, CONFIRM_ROUTE)}
-          onLoadError={() => controller.onLoadError()}
-          shouldOverrideUrlLoading={() => controller.shouldOverrideUrlLoading()}
-        />
-        {controller.isLoading ? (
-          <View style={styles.loader} pointerEvents="none" testID="payment-loader">
-            <LoaderWidget />
-          </View>
-        ) : null}
-      </SafeAreaView>
-    </View>
+    </WebViewPage>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
-  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SearchController } from '../../controllers/search_controller';
 import { Get, Nav, tr } from '../../framework';
 import { isMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSpin } from '../../widgets/loader/use_spin';
 import { SearchProductCard } from '../../widgets/product_card_widgets/search_product_card';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { BackArrowIcon } from '../cart/page_app_bar';
@@ -120,15 +121,7 @@ function SearchIcon({ size }: { size: number }): React.ReactElement {
 
 /** A magnifier circling over a page of lines, 300 by 300. */
 function SearchingPicture(): React.ReactElement {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useSpin();
   return (
     <View style={styles.picture}>
       <Svg width={300} height={300} viewBox="0 0 300 300" style={StyleSheet.absoluteFill}>

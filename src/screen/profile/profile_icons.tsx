@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { EYE_OUTLINE, LineIconFrame, lineDrawing, lineStroke } from '../../widgets/icons/line_drawings';
 
 // The account pages' own drawings of the icons they name, on a 24 x 24 grid.
 export type ProfileIconName =
@@ -36,7 +38,7 @@ const OWN_COLORS: Partial<Record<ProfileIconName, string>> = {
 };
 
 function shapes(name: ProfileIconName, color: string): React.ReactElement {
-  const line = { stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
+  const line = lineStroke(color);
   switch (name) {
     case 'search_bar':
       return (
@@ -78,16 +80,9 @@ function shapes(name: ProfileIconName, color: string): React.ReactElement {
         </>
       );
     case 'favourites':
-      return (
-        <Path {...line} d="M12 20.5 C12 20.5 3 14.5 3 8.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 21 8.5 C21 14.5 12 20.5 12 20.5 Z" />
-      );
+      return lineDrawing('heart', color);
     case 'track_order':
-      return (
-        <>
-          <Path {...line} d="M12 22 C12 22 5 14.5 5 9.5 A7 7 0 0 1 19 9.5 C19 14.5 12 22 12 22 Z" />
-          <Circle {...line} cx={12} cy={9.5} r={2.5} />
-        </>
-      );
+      return lineDrawing('place', color);
     case 'order_history':
       return (
         <>
@@ -111,17 +106,9 @@ function shapes(name: ProfileIconName, color: string): React.ReactElement {
         </>
       );
     case 'setting':
-      return (
-        <>
-          <Circle {...line} cx={12} cy={12} r={3} />
-          <Path
-            {...line}
-            d="M12 2 V5 M12 19 V22 M2 12 H5 M19 12 H22 M4.9 4.9 L7 7 M17 17 L19.1 19.1 M4.9 19.1 L7 17 M17 7 L19.1 4.9"
-          />
-        </>
-      );
+      return lineDrawing('settings', color);
     case 'logout':
-      return <Path {...line} d="M14 4 H5 V20 H14 M10 12 H21 M17 8 L21 12 L17 16" />;
+      return lineDrawing('exit', color);
     case 'work':
       return (
         <>
@@ -140,30 +127,15 @@ function shapes(name: ProfileIconName, color: string): React.ReactElement {
         />
       );
     case 'email':
-      return (
-        <>
-          <Rect {...line} x={3} y={5} width={18} height={14} rx={2} />
-          <Path {...line} d="M3.5 6 L12 13 L20.5 6" />
-        </>
-      );
+      return lineDrawing('email', color);
     case 'person':
-      return (
-        <>
-          <Circle {...line} cx={12} cy={8} r={4} />
-          <Path {...line} d="M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21" />
-        </>
-      );
+      return lineDrawing('person', color);
     case 'eye':
-      return (
-        <>
-          <Path {...line} d="M2 12 C4.5 7 8 5 12 5 C16 5 19.5 7 22 12 C19.5 17 16 19 12 19 C8 19 4.5 17 2 12 Z" />
-          <Circle {...line} cx={12} cy={12} r={3} />
-        </>
-      );
+      return lineDrawing('eye', color);
     case 'eye_off':
       return (
         <>
-          <Path {...line} d="M2 12 C4.5 7 8 5 12 5 C16 5 19.5 7 22 12 C19.5 17 16 19 12 19 C8 19 4.5 17 2 12 Z" />
+          <Path {...line} d={EYE_OUTLINE} />
           <Path {...line} d="M4 4 L20 20" />
         </>
       );
@@ -191,8 +163,8 @@ export function ProfileIcon({
   testID?: string;
 }): React.ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+    <LineIconFrame size={size} testID={testID}>
       {shapes(name, color ?? OWN_COLORS[name] ?? '#333333')}
-    </Svg>
+    </LineIconFrame>
   );
 }

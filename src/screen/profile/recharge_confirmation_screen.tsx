@@ -1,24 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { DashboardController } from '../../controllers/dashboard_controller';
 import { Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { SuccessPicture } from '../../widgets/app_icons';
 import { PageAppBar } from '../cart/page_app_bar';
-
-/** The success picture: a green disc with a white tick. */
-function SuccessPicture({ size }: { size: number }): React.ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" testID="recharge-confirmation-picture">
-      <Circle cx={50} cy={50} r={44} fill="#6DBEA3" />
-      <Circle cx={50} cy={50} r={36} fill="#5AAE92" />
-      <Path d="M31 51l13 13 26-28" stroke="#FFFFFF" strokeWidth={8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
 
 export function RechargeConfirmationScreen({ dashboardController }: { dashboardController: DashboardController }): React.ReactElement {
   return <RechargeConfirmationView dashboard={dashboardController} />;
@@ -30,7 +19,7 @@ const RechargeConfirmationView = observer(function RechargeConfirmationView({ da
     <View style={styles.page} testID="recharge-confirmation-screen">
       <PageAppBar testID="recharge-confirmation-app-bar" title={tr('confirmation')} />
       <View style={styles.centre}>
-        <SuccessPicture size={Math.min(w(126), h(126))} />
+        <SuccessPicture size={Math.min(w(126), h(126))} testID="recharge-confirmation-picture" />
         <Text testID="recharge-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18), marginTop: h(18) }]}>
           {tr('successfulPayment')}
         </Text>

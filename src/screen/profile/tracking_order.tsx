@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TrackingOrderController } from '../../controllers/tracking_order_controller';
@@ -9,6 +8,7 @@ import type { TrackingOrderModel } from '../../models/tracking_order_model';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSpin } from '../../widgets/loader/use_spin';
 import { PageAppBar } from '../cart/page_app_bar';
 import { ProfileIcon } from './profile_icons';
 
@@ -168,15 +168,7 @@ function TrackingStep({
 
 /** A magnifier circling while a search runs. */
 function SearchingPicture(): React.ReactElement {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = useSpin();
   return (
     <View testID="tracking-searching" style={styles.picture}>
       <Animated.View style={{ transform: [{ rotate }] }}>

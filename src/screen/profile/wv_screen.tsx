@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WVController } from '../../controllers/wv_controller';
 import { Get, Nav } from '../../framework';
@@ -9,8 +8,7 @@ import { currentPageId, usePopScope } from '../../framework/pop_scope';
 import { canLoadInWebView, EmbeddedWebView } from '../../platform/web_view';
 import { requireParameters } from '../../_route/route_parameters';
 import { NetworkService } from '../../servers/network_service';
-import { LoaderWidget } from '../../widgets/loader/loader_widget';
-import { PageAppBar } from '../cart/page_app_bar';
+import { WebViewPage } from '../cart/web_view_page';
 
 export const NO_CONTENT_TEXT = 'Sem contéudo por aqui';
 export const LOAD_ERROR_TEXT = 'Ocorreu um erro no carregamento';
@@ -35,9 +33,11 @@ export const WVView = observer(function WVView({ controller, pageUrl, pageTitle,
   const [hasError, setError] = useState(false);
   usePopScope(pageId, () => controller.popScope());
 
-  let body: React.ReactElement;
   // Only web addresses open here; anything else has no page to show.
-  if (pageUrl === '' || !canLoadInWebView(pageUrl)) {
+  const canShow = pageUrl !== '' && canLoadInWebView(pageUrl);
+  const showsPage = canShow && !hasError;
+  let body: React.ReactElement;
+  if (!canShow) {
     body = (
       <View style={styles.centre}>
         <Text testID="wv-screen-no-content">{NO_CONTENT_TEXT}</Text>
@@ -51,43 +51,36 @@ export const WVView = observer(function WVView({ controller, pageUrl, pageTitle,
     );
   } else {
     body = (
-      <>
-        <EmbeddedWebView
-          key={controller.webViewKey}
-          testID="wv-screen-web-view"
-          url={pageUrl}
-          options={controller.webViewOptions}
-          pullToRefreshController={controller.pullToRefreshController}
-          permissionOrigin={NetworkService.rootUrl}
-          onWebViewCreated={(web) => controller.onWebViewCreated(web)}
-          onLoadStart={() => controller.onLoadStart()}
-          onLoadStop={(loaded) => controller.onLoadStop(loaded)}
-          onLoadError={() => controller.onLoadError()}
-          onLoadHttpError={() => setError(true)}
-          shouldOverrideUrlLoading={() => true}
-        />
-        {controller.isLoading ? (
-          <View style={styles.loader} pointerEvents="none" testID="wv-screen-loader">
-            <LoaderWidget />
-          </View>
-        ) : null}
-      </>
+      <EmbeddedWebView
+        key={controller.webViewKey}
+        testID="wv-screen-web-view"
+        url={pageUrl}
+        options={controller.webViewOptions}
+        pullToRefreshController={controller.pullToRefreshController}
+        permissionOrigin={NetworkService.rootUrl}
+        onWebViewCreated={(web) => controller.onWebViewCreated(web)}
+        onLoadStart={() => controller.onLoadStart()}
+        onLoadStop={(loaded) => controller.onLoadStop(loaded)}
+        onLoadError={() => controller.onLoadError()}
+        onLoadHttpError={() => setError(true)}
+        shouldOverrideUrlLoading={() => true}
+      />
     );
   }
 
   return (
-    <View style={styles.page} testID="wv-screen">
-      <PageAppBar testID="wv-screen-app-bar" title={pageTitle} onBack={() => Nav.back()} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        {body}
-      </SafeAreaView>
-    </View>
+    <WebViewPage
+      testID="wv-screen"
+      idPrefix="wv-screen"
+      title={pageTitle}
+      onBack={() => Nav.back()}
+      loading={showsPage && controller.isLoading}
+    >
+      {body}
+    </WebViewPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Nav } from '../../framework';
 import type { ShopCardSource } from '../../models/card_sources';
@@ -24,18 +24,40 @@ export function ShopLogo({ uri, width, height, testID }: { uri: string | null; w
   );
 }
 
-/** The shop card of the home page's shop rows: banner, logo over the seam, stars and name. */
-export function ShopCardWidget({ shop }: { shop: ShopCardSource }): React.ReactElement {
+/** The sizes in which a shop card lays out its parts. */
+export interface ShopCardLook {
+  /** The space above the stars, below the logo's lower half. */
+  starsTop: number;
+  starSize: number;
+  /** The space between the stars and the name. */
+  nameGap: number;
+  nameFontSize: number;
+  logoLeft: number;
+  logoWidth: number;
+  logoHeight: number;
+}
+
+/** The parts both shop cards share: the banner on top, stars and name below, the logo over the seam. */
+export function ShopCardFace({
+  shop,
+  rating,
+  look,
+  testID,
+  style,
+  children,
+}: {
+  shop: ShopCardSource;
+  /** The record's star value, as the backend sends it. */
+  rating: unknown;
+  look: ShopCardLook;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  /** Drawn over the card, as the heart of the shop lists. */
+  children?: React.ReactNode;
+}): React.ReactElement {
   const mobile = useIsMobile();
-  const testID = `shop-card-widget-${shop.id}`;
-  const logo = h(45);
   return (
-    <Pressable
-      onPress={() => openShop(shop.id)}
-      style={[styles.card, { width: w(mobile ? 165 : 120), height: h(mobile ? 200 : 230), borderRadius: r(10) }]}
-      testID={testID}
-      accessibilityRole="button"
-    >
+    <Pressable onPress={() => openShop(shop.id)} style={[styles.card, { borderRadius: r(10) }, style]} testID={testID} accessibilityRole="button">
       <View style={[styles.half, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {shop.banner ? (
           <Image source={{ uri: shop.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-banner`} />
@@ -44,21 +66,45 @@ export function ShopCardWidget({ shop }: { shop: ShopCardSource }): React.ReactE
         )}
       </View>
       <View style={[styles.half, styles.body]}>
-        <View style={{ height: h(35) }} />
-        <RatingStars rating={shop.rating} size={r(18)} testID={`${testID}-stars`} />
-        <View style={{ height: h(4) }} />
+        <View style={{ height: look.starsTop }} />
+        <RatingStars rating={rating} size={look.starSize} testID={`${testID}-stars`} />
+        {look.nameGap > 0 ? <View style={{ height: look.nameGap }} /> : null}
         <Text
           numberOfLines={1}
-          style={[mobile ? [AppThemeData.titleTextStyle_14, { fontSize: sp(13) }] : AppThemeData.titleTextStyle_11Tab, styles.name]}
+          style={[mobile ? [AppThemeData.titleTextStyle_14, { fontSize: look.nameFontSize }] : AppThemeData.titleTextStyle_11Tab, styles.name]}
           testID={`${testID}-name`}
         >
           {shop.shopName ?? ''}
         </Text>
       </View>
-      <View style={[styles.seam, { left: w(mobile ? 55 : 42), marginTop: -logo / 2 }]} pointerEvents="none">
-        <ShopLogo uri={shop.logo} width={logo} height={logo} testID={`${testID}-logo`} />
+      <View style={[styles.seam, { left: look.logoLeft, marginTop: -look.logoHeight / 2 }]} pointerEvents="none">
+        <ShopLogo uri={shop.logo} width={look.logoWidth} height={look.logoHeight} testID={`${testID}-logo`} />
       </View>
+      {children}
     </Pressable>
+  );
+}
+
+/** The shop card of the home page's shop rows: banner, logo over the seam, stars and name. */
+export function ShopCardWidget({ shop }: { shop: ShopCardSource }): React.ReactElement {
+  const mobile = useIsMobile();
+  const logo = h(45);
+  return (
+    <ShopCardFace
+      shop={shop}
+      rating={shop.rating}
+      testID={`shop-card-widget-${shop.id}`}
+      style={{ width: w(mobile ? 165 : 120), height: h(mobile ? 200 : 230) }}
+      look={{
+        starsTop: h(35),
+        starSize: r(18),
+        nameGap: h(4),
+        nameFontSize: sp(13),
+        logoLeft: w(mobile ? 55 : 42),
+        logoWidth: logo,
+        logoHeight: logo,
+      }}
+    />
   );
 }
 

@@ -3,28 +3,11 @@ import { overlays } from '../../../framework/overlays';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { ShippingAddressModel } from '../../../models/shipping_address_model/shipping_address_model';
 import { ShippingCalculateResponseModel } from '../../../models/shipping_calculate_response_model';
+import { deferred, flushPromises, type Deferred } from '../../../testing/async';
 import type { AddressRepository } from '../../../widgets/address_form/address_form_state';
 import { ChooseShippingState, type ShippingRepository } from '../choose_shipping_state';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
+const settle = () => flushPromises(20);
 
 const addresses = (...ids: number[]) =>
   ShippingAddressModel.fromJson({

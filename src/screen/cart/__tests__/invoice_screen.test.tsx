@@ -1,5 +1,4 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { InvoiceScreenController } from '../../../controllers/invoice_screen_controller';
@@ -10,6 +9,8 @@ import { TrackingOrderModel } from '../../../models/tracking_order_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { ConnectionError } from '../../../servers/http';
 import { Repository } from '../../../servers/repository';
+import { afterFirstAnswers } from '../../../testing/async';
+import { fakeWindowWidth } from '../../../testing/screen';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { InvoiceScreen } from '../invoice_screen';
 
@@ -43,7 +44,7 @@ function answer(order: unknown, extra: Record<string, unknown> = {}): TrackingOr
 function open(options: { reply?: () => Promise<TrackingOrderModel>; token?: string; trackingId?: string | null } = {}) {
   fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {} });
   setAppSettingsForTests({ apiRoot: ROOT });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 1, fontScale: 1 });
+  fakeWindowWidth();
   request = jest.spyOn(Repository.prototype, 'getTrackingOrder').mockImplementation(options.reply ?? (async () => answer(ORDER)));
   // The converter reports a missing configuration on the console.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -62,11 +63,7 @@ function open(options: { reply?: () => Promise<TrackingOrderModel>; token?: stri
   return render(pageStack.top!.element!);
 }
 
-async function opened(options: Parameters<typeof open>[0] = {}) {
-  const view = open(options);
-  await act(async () => undefined);
-  return view;
-}
+const opened = (options: Parameters<typeof open>[0] = {}) => afterFirstAnswers(open(options));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -5,21 +5,14 @@ import { DashboardController } from '../../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../../controllers/order_history_controller';
 import { Get, Nav, pageStack, type GetPage } from '../../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import type { EmbeddedWebViewProps } from '../../../platform/web_view.shared';
+import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { PaymentConfirmationScreen } from '../payment_confirmation_screen';
 import { PaymentScreen } from '../payment_screen';
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 
-let webViewProps: EmbeddedWebViewProps | null = null;
-jest.mock('../../../platform/web_view', () => ({
-  ...jest.requireActual('../../../platform/web_view.shared'),
-  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
-    webViewProps = props;
-    return null;
-  },
-}));
+jest.mock('../../../platform/web_view', () => jest.requireActual('../../../testing/web_view_probe').probeWebViewModule());
 
 // The order history that the confirmation registers asks the backend; here it never answers.
 jest.mock('../../../servers/repository', () => ({
@@ -51,7 +44,7 @@ function setUp(options: { stored?: Record<string, string>; token?: string } = {}
 afterEach(() => {
   fakes.restore();
   setAppSettingsForTests(null);
-  webViewProps = null;
+  webView.props = null;
 });
 
 describe('the payment page', () => {
@@ -72,8 +65,8 @@ describe('the payment page', () => {
   ])('with %j stored and %j opens %s without headers', (stored, parameters, url) => {
     setUp({ stored });
     open(parameters);
-    expect(webViewProps?.url).toBe(url);
-    expect(webViewProps?.headers).toBeUndefined();
+    expect(webView.props?.url).toBe(url);
+    expect(webView.props?.headers).toBeUndefined();
   });
 
   it('shows the loader until the first load ends, and replaces the stack on the success address', () => {
@@ -81,10 +74,10 @@ describe('the payment page', () => {
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     const view = open({ trxId: 'T', token: 'K' });
     expect(view.getByTestId('payment-loader')).toBeTruthy();
-    act(() => webViewProps!.onLoadStop!(`${ROOT}/v100/payment?trx_id=T`));
+    act(() => webView.props!.onLoadStop!(`${ROOT}/v100/payment?trx_id=T`));
     expect(view.queryByTestId('payment-loader')).toBeNull();
-    act(() => webViewProps!.onLoadStart!(`${ROOT}/payment-success`));
-    act(() => webViewProps!.onLoadStop!(`${ROOT}/payment-success`));
+    act(() => webView.props!.onLoadStart!(`${ROOT}/payment-success`));
+    act(() => webView.props!.onLoadStop!(`${ROOT}/payment-success`));
     expect(offAll.mock.calls).toEqual([['/paymentConfirm']]);
     offAll.mockRestore();
   });
@@ -106,7 +99,7 @@ describe('the payment page', () => {
     setUp({ token: 'K' });
     Get.put(new DashboardController(), { permanent: true });
     open({ trxId: 'T', token: 'K' });
-    act(() => webViewProps!.onLoadStop!(`${ROOT}/payment-success`));
+    act(() => webView.props!.onLoadStop!(`${ROOT}/payment-success`));
     expect(pageStack.entries.map((entry) => entry.name)).toEqual(['/paymentConfirm']);
   });
 });

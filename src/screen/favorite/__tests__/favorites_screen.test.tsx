@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { FavouriteController } from '../../../controllers/favourite_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { Get, Nav } from '../../../framework';
 import { FavouriteData } from '../../../models/favourite_data';
 import { Repository } from '../../../servers/repository';
+import { setUpScreenTest } from '../../../testing/screen';
 import { FavoritesScreen } from '../favorites_screen';
 
 const shop = { id: 31, shop_name: 'Loja Aurora', banner: '', logo: '', rating_count: '4.5', reviews_count: 12, total_products: 8, join_date: '2021-03-01' };
@@ -16,14 +14,8 @@ const favourites = (products: unknown[], shops: unknown[]) =>
   FavouriteData.fromJson({ success: true, data: { favourite_products: products, favourite_shop: shops } });
 
 function setUp(width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('en_US');
+  setUpScreenTest(width, 'en_US');
   jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
   Get.put(new HomeScreenController(), { permanent: true });
 }
 

@@ -1,36 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Dimensions } from 'react-native';
 
 import { CartContentController } from '../../../controllers/cart_content_controller';
-import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { DashboardController } from '../../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../../controllers/details_page_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { LocalDataHelper } from '../../../data/local_data_helper';
-import { Get, Nav, Translations } from '../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { Get, Nav } from '../../../framework';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { HomeDataModel } from '../../../models/home_data_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { Repository } from '../../../servers/repository';
+import { settle } from '../../../testing/async';
+import { productCardJson as deal } from '../../../testing/fixtures';
+import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../testing/screen';
 import { CART_WAIT_MS, HomeScreenContent } from '../home_screen_content';
 import { openSellerPanel, webRoot } from '../seller_panel_card';
-
-const deal = (id: number, extra: object = {}) => ({
-  id,
-  title: `Produto ${id}`,
-  image: `https://img.example/${id}.png`,
-  price: '50.00',
-  discount_price: '45.00',
-  special_discount: '0.00',
-  special_discount_type: 'flat',
-  current_stock: 3,
-  is_new: false,
-  reward: 0,
-  ...extra,
-});
 
 const homeJson = {
   success: true,
@@ -55,15 +41,11 @@ interface Options {
 }
 
 function setUp({ cached = null, cart = true, user = null, width = 375 }: Options = {}) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
+  fakeWindowWidth(width);
+  loadAppTexts();
   jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cached ? HomeDataModel.fromJson(cached) : null);
   jest.spyOn(LocalDataHelper.prototype, 'saveHomeContent').mockImplementation(() => undefined);
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
+  putPlainConverter();
   const dashboard = Get.put(new DashboardController(), { permanent: true });
   // on-init read the (empty) store; the signed-in user is given here instead
   runInAction(() => (dashboard.userDataModel = user ? UserDataModel.fromJson(user) : null));
@@ -84,12 +66,6 @@ afterEach(() => {
   jest.useRealTimers();
   fakes.restore();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 describe('first display', () => {
   it('without a cache, shows the placeholder until both the home and the cart answers arrived', async () => {
@@ -118,7 +94,7 @@ describe('first display', () => {
   it('a failed cart answer does not hold the page', async () => {
     fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
     const { cartController } = setUp({ cart: false });
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
     act(() => runInAction(() => (cartController.isLoading = false)));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
@@ -128,7 +104,7 @@ describe('first display', () => {
     jest.useFakeTimers();
     fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
     setUp({ cart: false });
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
     act(() => jest.advanceTimersByTime(CART_WAIT_MS));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
@@ -137,10 +113,10 @@ describe('first display', () => {
   it('a failed first load without a cache offers to try again', async () => {
     fetchHome.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(HomeDataModel.fromJson(homeJson));
     setUp();
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('home-error-message')).toHaveTextContent('Algo deu errado');
     fireEvent.press(screen.getByTestId('home-retry'));
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
 
@@ -156,7 +132,7 @@ describe('sections', () => {
 
   it('follow the answer, skip what they do not know, and show each section with its own list', async () => {
     setUp();
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('home-section-0')).toContainElement(screen.getByTestId('home-row-today_deals'));
     // "benefits" and a type of another case take no space
     expect(screen.getByTestId('home-section-1')).toBeEmptyElement();
@@ -170,7 +146,7 @@ describe('sections', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     setUp();
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('product-card-2'));
     expect(toNamed).toHaveBeenLastCalledWith('/detailsPage', { parameters: { productId: '2' } });
     fireEvent.press(screen.getByTestId('shop-item-77'));
@@ -183,7 +159,7 @@ describe('sections', () => {
 
   it('a failed pull-to-refresh keeps the sections', async () => {
     const { home } = setUp();
-    await settle();
+    await settle(5);
     fetchHome.mockRejectedValueOnce(new Error('offline'));
     await act(async () => {
       await home.getHomeDataFromServer();
@@ -194,7 +170,7 @@ describe('sections', () => {
 
   it.each([375, 768])('renders at width %d', async (width) => {
     setUp({ width });
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('home-row-top_shops')).toBeTruthy();
     expect(screen.getAllByTestId('product-card-3').length).toBe(1);
   });
@@ -209,15 +185,15 @@ describe('the seller-panel card', () => {
     [null, false],
   ])('user type %s shows it: %s', async (type, shown) => {
     setUp({ user: type ? { data: { user_type: type, token: 't' } } : null });
-    await settle();
+    await settle(5);
     expect(!!screen.queryByTestId('seller-panel-card')).toBe(shown);
   });
 
   it('opens the web root with a toast', async () => {
     setUp({ user: { data: { user_type: 'seller', token: 't' } } });
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('seller-panel-card'));
-    await settle();
+    await settle(5);
     expect(fakes.urlLauncher.launched).toEqual([{ url: webRoot(), mode: 'default' }]);
   });
 
@@ -230,7 +206,7 @@ describe('the seller-panel card', () => {
 
   it('never opens an address that is not http or https', async () => {
     openSellerPanel('javascript:alert(1)');
-    await settle();
+    await settle(5);
     expect(fakes.urlLauncher.launched).toEqual([]);
   });
 });

@@ -1,51 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { SearchController } from '../../../controllers/search_controller';
-import { Get, Translations } from '../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { Get } from '../../../framework';
 import { SearchProductModel } from '../../../models/search_product_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { FetchDataException } from '../../../servers/app_exception';
 import { Repository } from '../../../servers/repository';
+import { settle } from '../../../testing/async';
+import { productCardJson } from '../../../testing/fixtures';
+import { setUpScreenTest } from '../../../testing/screen';
 import { SearchProduct } from '../search_product';
 
-const product = (id: number) => ({
-  id,
-  title: `Produto ${id}`,
-  image: `https://img.example/${id}.png`,
-  price: '50.00',
-  discount_price: '45.00',
-  special_discount: '0.00',
-  special_discount_type: 'flat',
-  current_stock: 3,
-  is_new: false,
-  reward: 0,
-});
-const answer = (...ids: number[]) => SearchProductModel.fromJson({ success: true, message: '', data: ids.map(product) });
+const answer = (...ids: number[]) => SearchProductModel.fromJson({ success: true, message: '', data: ids.map((id) => productCardJson(id)) });
 
 let fakes: PlatformFakes;
 let fetch: jest.SpyInstance;
 
 function setUp(width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
+  setUpScreenTest(width);
   jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
   Get.put(new HomeScreenController(), { permanent: true });
   render(SearchProduct());
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 const searchedKeys = () => fetch.mock.calls.map((c) => c[0]);
@@ -75,7 +51,7 @@ describe('search page', () => {
     for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(screen.getByTestId('search-field'), text);
     fireEvent(screen.getByTestId('search-field'), 'submitEditing', { nativeEvent: { text: 'abc' } });
     fireEvent.press(screen.getByTestId('search-button'));
-    await settle();
+    await settle(10);
     expect(searchedKeys()).toEqual(['a', 'ab', 'abc', 'abc', 'abc']);
     expect(screen.getByTestId('product-card-1')).toBeTruthy();
   });
@@ -96,9 +72,9 @@ describe('search page', () => {
     fetch.mockResolvedValueOnce(answer(1)).mockResolvedValueOnce(answer());
     setUp();
     fireEvent.changeText(screen.getByTestId('search-field'), 'a');
-    await settle();
+    await settle(10);
     fireEvent.changeText(screen.getByTestId('search-field'), 'ax');
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('search-not-found')).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
     expect(searchEvents()).toHaveLength(1);
@@ -108,9 +84,9 @@ describe('search page', () => {
     fetch.mockResolvedValue(answer(1));
     setUp();
     fireEvent.changeText(screen.getByTestId('search-field'), 'a');
-    await settle();
+    await settle(10);
     fireEvent.changeText(screen.getByTestId('search-field'), '');
-    await settle();
+    await settle(10);
     expect(searchedKeys()).toEqual(['a', '']);
     expect(screen.getByTestId('search-not-found')).toBeTruthy();
   });
@@ -132,9 +108,9 @@ describe('search page', () => {
     fetch.mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new FetchDataException('offline'));
     setUp();
     fireEvent.changeText(screen.getByTestId('search-field'), 'a');
-    await settle();
+    await settle(10);
     fireEvent.changeText(screen.getByTestId('search-field'), 'ab');
-    await settle();
+    await settle(10);
     expect(screen.queryByTestId('search-searching')).toBeNull();
     expect(screen.getByTestId('product-card-1')).toBeTruthy();
     expect(Get.find(SearchController).isLoading).toBe(false);

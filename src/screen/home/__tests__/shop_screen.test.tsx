@@ -1,29 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
-import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { ShopScreenController } from '../../../controllers/shop_screen_controller';
-import { Get, Nav, SnackBars, Toasts, Translations } from '../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { Nav, SnackBars, Toasts } from '../../../framework';
 import { VisitShopModel } from '../../../models/visit_shop_model';
 import { installClipboard } from '../../../platform/clipboard';
 import { FakeClipboard } from '../../../platform/fakes/fake_clipboard';
 import { Repository } from '../../../servers/repository';
+import { settle } from '../../../testing/async';
+import { productCardJson as product } from '../../../testing/fixtures';
+import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../testing/screen';
 import { ShopScreen } from '../shop_screen';
-
-const product = (id: number) => ({
-  id,
-  title: `Produto ${id}`,
-  image: `https://img.example/${id}.png`,
-  price: '50.00',
-  discount_price: '45.00',
-  special_discount: '0.00',
-  special_discount_type: 'flat',
-  current_stock: 3,
-  is_new: false,
-  reward: 0,
-});
 
 const shopJson = {
   success: true,
@@ -54,26 +40,15 @@ function withData(data: object) {
 }
 
 function openShop(shopId: string | undefined, width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  fakeWindowWidth(width);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue(shopId === undefined ? {} : { shopId });
   return render(ShopScreen());
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (amount) => `R$ ${amount}`;
-  Get.put(converter, { permanent: true });
-  jest.spyOn(Repository.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  Get.put(new HomeScreenController(), { permanent: true });
+  loadAppTexts();
+  putPlainConverter();
+  putHomeAwaitingServer();
   fetchShop = jest.spyOn(Repository.prototype, 'getVisitShop');
   clipboard = new FakeClipboard();
   restoreClipboard = installClipboard(clipboard);
@@ -112,7 +87,7 @@ describe('loading the storefront', () => {
     ['a path', '7/../../user'],
   ])('with %s, sends nothing and says something went wrong', async (_name, shopId) => {
     openShop(shopId);
-    await settle();
+    await settle(5);
     expect(fetchShop).not.toHaveBeenCalled();
     expect(screen.getByTestId('shop-screen-error-message')).toHaveTextContent('Algo deu errado');
     expect(screen.getByTestId('shop-app-bar-back')).toBeTruthy();
@@ -124,17 +99,17 @@ describe('loading the storefront', () => {
   ])('after %s, says something went wrong', async (_name, answer) => {
     fetchShop.mockImplementation(answer);
     openShop('7');
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('shop-screen-error-message')).toHaveTextContent('Algo deu errado');
   });
 
   it('keeps the state of a storefront opened from another one apart', async () => {
     fetchShop.mockImplementation(async (id: number) => withData({ shop: { ...shopJson.data.shop, id, shop_name: `Loja ${id}` } }));
     const first = openShop('7');
-    await settle();
+    await settle(5);
     jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ shopId: '8' });
     const second = render(ShopScreen());
-    await settle();
+    await settle(5);
     expect(fetchShop.mock.calls.map((call) => call[0])).toEqual([7, 8]);
     expect(first.getByTestId('shop-app-bar-title')).toHaveTextContent('Loja 7');
     expect(second.getByTestId('shop-app-bar-title')).toHaveTextContent('Loja 8');
@@ -146,20 +121,20 @@ describe('coupon tab', () => {
     const snack = jest.spyOn(SnackBars, 'show');
     fetchShop.mockResolvedValue(VisitShopModel.fromJson(shopJson));
     openShop('7');
-    await settle();
+    await settle(5);
     let release!: () => void;
     clipboard.pending = new Promise((resolve) => (release = resolve));
     fireEvent.press(screen.getByTestId('coupon-0-copy'));
-    await settle();
+    await settle(5);
     // Not before the write has completed.
     expect(snack).not.toHaveBeenCalled();
     await act(async () => release());
-    await settle();
+    await settle(5);
     expect(clipboard.text).toBe('AZUL10');
     expect(snack).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Código do cupom copiado' }));
     clipboard.pending = null;
     fireEvent.press(screen.getByTestId('coupon-1-copy'));
-    await settle();
+    await settle(5);
     expect(clipboard.text).toBe('');
     expect(snack).toHaveBeenCalledTimes(2);
   });
@@ -171,9 +146,9 @@ describe('coupon tab', () => {
     clipboard.pending = Promise.reject(new Error('denied'));
     clipboard.pending.catch(() => undefined);
     openShop('7');
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('coupon-0-copy'));
-    await settle();
+    await settle(5);
     expect(snack).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Algo deu errado' }));
   });
@@ -184,7 +159,7 @@ describe('coupon tab', () => {
   ])('with %s, says there is no coupon', async (_name, data) => {
     fetchShop.mockResolvedValue(withData(data));
     openShop('7');
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('coupon-empty')).toHaveTextContent('Nenhum cupom disponível');
   });
 });
@@ -193,14 +168,14 @@ describe('product tab', () => {
   it.each([375, 768])('shows every product of the answer at width %d', async (width) => {
     fetchShop.mockResolvedValue(VisitShopModel.fromJson(shopJson));
     openShop('7', width);
-    await settle();
+    await settle(5);
     for (const id of [1, 2, 3]) expect(screen.getByTestId(`product-card-${id}`)).toBeTruthy();
   });
 
   it('an empty product list shows an empty grid without a message', async () => {
     fetchShop.mockResolvedValue(withData({ products: [] }));
     openShop('7');
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('shop-tabs-page-2')).toContainElement(screen.getByTestId('shop-products'));
     expect(screen.queryByTestId('shop-products-cell-0')).toBeNull();
   });
@@ -208,7 +183,7 @@ describe('product tab', () => {
   it('a tap on a tab selects it', async () => {
     fetchShop.mockResolvedValue(VisitShopModel.fromJson(shopJson));
     openShop('7');
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('shop-tabs-tab-2'));
     expect(screen.getByTestId('shop-tabs-tab-2').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('shop-tabs-tab-0').props.accessibilityState).toEqual({ selected: false });

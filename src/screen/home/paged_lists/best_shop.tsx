@@ -1,23 +1,12 @@
 import { Repository } from '../../../servers/repository';
-import { ShimmerShop } from '../../../widgets/loader/shimmer_shop';
-import { ShimmerShopLoad } from '../../../widgets/loader/shimmer_shop_load';
-import { ShopCard } from '../../../widgets/shop_card/shop_card';
-import { FillCell, GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen } from './paged_list_screen';
+import { rankedShopsConfig } from './shop_list_config';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getBestShop']>>[number]> = {
+const config = rankedShopsConfig({
   testID: 'best-shop',
   title: { key: 'bestShop' },
   request: (page) => new Repository().getBestShop(page),
-  renderItem: (item) => (
-    <FillCell>
-      <ShopCard shop={item} />
-    </FillCell>
-  ),
-  geometry: GRIDS.shopsB,
-  placeholder: <ShimmerShop />,
-  bottomLoader: <ShimmerShopLoad />,
-};
+});
 
 /** The best shops. */
 export function BestShop(): React.ReactElement {

@@ -1,23 +1,12 @@
 import { Repository } from '../../../servers/repository';
-import { ShimmerShop } from '../../../widgets/loader/shimmer_shop';
-import { ShimmerShopLoad } from '../../../widgets/loader/shimmer_shop_load';
-import { ShopCard } from '../../../widgets/shop_card/shop_card';
-import { FillCell, GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen } from './paged_list_screen';
+import { rankedShopsConfig } from './shop_list_config';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getTopShop']>>[number]> = {
+const config = rankedShopsConfig({
   testID: 'top-shop',
   title: { key: 'topShop' },
   request: (page) => new Repository().getTopShop(page),
-  renderItem: (item) => (
-    <FillCell>
-      <ShopCard shop={item} />
-    </FillCell>
-  ),
-  geometry: GRIDS.shopsB,
-  placeholder: <ShimmerShop />,
-  bottomLoader: <ShimmerShopLoad />,
-};
+});
 
 /** The top shops. */
 export function TopShop(): React.ReactElement {

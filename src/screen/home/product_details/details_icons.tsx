@@ -26,13 +26,18 @@ export function CheckIcon({ size, color }: { size: number; color: string }): Rea
   );
 }
 
-export function BagIcon({ size }: { size: number }): React.ReactElement {
+function Bag({ size, color }: { size: number; color: string }): React.ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 8 H19 L18 21 H6 Z" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      <Path d="M9 8 V6.5 A3 3 0 0 1 15 6.5 V8" stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+      <Path d="M5 8 H19 L18 21 H6 Z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path d="M9 8 V6.5 A3 3 0 0 1 15 6.5 V8" stroke={color} strokeWidth={1.8} fill="none" />
     </Svg>
   );
+}
+
+/** The bag on the dark add-to-cart button. */
+export function BagIcon({ size }: { size: number }): React.ReactElement {
+  return <Bag size={size} color="#FFFFFF" />;
 }
 
 export function StarIcon({ size }: { size: number }): React.ReactElement {
@@ -78,12 +83,7 @@ export function HeartIcon({ size, filled }: { size: number; filled: boolean }): 
 }
 
 export function CartBagIcon({ size }: { size: number }): React.ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 8 H19 L18 21 H6 Z" stroke="#333333" strokeWidth={1.8} fill="none" strokeLinejoin="round" />
-      <Path d="M9 8 V6.5 A3 3 0 0 1 15 6.5 V8" stroke="#333333" strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
+  return <Bag size={size} color="#333333" />;
 }
 
 export function CloseIcon({ size, color = '#333333' }: { size: number; color?: string }): React.ReactElement {

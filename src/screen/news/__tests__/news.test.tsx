@@ -1,27 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { NewsBinding } from '../../../bindings/news_binding';
 import { NewsController } from '../../../controllers/news_controller';
-import { Get, Nav, pageStack, Translations, type GetPage } from '../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
+import { Get, Nav, pageStack, type GetPage } from '../../../framework';
 import { AllNewsData } from '../../../models/all_news_model';
-import type { EmbeddedWebViewProps, WebViewController } from '../../../platform/web_view.shared';
+import type { WebViewController } from '../../../platform/web_view.shared';
 import { Repository } from '../../../servers/repository';
+import { settle } from '../../../testing/async';
+import { fakeWindowWidth, loadAppTexts } from '../../../testing/screen';
+import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { AllNews } from '../all_news';
 import { NewsScreen } from '../news_screen';
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 
-let webViewProps: EmbeddedWebViewProps | null = null;
-jest.mock('../../../platform/web_view', () => ({
-  ...jest.requireActual('../../../platform/web_view.shared'),
-  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
-    webViewProps = props;
-    return null;
-  },
-}));
+jest.mock('../../../platform/web_view', () => jest.requireActual('../../../testing/web_view_probe').probeWebViewModule());
 
 const routes: GetPage[] = [
   { name: '/home', page: () => <></> },
@@ -50,18 +44,10 @@ function fakeWeb(url: string | null = 'https://shop.example/now'): WebViewContro
   };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
   setAppSettingsForTests({ apiRoot: ROOT, apiKey: 'KEY123' });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
+  fakeWindowWidth();
+  loadAppTexts();
   pageStack.setRoutes(routes);
   Nav.toNamed('/home');
 });
@@ -69,7 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   setAppSettingsForTests(null);
-  webViewProps = null;
+  webView.props = null;
 });
 
 describe('news list', () => {
@@ -78,7 +64,7 @@ describe('news list', () => {
     Nav.to(() => AllNews());
     const first = render(pageStack.top!.element!);
     expect(screen.getByTestId('shimmer-all-news')).toBeTruthy();
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2]);
     expect(screen.getByTestId('news-card-0-title')).toHaveTextContent('Notícia 1');
     expect(screen.getByTestId('all-news-app-bar-title')).toHaveTextContent('Todas as notícias');
@@ -89,7 +75,7 @@ describe('news list', () => {
     fetch.mockResolvedValueOnce([]);
     Nav.to(() => AllNews());
     render(pageStack.top!.element!);
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
     expect(screen.getByTestId('all-news-grid-empty')).toHaveTextContent('No product found');
   });
@@ -98,7 +84,7 @@ describe('news list', () => {
     jest.spyOn(Repository.prototype, 'getAllNews').mockRejectedValue(new Error('no data'));
     Nav.to(() => AllNews());
     render(pageStack.top!.element!);
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('all-news-grid-error')).toHaveTextContent('Ocorreu algum erro');
   });
 
@@ -107,7 +93,7 @@ describe('news list', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     Nav.to(() => AllNews());
     render(pageStack.top!.element!);
-    await settle();
+    await settle(10);
     fireEvent.press(screen.getByTestId('news-card-1'));
     expect(toNamed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('news-card-0'));
@@ -128,18 +114,18 @@ describe('news page', () => {
     ['an article elsewhere goes without it', 'https://other.example/blog/a', undefined],
   ])('%s', (_name, url, headers) => {
     open(url);
-    expect(webViewProps?.url).toBe(url);
-    expect(webViewProps?.headers).toEqual(headers);
+    expect(webView.props?.url).toBe(url);
+    expect(webView.props?.headers).toEqual(headers);
   });
 
   it('shows the spinner until the page has finished; a load error leaves it; links stay in the view; permissions are refused', () => {
     const view = open('http://127.0.0.1:8787/shop/blog/a');
     expect(view.getByTestId('news-screen-title')).toHaveTextContent('Título');
-    expect(webViewProps?.shouldOverrideUrlLoading?.('https://elsewhere.example/')).toBe(true);
-    expect(webViewProps?.permissionOrigin ?? null).toBeNull();
-    act(() => webViewProps?.onLoadError?.(null, 'offline'));
+    expect(webView.props?.shouldOverrideUrlLoading?.('https://elsewhere.example/')).toBe(true);
+    expect(webView.props?.permissionOrigin ?? null).toBeNull();
+    act(() => webView.props?.onLoadError?.(null, 'offline'));
     expect(view.getByTestId('news-screen-loader')).toBeTruthy();
-    act(() => webViewProps?.onLoadStop?.('http://127.0.0.1:8787/shop/blog/a'));
+    act(() => webView.props?.onLoadStop?.('http://127.0.0.1:8787/shop/blog/a'));
     expect(view.queryByTestId('news-screen-loader')).toBeNull();
   });
 

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { OrderHistoryController } from '../../../controllers/order_history_controller';
@@ -7,6 +6,8 @@ import { Get, Nav, pageStack } from '../../../framework';
 import { overlays } from '../../../framework/overlays';
 import { OrderListModel } from '../../../models/order_list_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { afterFirstAnswers } from '../../../testing/async';
+import { fakeWindowWidth } from '../../../testing/screen';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { OrderHistory, RouteCheckOfOrderHistory } from '../order_history';
 
@@ -23,7 +24,7 @@ let answer: OrderListModel | null;
 function open(options: { routeName?: string; token?: string; orders?: unknown[] | null; width?: number } = {}) {
   fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {}, stored: { trxId: 'CART-1' } });
   setAppSettingsForTests({ apiRoot: ROOT });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: options.width ?? 375, height: 812, scale: 1, fontScale: 1 });
+  fakeWindowWidth(options.width);
   answer = options.orders === null ? null : OrderListModel.fromJson({ success: true, data: { orders: options.orders ?? ORDERS } });
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => `R$ <${String(amount)}>`;
@@ -47,11 +48,7 @@ function open(options: { routeName?: string; token?: string; orders?: unknown[] 
   return render(pageStack.top!.element!);
 }
 
-async function opened(options: Parameters<typeof open>[0] = {}) {
-  const view = open(options);
-  await act(async () => undefined);
-  return view;
-}
+const opened = (options: Parameters<typeof open>[0] = {}) => afterFirstAnswers(open(options));
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { PaymentBinding } from '../../../bindings/payment_binding';
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
@@ -10,8 +9,9 @@ import { overlays } from '../../../framework/overlays';
 import { MyWalletModel } from '../../../models/my_wallet_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import type { EmbeddedWebViewProps } from '../../../platform/web_view.shared';
 import { Repository } from '../../../servers/repository';
+import { fakeWindowWidth } from '../../../testing/screen';
+import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { apiKeyHeaders, MyWalletRechargeScreen } from '../my_wallet_recharge_screen';
 import { MyWalletScreen } from '../my_wallet_screen';
@@ -20,14 +20,7 @@ import { RechargeConfirmationScreen } from '../recharge_confirmation_screen';
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 const KEY = 'KEY-123';
 
-let webViewProps: EmbeddedWebViewProps | null = null;
-jest.mock('../../../platform/web_view', () => ({
-  ...jest.requireActual('../../../platform/web_view.shared'),
-  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
-    webViewProps = props;
-    return null;
-  },
-}));
+jest.mock('../../../platform/web_view', () => jest.requireActual('../../../testing/web_view_probe').probeWebViewModule());
 
 const USER = UserDataModel.fromJson({ data: { token: 'K', first_name: 'Ana', last_name: 'Souza', image: '' } });
 
@@ -41,7 +34,7 @@ function setUp(options: { stored?: Record<string, string>; token?: string | null
   const token = options.token === undefined ? 'K' : options.token;
   fakes = installPlatformFakes({ stored: options.stored, secrets: token === null ? {} : { userToken: token } });
   setAppSettingsForTests({ apiRoot: ROOT, apiKey: KEY });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: options.width ?? 375, height: 812, scale: 1, fontScale: 1 });
+  fakeWindowWidth(options.width);
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => `R$<${String(amount)}>`;
   const routes: GetPage[] = [
@@ -57,7 +50,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   fakes.restore();
   setAppSettingsForTests(null);
-  webViewProps = null;
+  webView.props = null;
 });
 
 function renderTop() {
@@ -160,8 +153,8 @@ describe('the top-up page', () => {
     [{}, { amount: '10&token=x', token: 'a+b' }, `${ROOT}/v100/user/recharge?amount=10%26token%3Dx&token=a%2Bb&lang=pt&curr=BRL`],
   ])('with %j stored and %j requests %s with the api key', (stored, parameters, url) => {
     open(parameters, stored);
-    expect(webViewProps?.url).toBe(url);
-    expect(webViewProps?.headers).toEqual({ apiKey: KEY });
+    expect(webView.props?.url).toBe(url);
+    expect(webView.props?.headers).toEqual({ apiKey: KEY });
   });
 
   it('keeps the api key to the API origin', () => {
@@ -174,12 +167,12 @@ describe('the top-up page', () => {
   it('shows the loader until the first load ends; only the exact success address ends the top-up', () => {
     const view = open({ amount: '25', token: 'K' });
     expect(view.getByTestId('my-wallet-recharge-loader')).toBeTruthy();
-    act(() => webViewProps!.onLoadStop!(`${ROOT}/v100/user/recharge?amount=25`));
+    act(() => webView.props!.onLoadStop!(`${ROOT}/v100/user/recharge?amount=25`));
     expect(view.queryByTestId('my-wallet-recharge-loader')).toBeNull();
-    act(() => webViewProps!.onLoadStop!(`${ROOT}/payment-success?x=1`));
+    act(() => webView.props!.onLoadStop!(`${ROOT}/payment-success?x=1`));
     expect(pageStack.top?.name).toBe('/myWalletRecharge');
     Get.put(new DashboardController(), { permanent: true });
-    act(() => webViewProps!.onLoadStart!(`${ROOT}/payment-success`));
+    act(() => webView.props!.onLoadStart!(`${ROOT}/payment-success`));
     expect(pageStack.entries.map((entry) => entry.name)).toEqual(['/rechargeConfirm']);
   });
 

@@ -3,20 +3,14 @@ import { BackHandler, Platform } from 'react-native';
 
 import { WVController } from '../../../controllers/wv_controller';
 import { Dialogs, Get, Nav, pageStack, type GetPage } from '../../../framework';
-import type { EmbeddedWebViewProps, WebViewController } from '../../../platform/web_view.shared';
+import type { WebViewController } from '../../../platform/web_view.shared';
+import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { LOAD_ERROR_TEXT, NO_CONTENT_TEXT, WVScreen } from '../wv_screen';
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 
-let webViewProps: EmbeddedWebViewProps | null = null;
-jest.mock('../../../platform/web_view', () => ({
-  ...jest.requireActual('../../../platform/web_view.shared'),
-  EmbeddedWebView: (props: EmbeddedWebViewProps) => {
-    webViewProps = props;
-    return null;
-  },
-}));
+jest.mock('../../../platform/web_view', () => jest.requireActual('../../../testing/web_view_probe').probeWebViewModule());
 
 const blank = () => <></>;
 const routes: GetPage[] = [
@@ -42,7 +36,7 @@ afterEach(() => {
   cleanup();
   jest.restoreAllMocks();
   setAppSettingsForTests(null);
-  webViewProps = null;
+  webView.props = null;
 });
 
 function open(url: string, title = 'Termos') {
@@ -55,10 +49,10 @@ describe('the web-page view', () => {
   it('shows the title unchanged and loads the address without headers, only the backend may ask for permissions', () => {
     const view = open('https://shop.example/terms', 'Term and Conditions');
     expect(view.getByTestId('wv-screen-app-bar-title').props.children).toBe('Term and Conditions');
-    expect(webViewProps?.url).toBe('https://shop.example/terms');
-    expect(webViewProps?.headers).toBeUndefined();
-    expect(webViewProps?.permissionOrigin).toBe(ROOT);
-    expect(webViewProps?.shouldOverrideUrlLoading?.('https://elsewhere.example/')).toBe(true);
+    expect(webView.props?.url).toBe('https://shop.example/terms');
+    expect(webView.props?.headers).toBeUndefined();
+    expect(webView.props?.permissionOrigin).toBe(ROOT);
+    expect(webView.props?.shouldOverrideUrlLoading?.('https://elsewhere.example/')).toBe(true);
   });
 
   it.each([
@@ -68,23 +62,23 @@ describe('the web-page view', () => {
   ])('the address %j shows %j and creates no web view', (url, text) => {
     const view = open(url);
     expect(view.getByTestId('wv-screen-no-content').props.children).toBe(text);
-    expect(webViewProps).toBeNull();
+    expect(webView.props).toBeNull();
   });
 
   it('shows the loader while a page loads, again for a followed link', () => {
     const view = open('https://shop.example/a');
     expect(view.getByTestId('wv-screen-loader')).toBeTruthy();
-    act(() => webViewProps!.onLoadStop!('https://shop.example/a'));
+    act(() => webView.props!.onLoadStop!('https://shop.example/a'));
     expect(view.queryByTestId('wv-screen-loader')).toBeNull();
-    act(() => webViewProps!.onLoadStart!('https://shop.example/b'));
+    act(() => webView.props!.onLoadStart!('https://shop.example/b'));
     expect(view.getByTestId('wv-screen-loader')).toBeTruthy();
-    act(() => webViewProps!.onLoadStop!('https://shop.example/b'));
+    act(() => webView.props!.onLoadStop!('https://shop.example/b'));
     expect(view.queryByTestId('wv-screen-loader')).toBeNull();
   });
 
   it('an HTTP error status replaces the web view by the error text for good', () => {
     const view = open('https://shop.example/missing');
-    act(() => webViewProps!.onLoadHttpError!('https://shop.example/missing', 404));
+    act(() => webView.props!.onLoadHttpError!('https://shop.example/missing', 404));
     expect(view.getByTestId('wv-screen-error').props.children).toBe(LOAD_ERROR_TEXT);
     expect(view.queryByTestId('wv-screen-loader')).toBeNull();
   });
@@ -114,7 +108,7 @@ describe('the web-page view', () => {
         canGoBack: () => history.canGoBack,
         goBack,
       };
-      act(() => webViewProps!.onWebViewCreated!(web));
+      act(() => webView.props!.onWebViewCreated!(web));
       return { view, goBack };
     }
 

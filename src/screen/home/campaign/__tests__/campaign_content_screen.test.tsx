@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
-import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { Nav } from '../../../../framework';
 import { CampaignDetailsModel } from '../../../../models/campaign_details_model';
 import { Repository } from '../../../../servers/repository';
+import { settle } from '../../../../testing/async';
+import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../../testing/screen';
 import { ProductByBrand } from '../../paged_lists/product_by_brand';
 import { CampaignContentScreen } from '../campaign_content_screen';
 import { CampaignCountdown } from '../campaign_countdown';
@@ -38,23 +36,12 @@ const details = (data: object = {}) =>
 
 let fetchDetails: jest.SpyInstance;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (amount) => `R$ ${amount}`;
-  Get.put(converter, { permanent: true });
-  jest.spyOn(Repository.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  Get.put(new HomeScreenController(), { permanent: true });
+  fakeWindowWidth();
+  loadAppTexts();
+  putPlainConverter();
+  putHomeAwaitingServer();
   fetchDetails = jest.spyOn(Repository.prototype, 'getCampaignDetails');
 });
 
@@ -84,7 +71,7 @@ describe('campaign page', () => {
   ])('after %s, says something went wrong', async (_name, answer) => {
     fetchDetails.mockImplementation(answer);
     render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('campaign-error')).toHaveTextContent('Algo deu errado');
   });
 
@@ -93,7 +80,7 @@ describe('campaign page', () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     fetchDetails.mockResolvedValue(details());
     render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
-    await settle();
+    await settle(5);
     fireEvent.press(screen.getByTestId('campaign-brand-1'));
     expect(to).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('campaign-brand-0'));
@@ -111,7 +98,7 @@ describe('campaign page', () => {
   it('empty lists show empty tabs without a message; a campaign without an end shows no countdown', async () => {
     fetchDetails.mockResolvedValue(details({ products: [], brands: [], shops: [], campaign: { banner: '' } }));
     render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
-    await settle();
+    await settle(5);
     expect(screen.getByTestId('campaign-main')).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();
     expect(screen.queryByTestId('campaign-brand-0')).toBeNull();

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { Get, Nav } from '../../../../framework';
 import { AllProductData } from '../../../../models/all_product_model';
 import { AllShopData } from '../../../../models/all_shop_model';
 import { Brand } from '../../../../models/all_brand_model';
@@ -12,6 +10,9 @@ import { ProductByBrandData } from '../../../../models/product_by_brand_model';
 import { ProductByShopModel } from '../../../../models/product_by_shop_model';
 import { FetchDataException } from '../../../../servers/app_exception';
 import { Repository } from '../../../../servers/repository';
+import { settle } from '../../../../testing/async';
+import { productCardJson as product } from '../../../../testing/fixtures';
+import { setUpScreenTest } from '../../../../testing/screen';
 import { AllBrand } from '../../all_brand';
 import { AllProductView } from '../all_product_view';
 import { AllShop } from '../all_shop';
@@ -20,36 +21,12 @@ import { ProductByBrand } from '../product_by_brand';
 import { ProductByCategory } from '../product_by_category';
 import { ProductByShop } from '../product_by_shop';
 
-const product = (id: number) => ({
-  id,
-  title: `Produto ${id}`,
-  image: `https://img.example/${id}.png`,
-  price: '50.00',
-  discount_price: '45.00',
-  special_discount: '0.00',
-  special_discount_type: 'flat',
-  current_stock: 3,
-  is_new: false,
-  reward: 0,
-});
 const products = (...ids: number[]) => ids.map((id) => AllProductData.fromJson(product(id)) as AllProductData);
 
 function setUp(width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
+  setUpScreenTest(width);
   jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
   Get.put(new HomeScreenController(), { permanent: true });
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,7 +41,7 @@ describe('paging', () => {
       .mockResolvedValueOnce([]);
     render(AllProductView());
     expect(screen.getByTestId('shimmer-products')).toBeTruthy();
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
     for (const id of [1, 2, 3]) expect(screen.getByTestId(`product-card-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('all-product-view-grid-loader')).toBeNull();
@@ -75,7 +52,7 @@ describe('paging', () => {
     setUp();
     jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockReturnValue(new Promise(() => undefined));
     render(AllProductView());
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('product-card-1')).toBeTruthy();
     expect(screen.getByTestId('all-product-view-grid-loader')).toBeTruthy();
     expect(screen.getByTestId('shimmer-load-data')).toBeTruthy();
@@ -89,7 +66,7 @@ describe('paging', () => {
     setUp();
     const fetch = jest.spyOn(Repository.prototype, method).mockResolvedValue([]);
     render(make());
-    await settle();
+    await settle(10);
     expect(screen.getByTestId(`${id}-grid-empty`)).toHaveTextContent(text);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -102,7 +79,7 @@ describe('paging', () => {
       .mockResolvedValueOnce(products(2))
       .mockRejectedValueOnce(new FetchDataException('offline'));
     render(AllProductView());
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('all-product-view-grid-error')).toHaveTextContent('Ocorreu algum erro');
     expect(screen.queryByTestId('product-card-1')).toBeNull();
   });
@@ -111,7 +88,7 @@ describe('paging', () => {
     setUp();
     const fetch = jest.spyOn(Repository.prototype, 'getProductByCategoryItem').mockRejectedValue(new Error('bad answer'));
     render(ProductByCategory({ id: 7, title: 'Calçados' }));
-    await settle();
+    await settle(10);
     expect(fetch).toHaveBeenCalledWith(7, 1);
     expect(screen.getByTestId('product-by-category-grid-error')).toHaveTextContent('Algo deu errado');
     expect(screen.getByTestId('product-by-category-app-bar-title')).toHaveTextContent('Calçados');
@@ -121,10 +98,10 @@ describe('paging', () => {
     setUp();
     const fetch = jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockResolvedValue([]);
     const first = render(AllProductView());
-    await settle();
+    await settle(10);
     first.unmount();
     render(AllProductView());
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
   });
 });
@@ -142,16 +119,16 @@ describe('brand products', () => {
       .mockResolvedValueOnce(brandItems(3))
       .mockReturnValueOnce(new Promise((resolve) => (hold = resolve)));
     render(ProductByBrand({ id: 4, title: 'Marca' }));
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4]);
     fetch.mockResolvedValueOnce(brandItems(10)).mockResolvedValueOnce(brandItems(20)).mockResolvedValueOnce([]);
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    await settle();
+    await settle(10);
     // The page-4 answer that was still out is dropped.
     hold(brandItems(99));
-    await settle();
+    await settle(10);
     expect(fetch.mock.calls.slice(4).map((c) => c[1])).toEqual([1, 2, 3]);
     expect(screen.getByTestId('brand-card-10')).toBeTruthy();
     expect(screen.getByTestId('brand-card-20')).toBeTruthy();
@@ -169,7 +146,7 @@ describe('brand list', () => {
       .mockResolvedValue([]);
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     render(AllBrand());
-    await settle();
+    await settle(10);
     fireEvent.press(screen.getByTestId('brand-tile-none'));
     expect(to).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('brand-tile-5'));
@@ -216,7 +193,7 @@ describe('grid geometry', () => {
       .mockResolvedValueOnce([AllShopData.fromJson({ id: 9, shop_name: 'Loja', logo: '', banner: '', rating_count: 4, is_followed: false }) as AllShopData])
       .mockResolvedValue([]);
     render(AllShop());
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('shop-card-9')).toBeTruthy();
   });
 });

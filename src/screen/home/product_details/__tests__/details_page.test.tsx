@@ -1,43 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
 import { ColorSelectionController } from '../../../../controllers/color_selection_controller';
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
 import { DashboardController } from '../../../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../../../controllers/details_page_controller';
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { Get, Nav } from '../../../../framework';
 import { ProductDetailsModel } from '../../../../models/product_details_model';
 import { Repository } from '../../../../servers/repository';
+import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
+import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../../testing/screen';
 import * as validators from '../../../../utils/validators';
 import { DetailsPage } from '../details_page';
 
 type Json = Record<string, unknown>;
 
 function answer(data: Json = {}): ProductDetailsModel {
-  return ProductDetailsModel.fromJson({
-    success: true,
-    data: {
-      title: 'Vestido Floral',
-      price: '100.000',
-      discount_price: '90.000',
-      special_discount: '0.000',
-      special_discount_type: 'flat',
-      special_discount_end: '',
-      rating: 4.5,
-      current_stock: 5,
-      is_wholesale: false,
-      images: ['https://img.example/1.png', 'https://img.example/2.png'],
-      description_images: [],
-      return: 0,
-      width: 1,
-      height: 1,
-      length: 1,
-      weight: 1,
-      ...data,
-    },
+  return productDetails({
+    ...DISCOUNTED_DRESS,
+    rating: 4.5,
+    images: ['https://img.example/1.png', 'https://img.example/2.png'],
+    ...data,
   });
 }
 
@@ -58,16 +41,12 @@ let addToCart: jest.Mock;
 let parameters: jest.SpyInstance;
 
 function setUp(width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
+  fakeWindowWidth(width);
+  loadAppTexts();
   jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
   jest.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => undefined);
   jest.spyOn(CartContentController.prototype, 'onInit').mockImplementation(() => undefined);
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
+  putPlainConverter();
   Get.put(new HomeScreenController(), { permanent: true });
   Get.put(new DashboardController(), { permanent: true });
   const cart = Get.put(new CartContentController(), { permanent: true });

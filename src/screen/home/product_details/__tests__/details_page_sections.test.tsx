@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
 import { DashboardController } from '../../../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../../../controllers/details_page_controller';
 import { FavouriteController } from '../../../../controllers/favourite_controller';
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { BottomSheets, Dialogs, Get, Nav, resetFramework, SnackBars, Translations } from '../../../../framework';
+import { BottomSheets, Dialogs, Get, Nav, resetFramework, SnackBars } from '../../../../framework';
 import { OverlayHosts } from '../../../../framework/OverlayHosts';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
 import { AddToCartListModel } from '../../../../models/add_to_cart_list_model';
 import { ProductDetailsModel } from '../../../../models/product_details_model';
 import { ShippingCalculateResponseModel } from '../../../../models/shipping_calculate_response_model';
@@ -19,6 +16,8 @@ import { FakeFileOpener } from '../../../../platform/fakes/fake_file_opener';
 import { FakeImagePicker } from '../../../../platform/fakes/fake_image_picker';
 import { installImagePicker } from '../../../../platform/image_picker';
 import { Repository } from '../../../../servers/repository';
+import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
+import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../../testing/screen';
 import * as validators from '../../../../utils/validators';
 import { DetailsPage } from '../details_page';
 
@@ -30,37 +29,21 @@ jest.mock('react-native-webview', () => {
 type Json = Record<string, unknown>;
 
 function answer(data: Json = {}): ProductDetailsModel {
-  return ProductDetailsModel.fromJson({
-    success: true,
-    data: {
-      title: 'Vestido Floral',
-      price: '100.000',
-      discount_price: '90.000',
-      special_discount: '0.000',
-      special_discount_type: 'flat',
-      special_discount_end: '',
-      current_stock: 5,
-      is_wholesale: false,
-      images: ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'],
-      description_images: [],
-      details: '',
-      specifications: '',
-      links: {
-        facebook: 'https://facebook.example/share?u=p7',
-        linkedin: 'https://linkedin.example/share?u=p7',
-        twitter: 'https://twitter.example/share?u=p7',
-        whatsapp: 'https://wa.example/?text=p7',
-      },
-      reviews: [],
-      is_reviewed: false,
-      form: { product_id: 7 },
-      return: 0,
-      width: 1,
-      height: 1,
-      length: 1,
-      weight: 1,
-      ...data,
+  return productDetails({
+    ...DISCOUNTED_DRESS,
+    images: ['https://img.example/1.png', 'https://img.example/2.png', 'https://img.example/3.png'],
+    details: '',
+    specifications: '',
+    links: {
+      facebook: 'https://facebook.example/share?u=p7',
+      linkedin: 'https://linkedin.example/share?u=p7',
+      twitter: 'https://twitter.example/share?u=p7',
+      whatsapp: 'https://wa.example/?text=p7',
     },
+    reviews: [],
+    is_reviewed: false,
+    form: { product_id: 7 },
+    ...data,
   });
 }
 
@@ -98,10 +81,8 @@ async function open(data: Json = {}, options: { token?: string | null; width?: n
     stored: options.userId ? { userModel: { success: true, data: { id: options.userId, name: 'Ana' } } } : {},
     secrets: token ? { userToken: token } : {},
   });
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: options.width ?? 375, height: 812, scale: 1, fontScale: 1 });
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
+  fakeWindowWidth(options.width);
+  putPlainConverter();
   Get.put(new HomeScreenController(), { permanent: true });
   dashboard = Get.put(new DashboardController(), { permanent: true });
   cart = Get.put(new CartContentController(), { permanent: true });
@@ -128,9 +109,7 @@ function pageController(): DetailsPageController {
 }
 
 beforeEach(() => {
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
+  loadAppTexts();
   fakes = installPlatformFakes();
   jest.spyOn(Get, 'put');
   for (const type of [HomeScreenController, DashboardController, CartContentController, FavouriteController]) {

@@ -1,12 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
-import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { Nav } from '../../../../framework';
 import { VisitShopModel } from '../../../../models/visit_shop_model';
-import { Repository } from '../../../../servers/repository';
+import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../../testing/screen';
 import { HomeDestinations } from '../../home_destinations';
 import { ProductByBrand } from '../../paged_lists/product_by_brand';
 import { ratingOf } from '../star_rating';
@@ -15,20 +11,15 @@ import { StoreScreen } from '../store_screen';
 const product = (id: number) => ({ id, title: `Produto ${id}`, image: '', price: '10.00', discount_price: '0.00', current_stock: 1 });
 
 function renderStore(store: unknown[] | undefined, width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+  fakeWindowWidth(width);
   const data = store === undefined ? { shop: { id: 1 } } : { shop: { id: 1 }, store };
   return render(StoreScreen({ model: VisitShopModel.fromJson({ data }) }));
 }
 
 beforeEach(() => {
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('pt_BR');
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (amount) => `R$ ${amount}`;
-  Get.put(converter, { permanent: true });
-  jest.spyOn(Repository.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  Get.put(new HomeScreenController(), { permanent: true });
+  loadAppTexts();
+  putPlainConverter();
+  putHomeAwaitingServer();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { CurrencyConverterController } from '../../../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav, Translations } from '../../../../framework';
-import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
+import { Get, Nav } from '../../../../framework';
 import { VideoShoppingDetailsModel } from '../../../../models/video_shopping_details_model';
 import { VideoShoppingData } from '../../../../models/video_shopping_model';
 import { FakeVideoPlayers } from '../../../../platform/fakes/fake_video_player';
 import { installVideoPlayers } from '../../../../platform/video_player';
 import { Repository } from '../../../../servers/repository';
+import { setUpScreenTest } from '../../../../testing/screen';
 import { DetailsVideoShopping } from '../../details_video_shopping';
 import { AllVideoShopping } from '../all_video_shopping';
 
@@ -31,14 +29,8 @@ let players: FakeVideoPlayers;
 let restorePlayers: () => void;
 
 function setUp(width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
-  Translations.setTables(new AppTranslations().keys);
-  Translations.setLookup(lookupTranslation);
-  Translations.updateLocale('en_US');
+  setUpScreenTest(width, 'en_US');
   jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
-  const converter = new CurrencyConverterController();
-  converter.convertCurrency = (a) => `R$ ${a}`;
-  Get.put(converter, { permanent: true });
   Get.put(new HomeScreenController(), { permanent: true });
   players = new FakeVideoPlayers();
   restorePlayers = installVideoPlayers(players);

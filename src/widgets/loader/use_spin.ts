@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
+
+/** A rotation that turns once every 1.4 s for as long as the view is mounted (the searching pictures). */
+export function useSpin(): Animated.AnimatedInterpolation<string> {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  return turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+}
