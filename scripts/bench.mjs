@@ -1,4 +1,5 @@
-// npm run bench: the performance figures (model decoding, web bundle size, home page time in Chromium).
+// npm run bench: the performance figures (model decoding, web bundle size, home page time and grid memory in
+// Chromium).
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { distDir, ensureChromium, ensureInstalled, ensureWebBuild, runOrExit } from './lib.mjs';
@@ -17,3 +18,6 @@ console.log(`\n== web build\nJavaScript: ${(bytes / 1024 / 1024).toFixed(2)} MB 
 process.env.CHROMIUM_PATH = ensureChromium();
 console.log('\n== home page in Chromium');
 runOrExit('npx', ['tsx', 'scripts/bench-web.ts']);
+
+console.log('\n== scrolling 1,000 products');
+runOrExit('npx', ['tsx', 'scripts/bench-scroll.ts']);
