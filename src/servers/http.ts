@@ -97,6 +97,12 @@ export function apiKeyHeader(url: string): Record<string, string> {
   return { apiKey: settings.apiKey };
 }
 
+/** The same for a web view, which takes no headers at all for a page elsewhere. */
+export function webPageHeaders(url: string): Record<string, string> | undefined {
+  const header = apiKeyHeader(url);
+  return 'apiKey' in header ? header : undefined;
+}
+
 // ---- bodies ----
 
 /** Form fields in the order sent; an absent value makes the form impossible to build. */

@@ -5,21 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, useUpdates } from '../../framework';
-import { EmbeddedWebView, originOf } from '../../platform/web_view';
+import { EmbeddedWebView } from '../../platform/web_view';
 import { requireParameters } from '../../_route/route_parameters';
-import { NetworkService } from '../../servers/network_service';
+import { webPageHeaders } from '../../servers/http';
 import { AppThemeData } from '../../utils/app_theme_data';
-import { appSettings } from '../../utils/app_settings';
 import { isMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { PageAppBar } from '../cart/page_app_bar';
-
-/** The key header goes only to the API's own host; an article elsewhere is asked for without it. */
-export function articleHeaders(url: string): Record<string, string> | undefined {
-  const origin = originOf(url);
-  return origin !== null && origin === originOf(NetworkService.rootUrl) ? { apiKey: appSettings().apiKey } : undefined;
-}
 
 /** A news post: its picture and title over the article, loaded in a web view. Route "/newsScreen". */
 export function NewsScreen(): React.ReactElement {
@@ -27,7 +20,7 @@ export function NewsScreen(): React.ReactElement {
   const controller = Get.find(NewsController);
   // Opened from the list, the controller may come from an article that already finished.
   controller.startArticle();
-  return <NewsView controller={controller} title={title} url={url} image={image} headers={articleHeaders(url)} />;
+  return <NewsView controller={controller} title={title} url={url} image={image} headers={webPageHeaders(url)} />;
 }
 
 interface NewsViewProps {

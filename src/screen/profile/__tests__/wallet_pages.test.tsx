@@ -13,7 +13,8 @@ import { Repository } from '../../../servers/repository';
 import { fakeWindowWidth } from '../../../testing/screen';
 import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
-import { apiKeyHeaders, MyWalletRechargeScreen } from '../my_wallet_recharge_screen';
+import { webPageHeaders } from '../../../servers/http';
+import { MyWalletRechargeScreen } from '../my_wallet_recharge_screen';
 import { MyWalletScreen } from '../my_wallet_screen';
 import { RechargeConfirmationScreen } from '../recharge_confirmation_screen';
 
@@ -159,9 +160,9 @@ describe('the top-up page', () => {
 
   it('keeps the api key to the API origin', () => {
     setUp();
-    expect(apiKeyHeaders(`${ROOT}/v100/user/recharge?amount=1`)).toEqual({ apiKey: KEY });
-    expect(apiKeyHeaders('https://other.example/shop/api/v100/user/recharge')).toBeUndefined();
-    expect(apiKeyHeaders('http://127.0.0.1:9999/shop/api/v100/user/recharge')).toBeUndefined();
+    expect(webPageHeaders(`${ROOT}/v100/user/recharge?amount=1`)).toEqual({ apiKey: KEY });
+    expect(webPageHeaders('https://other.example/shop/api/v100/user/recharge')).toBeUndefined();
+    expect(webPageHeaders('http://127.0.0.1:9999/shop/api/v100/user/recharge')).toBeUndefined();
   });
 
   it('shows the loader until the first load ends; only the exact success address ends the top-up', () => {
