@@ -28,6 +28,12 @@ const person: Glyph = (c) => (
 );
 
 const GLYPHS: Readonly<Record<string, Glyph>> = {
+  'checkbox-multiple-blank-outline': (c) => (
+    <>
+      <Rect {...line(c)} x={7} y={3} width={14} height={14} rx={2} />
+      <Path {...line(c)} d="M4 7 V19 A1 1 0 0 0 5 20 H17" />
+    </>
+  ),
   hanger: (c) => <Path {...line(c)} d="M12 7 A2.5 2.5 0 1 1 14.5 4.5 M12 7 V9 L2.5 16.5 C1.8 17.2 2.2 18 3 18 H21 C21.8 18 22.2 17.2 21.5 16.5 L12 9" />,
   'tshirt-crew': tshirt,
   'tshirt-crew-outline': tshirt,
@@ -98,16 +104,21 @@ export function categoryIconName(icon: string | null): string {
 }
 
 export function hasCategoryIcon(icon: string | null): boolean {
-  return Object.prototype.hasOwnProperty.call(GLYPHS, categoryIconName(icon));
+  return categoryGlyph(categoryIconName(icon)) !== null;
+}
+
+/** The drawing of an icon name of the set, or null when the set has none of that name. */
+export function categoryGlyph(name: string | null): Glyph | null {
+  return name !== null && Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : null;
 }
 
 /** The category's icon, or nothing when its text names none of the set. */
 export function CategoryIcon({ icon, size, color, testID }: { icon: string | null; size: number; color: string; testID?: string }): React.ReactElement | null {
-  const name = categoryIconName(icon);
-  if (!Object.prototype.hasOwnProperty.call(GLYPHS, name)) return null;
+  const glyph = categoryGlyph(categoryIconName(icon));
+  if (glyph === null) return null;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      {GLYPHS[name](color)}
+      {glyph(color)}
     </Svg>
   );
 }
