@@ -11,14 +11,7 @@ const PLAY_STORE_DETAILS = 'https://play.google.com/store/apps/details';
  * application id, so the address ends with the id itself.
  */
 export function playStoreDetailsUrl(applicationId: string, storeLink: string = appSettings().playStoreLink): string {
-  let url: URL;
-  try {
-    url = new URL(storeLink);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('not a web address');
-  } catch {
-    url = new URL(PLAY_STORE_DETAILS);
-  }
-  url.search = '';
+  const url = new URL(isWebAddress(storeLink) ? storeLink : PLAY_STORE_DETAILS);
   return `${url.origin}${url.pathname}?id=${encodeURIComponent(applicationId)}`;
 }
 
