@@ -11,7 +11,7 @@ import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
-import { AppIcon } from '../../widgets/app_icons';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerHomeContent } from '../../widgets/loader/shimmer_home_content';
 import { DrawerScreen } from '../drawer/drawer_screen';
 import { categoryCheck } from './home_rows';
@@ -98,19 +98,6 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
   );
 }
 
-function HomeErrorView({ onRetry }: { onRetry: () => void }): React.ReactElement {
-  return (
-    <View style={styles.centre} testID="home-error">
-      <Text style={styles.errorText} testID="home-error-message">
-        {tr('somethingWentWrong')}
-      </Text>
-      <Pressable onPress={onRetry} style={styles.retry} testID="home-retry" accessibilityRole="button">
-        <AppIcon name="refresh" size={28} color="#333333" />
-      </Pressable>
-    </View>
-  );
-}
-
 const SectionItem = observer(function SectionItem({
   controller,
   index,
@@ -136,7 +123,15 @@ export const HomeScreenView = observer(function HomeScreenView({
     cartContentController.addToCartListModel?.data != null || !cartContentController.isLoading || cartWaitOver;
 
   if (!hasSections(model)) {
-    if (controller.loadFailed) return <HomeErrorView onRetry={() => void controller.getHomeScreenData()} />;
+    if (controller.loadFailed) {
+      return (
+        <LoadErrorView
+          testID="home-error"
+          message={tr('somethingWentWrong')}
+          onRetry={() => void controller.getHomeScreenData()}
+        />
+      );
+    }
     return <ShimmerHomeContent />;
   }
   if (!cartReady) return <ShimmerHomeContent />;
@@ -187,9 +182,6 @@ export const HomeScreenView = observer(function HomeScreenView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, backgroundColor: '#FFFFFF' },
-  errorText: { color: '#333333', fontSize: 14 },
-  retry: { padding: 10 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#333333' },
   menu: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   search: {

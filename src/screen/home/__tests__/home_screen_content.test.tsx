@@ -115,7 +115,7 @@ describe('first display', () => {
     setUp();
     await settle(5);
     expect(screen.getByTestId('home-error-message')).toHaveTextContent('Algo deu errado');
-    fireEvent.press(screen.getByTestId('home-retry'));
+    fireEvent.press(screen.getByTestId('home-error-retry'));
     await settle(5);
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
