@@ -24,8 +24,42 @@ export interface DemoAppOptions {
 }
 
 export interface LoggedRequest { method: string; path: string; query: Record<string, unknown>; body: Record<string, unknown> | null; status: number }
-type FaultKind = 'delay' | 'error500' | 'wrongType' | 'drop';
+// What a played fault does to the answer of its path: a late answer, a failed server, a cut connection,
+// or a 200 whose body the client cannot use as it is.
+const FAULT_KINDS = ['delay', 'error500', 'wrongType', 'drop', 'notJson', 'numbersAsStrings', 'listsNull', 'noData'] as const;
+type FaultKind = (typeof FAULT_KINDS)[number];
+type BodyFault = Extract<FaultKind, 'wrongType' | 'notJson' | 'numbersAsStrings' | 'listsNull' | 'noData'>;
+
+function mapJson(value: unknown, leaf: (v: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return leaf(value.map((v) => mapJson(v, leaf)));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapJson(v, leaf)]));
+  }
+  return leaf(value);
+}
+
+/** The body a body fault sends instead of the real one. */
+function faultyBody(kind: BodyFault, payload: unknown): unknown {
+  if (kind === 'wrongType') return '{"success":"true","message":404,"data":"not-an-object"}';
+  if (kind === 'notJson') return '<html><body>Serviço temporariamente indisponível</body></html>';
+  if (typeof payload !== 'string') return payload;
+  let json: unknown;
+  try {
+    json = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  if (kind === 'noData') {
+    if (json !== null && typeof json === 'object' && !Array.isArray(json)) delete (json as Record<string, unknown>).data;
+  } else if (kind === 'numbersAsStrings') {
+    json = mapJson(json, (v) => (typeof v === 'number' ? String(v) : v));
+  } else {
+    json = mapJson(json, (v) => (Array.isArray(v) ? null : v));
+  }
+  return JSON.stringify(json);
+}
 interface Fault { path: string; kind: FaultKind; ms: number; times: number | null }
+type FaultyRequest = FastifyRequest & { bodyFault?: BodyFault };
 
 export const API_PREFIX = '/shop/api';
 const BASE = `${API_PREFIX}/v100`;
@@ -96,11 +130,13 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
     if (fault.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
     else if (fault.kind === 'error500') return reply.code(500).type('text/html').send('<html><body><h1>500 Internal Server Error</h1></body></html>');
     else if (fault.kind === 'drop') { req.raw.socket.destroy(); return reply.hijack(); }
-    else if (fault.kind === 'wrongType') (req as FastifyRequest & { wrongType?: boolean }).wrongType = true;
+    else (req as FaultyRequest).bodyFault = fault.kind;
   });
 
-  app.addHook('onSend', async (req, _reply, payload) =>
-    (req as FastifyRequest & { wrongType?: boolean }).wrongType ? '{"success":"true","message":404,"data":"not-an-object"}' : payload);
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const kind = (req as FaultyRequest).bodyFault;
+    return kind ? faultyBody(kind, payload) : payload;
+  });
 
   app.addHook('onResponse', async (req, reply) => {
     const path = pathOf(req.url);
@@ -140,7 +176,7 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
     app.delete('/__demo/requests', async (_req, reply) => { log.length = 0; return send(reply, { success: true }); });
     app.post('/__demo/faults', async (req, reply) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
-      const kinds: FaultKind[] = ['delay', 'error500', 'wrongType', 'drop'];
+      const kinds: readonly string[] = FAULT_KINDS;
       if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new HttpError(400, 'path must start with "/"');
       if (!kinds.includes(b.kind as FaultKind)) throw new HttpError(400, `kind must be one of ${kinds.join(', ')}`);
       const ms = typeof b.ms === 'number' && b.ms >= 0 && b.ms <= 60000 ? b.ms : 2000;

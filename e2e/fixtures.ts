@@ -6,7 +6,13 @@ interface DemoBackend {
   url: string;
   reset(scenario?: string): Promise<void>;
   requests(): Promise<{ method: string; path: string; query?: Record<string, string> }[]>;
+  /** Plays a fault on the answers of one path (as the client names it, e.g. "/home-screen"); all of them unless `times`. */
+  fault(path: string, kind: FaultKind, options?: { times?: number; ms?: number }): Promise<void>;
+  /** Ends every fault. */
+  clearFaults(): Promise<void>;
 }
+
+export type FaultKind = 'delay' | 'error500' | 'wrongType' | 'drop' | 'notJson' | 'numbersAsStrings' | 'listsNull' | 'noData';
 
 // One demo backend per worker, serving the exported web build (dist/) on the same loopback origin.
 export const test = base.extend<{ demo: DemoBackend }, { backend: { url: string } }>({
@@ -34,6 +40,14 @@ export const test = base.extend<{ demo: DemoBackend }, { backend: { url: string 
         async requests() {
           const answer = await request.get(`${backend.url}/__demo/requests`);
           return (await answer.json()) as { method: string; path: string }[];
+        },
+        async fault(path, kind, options = {}) {
+          const answer = await request.post(`${backend.url}/__demo/faults`, { data: { path, kind, ...options } });
+          expect(answer.ok()).toBeTruthy();
+        },
+        async clearFaults() {
+          const answer = await request.delete(`${backend.url}/__demo/faults`);
+          expect(answer.ok()).toBeTruthy();
         },
       };
       await demo.reset();

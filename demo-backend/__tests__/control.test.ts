@@ -77,6 +77,15 @@ describe('faults', () => {
   it.each([
     ['error500', (r: { status: number; body: string }) => { expect(r.status).toBe(500); expect(r.body).toMatch(/<html>/); }],
     ['wrongType', (r: { status: number; json: any }) => { expect(r.json.success).toBe('true'); expect(typeof r.json.data).toBe('string'); }],
+    ['notJson', (r: { status: number; body: string }) => { expect(r.status).toBe(200); expect(() => JSON.parse(r.body)).toThrow(); }],
+    ['noData', (r: { status: number; json: any }) => { expect(r.json.success).toBe(true); expect('data' in r.json).toBe(false); }],
+    ['listsNull', (r: { status: number; json: any }) => { expect(r.json.data).toBeNull(); }],
+    ['numbersAsStrings', (r: { status: number; json: any }) => {
+      const numbers: unknown[] = [];
+      JSON.parse(JSON.stringify(r.json), (_k, v) => { if (typeof v === 'number') numbers.push(v); return v; });
+      expect(numbers).toEqual([]);
+      expect(r.json.data.length).toBeGreaterThan(0);
+    }],
   ])('%s answers the named endpoint once, then it recovers', async (kind, check) => {
     const d = await demo();
     await d.call({ method: 'POST', url: '/__demo/faults', key: null, payload: { path: '/home-screen', kind, times: 1 } });
