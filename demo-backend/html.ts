@@ -1,13 +1,17 @@
-// The few HTML pages the app opens in web views. They carry no scripts: plain
-// forms and links only.
+// The few HTML pages the app opens in web views: plain forms and links. Their one
+// script tells a parent frame (the app's web build) the page's own address, which
+// the sandboxed frame does not let the app read.
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
+
+export const FRAME_ADDRESS_SCRIPT = "if(window.parent!==window)window.parent.postMessage({frameAddress:location.href},'*');";
 
 export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<script>${FRAME_ADDRESS_SCRIPT}</script>
 <style>
 body{font-family:Arial,Helvetica,sans-serif;margin:0;padding:16px;color:#222;background:#fafafa}
 h1{font-size:20px;margin:0 0 12px}
