@@ -18,7 +18,7 @@ h1{font-size:20px;margin:0 0 12px}
 .card{background:#fff;border-radius:10px;padding:16px;margin-bottom:12px;box-shadow:0 1px 4px rgba(0,0,0,.08)}
 table{width:100%;border-collapse:collapse}td,th{padding:6px 4px;border-bottom:1px solid #eee;text-align:left;font-size:14px}
 .total{font-weight:bold}
-button,.button{display:block;width:100%;padding:14px;border:0;border-radius:10px;background:#EC268F;color:#fff;font-size:16px;text-align:center;text-decoration:none}
+button,.button{display:block;box-sizing:border-box;width:100%;padding:14px;border:0;border-radius:10px;background:#EC268F;color:#fff;font-size:16px;text-align:center;text-decoration:none}
 .secondary{background:#333;margin-top:8px}
 label{display:block;margin:8px 0 4px;font-size:14px}input,select{width:100%;padding:10px;font-size:16px;box-sizing:border-box}
 .muted{color:#777;font-size:13px}

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { signIn } from './steps';
 
-// A news article whose script tries to reach the app's page around it, and writes down what it got.
+// A shop's page whose script tries to reach the app's page around it, and writes down what it got.
 const PROBE = `<!doctype html><html><head><meta charset="utf-8"></head><body><pre id="probe"></pre><script>
 var got = {};
 function attempt(name, read) {
@@ -19,25 +18,25 @@ parent.postMessage({ frameAddress: location.href }, '*');
 
 test.describe('a page shown in a frame of the web build', () => {
   test("reaches neither the app's page nor its storage, while the app still sees it load", async ({ page }) => {
-    await signIn(page);
+    await page.goto('/');
     // Something to steal in the app's storage, whatever the app keeps there itself.
     await page.evaluate(() => {
       sessionStorage.setItem('probe-secret', 'S3CRET');
       localStorage.setItem('probe-secret', 'S3CRET');
     });
-
-    await page.route(
-      (url) => url.pathname.includes('/news/'),
-      (route) =>
-        route.request().resourceType() === 'document'
-          ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE })
-          : route.fallback(),
+    // Every page that a frame loads is the probe.
+    await page.route('**/*', (route) =>
+      route.request().resourceType() === 'document' && route.request().frame() !== page.mainFrame()
+        ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE })
+        : route.fallback(),
     );
-    await page.getByTestId('dashboard-tab-0').click();
-    await page.getByTestId('home-news-0').click();
-    await expect(page.getByTestId('news-screen')).toBeVisible();
+    // The settings' first configured page opens in the app's page viewer.
+    await page.getByTestId('dashboard-tab-4').click();
+    await page.getByTestId('guest-settings').click();
+    await page.locator('[data-testid^="settings-page-"]').first().click();
+    await expect(page.getByTestId('wv-screen')).toBeVisible();
 
-    const probe = page.frameLocator('[data-testid="news-screen-web-view-frame"]').locator('#probe');
+    const probe = page.frameLocator('[data-testid="wv-screen-web-view-frame"]').locator('#probe');
     await expect(probe).not.toBeEmpty();
     expect(JSON.parse((await probe.textContent()) ?? '{}')).toEqual({
       origin: 'null',
@@ -47,7 +46,7 @@ test.describe('a page shown in a frame of the web build', () => {
       ownSessionStorage: 'blocked',
       topAddress: 'blocked',
     });
-    // The load was still seen: the spinner over the article is gone.
-    await expect(page.getByTestId('news-screen-loader')).toHaveCount(0);
+    // The load was still seen: the spinner over the page is gone.
+    await expect(page.getByTestId('wv-screen-loader')).toHaveCount(0);
   });
 });
