@@ -3,7 +3,7 @@
 // web view sources that Gradle compiles, and those sources and the code generated from the library's
 // spec must hold the patched permission check (patches/react-native-webview+*.patch).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { root } from './lib.mjs';
@@ -25,6 +25,47 @@ function runIn(cwd, cmd, args) {
     throw new Error(`${cmd} ${args.join(' ')} failed`);
   }
   return result.stdout;
+}
+
+// The asking page (scheme, host, port as Android parses it), the origin the app hands over, and the answer.
+const ORIGIN_CASES = [
+  ['the API root\'s origin', 'http', '127.0.0.1', 8787, 'http://127.0.0.1:8787', true],
+  ['the same origin written in capitals', 'HTTP', '127.0.0.1', 8787, 'http://127.0.0.1:8787', true],
+  ['a default port written out', 'https', 'shop.example', 443, 'https://shop.example', true],
+  ['another scheme', 'https', '127.0.0.1', 8787, 'http://127.0.0.1:8787', false],
+  ['another port', 'http', '127.0.0.1', 9000, 'http://127.0.0.1:8787', false],
+  ['no port where one is needed', 'http', '127.0.0.1', -1, 'http://127.0.0.1:8787', false],
+  ['another host', 'http', 'evil.example', -1, 'https://shop.example', false],
+  ['a sub-domain', 'https', 'pay.shop.example', -1, 'https://shop.example', false],
+  ['an opaque origin', null, null, -1, 'https://shop.example', false],
+  ['a data: origin', 'data', null, -1, 'https://shop.example', false],
+  ['a view that names no origin', 'https', 'shop.example', -1, '', false],
+];
+
+// The Android rule itself, compiled with stand-ins for the two Android types it names, on the table above.
+function checkOriginRule(source) {
+  const dir = join(work, 'origin-rule');
+  const stub = (pkg, name, body) => {
+    mkdirSync(join(dir, 'src', ...pkg.split('.')), { recursive: true });
+    const path = join(dir, 'src', ...pkg.split('.'), `${name}.java`);
+    writeFileSync(path, `package ${pkg};\n${body}\n`);
+    return path;
+  };
+  const literal = (v) => (v === null ? 'null' : typeof v === 'string' ? JSON.stringify(v) : String(v));
+  const calls = ORIGIN_CASES.map(([, scheme, host, port, permitted]) =>
+    `System.out.println(RNCMediaCaptureOrigin.isPermitted(${literal(scheme)}, ${literal(host)}, ${port}, ${literal(permitted)}));`,
+  );
+  const files = [
+    stub('android.net', 'Uri', 'public abstract class Uri { public abstract String getScheme(); public abstract String getHost(); public abstract int getPort(); }'),
+    stub('androidx.annotation', 'Nullable', 'public @interface Nullable {}'),
+    stub('check', 'Table', `import com.reactnativecommunity.webview.RNCMediaCaptureOrigin;\npublic class Table { public static void main(String[] a) { ${calls.join(' ')} } }`),
+    source,
+  ];
+  runIn(dir, 'javac', ['-d', join(dir, 'out'), ...files]);
+  const answers = runIn(dir, 'java', ['-cp', join(dir, 'out'), 'check.Table']).trim().split('\n');
+  ORIGIN_CASES.forEach(([name, , , , , granted], i) =>
+    check(`the Android rule ${granted ? 'grants' : 'denies'} ${name}`, answers[i] === String(granted)),
+  );
 }
 
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -51,8 +92,7 @@ try {
   const gate = chrome.indexOf('RNCMediaCaptureOrigin.isPermitted(request.getOrigin(), mWebView.getMediaCaptureOrigin())');
   check('the chrome client checks the asking origin first and denies any other', gate > 0 && chrome.indexOf('request.deny();', gate) > gate);
   check('the chrome client asks for nothing before that check', gate > 0 && chrome.indexOf('grantedPermissions = new ArrayList', chrome.indexOf('onPermissionRequest(')) > gate);
-  const rule = java('RNCMediaCaptureOrigin.java');
-  check('the origin rule compares scheme, host and port', rule.includes('lowerScheme + "://" + host') && rule.includes('defaultPort ? "" : ":" + port'));
+  checkOriginRule(join(sources, 'src', 'main', 'java', 'com', 'reactnativecommunity', 'webview', 'RNCMediaCaptureOrigin.java'));
   check('the web view keeps the permitted origin per view', java('RNCWebView.java').includes('setMediaCaptureOrigin(@Nullable String origin)'));
   check('the new-architecture manager sets it', java('RNCWebViewManager.java', 'newarch').includes('@ReactProp(name = "mediaCaptureOrigin")'));
 

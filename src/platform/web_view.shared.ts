@@ -74,7 +74,7 @@ export interface EmbeddedWebViewProps {
   shouldOverrideUrlLoading?(url: string): boolean;
   /**
    * The API root, when the shop's own pages may use the camera and microphone in this view; absent, every page
-   * is denied. Whatever address the view shows, each request is answered by `grantsPermission`.
+   * is denied. Whatever address the view shows, each request is answered by the rule of `mediaCaptureOriginFor`.
    */
   permissionOrigin?: string | null;
   testID?: string;
@@ -113,18 +113,10 @@ export function originOf(url: string | null | undefined): string | null {
 }
 
 /**
- * The one answer to a page's camera and microphone request in every web view: granted when the asking page's
- * origin is the API root's (scheme, host and port alike), denied for any other, for an opaque ("null") or
- * data: origin, and when the view names no API root.
- */
-export function grantsPermission(requestOrigin: string | null | undefined, apiRoot: string | null | undefined): boolean {
-  const permitted = originOf(apiRoot);
-  return permitted !== null && originOf(requestOrigin) === permitted;
-}
-
-/**
- * The origin handed to the native web view, which applies `grantsPermission` to each request itself, at the
- * moment it comes, with the asking page's origin; null when the view grants none.
+ * The camera and microphone rule of every web view: a page of the API root's origin (scheme, host and port
+ * alike) is granted, any other page is denied, and so is every page of a view that names no API root. The
+ * native view applies it itself, to each request, with the origin of the page that asks at that moment
+ * (patches/react-native-webview+*.patch); this is the one origin it is handed, null for none.
  */
 export function mediaCaptureOriginFor(apiRoot: string | null | undefined): string | null {
   return originOf(apiRoot);

@@ -156,6 +156,7 @@ export const EmbeddedWebView = observer(function EmbeddedWebView(props: Embedded
       }
       onLoadStart={(event) => {
         currentUrl.current = event.nativeEvent.url;
+        isOwnReload.current = false;
         if (Platform.OS === 'android') setPageAtTop(true);
         latest.current.onLoadStart?.(event.nativeEvent.url);
       }}

@@ -13,7 +13,6 @@ import {
 import { EmbeddedWebView as NativeEmbeddedWebView } from '../web_view';
 import {
   canLoadInWebView,
-  grantsPermission,
   isSameAddress,
   isShopPage,
   PullToRefreshController,
@@ -62,25 +61,6 @@ describe('address rules', () => {
   });
 });
 
-describe('the camera and microphone decision', () => {
-  it.each([
-    ["the API root's origin", SHOP, ROOT, true],
-    ['the same origin written differently', 'HTTP://127.0.0.1:8787/', ROOT, true],
-    ['a default port written out', 'https://shop.example:443', 'https://shop.example/api', true],
-    ['another scheme', 'https://127.0.0.1:8787', ROOT, false],
-    ['another port', 'http://127.0.0.1:9000', ROOT, false],
-    ['another host', 'http://evil.example', ROOT, false],
-    ['a sub-domain', 'https://pay.shop.example', 'https://shop.example/api', false],
-    ['the parent domain', 'https://shop.example', 'https://www.shop.example/api', false],
-    ['an opaque origin', 'null', ROOT, false],
-    ['a data: origin', 'data:text/html,<video>', ROOT, false],
-    ['no origin', null, ROOT, false],
-    ['a view that names no API root', SHOP, null, false],
-  ])('%s (%s asks, the API root is %s): granted %s', (_case, origin, apiRoot, granted) => {
-    expect(grantsPermission(origin, apiRoot)).toBe(granted);
-  });
-});
-
 function withPlatform(os: 'ios' | 'android' | 'web') {
   jest.replaceProperty(Platform, 'OS', os);
 }
@@ -107,6 +87,23 @@ describe.each(['ios', 'android'] as const)('the device builds on %s', (os) => {
     });
     return { renderer, controller: () => controller! };
   }
+
+  it.each([
+    ["the API root's origin", SHOP, ROOT, 'grant'],
+    ['the same origin written differently', 'HTTP://127.0.0.1:8787/', ROOT, 'grant'],
+    ['a default port written out', 'https://shop.example:443', 'https://shop.example/api', 'grant'],
+    ['another scheme', 'https://127.0.0.1:8787', ROOT, 'deny'],
+    ['another port', 'http://127.0.0.1:9000', ROOT, 'deny'],
+    ['another host', 'http://evil.example', ROOT, 'deny'],
+    ['a sub-domain', 'https://pay.shop.example', 'https://shop.example/api', 'deny'],
+    ['the parent domain', 'https://shop.example', 'https://www.shop.example/api', 'deny'],
+    ['an opaque origin', 'null', ROOT, 'deny'],
+    ['a data: origin', 'data:text/html,<video>', ROOT, 'deny'],
+    ['a view that names no API root', SHOP, null, 'deny'],
+  ])('answers a camera request of %s (%s asks, the API root is %s): %s', (_case, origin, apiRoot, answer) => {
+    mount({ permissionOrigin: apiRoot });
+    expect(answerMediaCaptureRequest(origin, os)).toBe(answer);
+  });
 
   it("grants the shop's pages and denies any other origin, for the page that asks when it asks", () => {
     mount({ permissionOrigin: ROOT });
