@@ -22,6 +22,10 @@ const step = (name, cmd, args, options) => {
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
+// The Android project that prebuild generates (offline, in a temporary folder) carries the web views'
+// camera and microphone rule.
+step('native build check', 'node', ['scripts/check_native_build.mjs']);
+
 const jestReport = join(reports, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestReport]);
 

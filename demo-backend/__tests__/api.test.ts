@@ -1,3 +1,4 @@
+import { FRAME_ADDRESS_SCRIPT } from '../html';
 import { BASE, KEY, LC, demo } from '../testkit';
 
 describe('API key', () => {
@@ -235,7 +236,8 @@ describe('checkout and orders', () => {
     const pageRes = await d.get(`${BASE}/payment?trx_id=${trx}&token=${token}&lang=pt&curr=BRL`, null);
     expect(pageRes.status).toBe(200);
     expect(pageRes.body).toContain('id="order_btn"');
-    expect(pageRes.body).not.toMatch(/<script/i);
+    // Its one script tells a parent frame the page's address.
+    expect(pageRes.body.match(/<script[^>]*>[^<]*<\/script>/gi)).toEqual([`<script>${FRAME_ADDRESS_SCRIPT}</script>`]);
     const pay = await d.call({ method: 'POST', url: `${BASE}/payment`, key: null, payload: new URLSearchParams({ trx_id: trx, token, method: 'pix' }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(pay.status).toBe(302);
     expect(pay.headers.location).toBe(`${d.origin}/shop/api/payment-success`);

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { Nav } from '../framework';
 import { NetworkService } from '../servers/network_service';
-import { isSameAddress, originOf } from '../platform/web_view.shared';
+import { isSameAddress } from '../platform/web_view.shared';
+import { logger } from '../utils/logger';
 import { WebViewPageController } from './web_view_page';
 
 // The backend's pages carry buttons that lead out of the payment; the app hides them.
@@ -15,7 +16,10 @@ export const CLEAN_UP_SCRIPTS = [
 export class PaymentController extends WebViewPageController {
   private successHandled = false;
 
-  constructor(platform: string = Platform.OS) {
+  constructor(
+    platform: string = Platform.OS,
+    private readonly log: (text: string) => void = (text) => logger.debug(text),
+  ) {
     super('payment', platform);
   }
 
@@ -39,21 +43,11 @@ export class PaymentController extends WebViewPageController {
     this.update();
     this.pullToRefreshController?.endRefreshing();
     // Removes the two buttons.
-    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, (text) => console.debug(text));
+    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, this.log);
   }
 
   /** Every navigation goes ahead. */
   shouldOverrideUrlLoading(): boolean {
     return true;
-  }
-
-  /** Only the backend's own pages (scheme and host of the API root) may use the camera and microphone. */
-  grantsPermission(origin: string | null): boolean {
-    const requested = originOf(origin);
-    const backend = originOf(NetworkService.rootUrl);
-    if (requested === null || backend === null) return false;
-    const a = new URL(requested);
-    const b = new URL(backend);
-    return a.protocol === b.protocol && a.hostname === b.hostname;
   }
 }

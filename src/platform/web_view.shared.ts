@@ -1,4 +1,6 @@
 // What both builds of the embedded web view share: its props, its controller and the address rules.
+import { action, makeObservable, observable } from 'mobx';
+
 import { isWebAddress } from './url_launcher';
 
 /** Handed to the page once the web view exists. */
@@ -20,13 +22,16 @@ export class PullToRefreshController {
 
   constructor(
     readonly options: { enabled: boolean; color: string },
-    private readonly action: () => void,
-  ) {}
+    private readonly onRefresh: () => void,
+  ) {
+    // Observable, so that the refresh indicator around the web view follows it.
+    makeObservable(this, { refreshing: observable, refresh: action, endRefreshing: action });
+  }
 
   /** The gesture was made. */
   refresh(): void {
     this.refreshing = true;
-    this.action();
+    this.onRefresh();
   }
 
   endRefreshing(): void {
@@ -39,7 +44,7 @@ export interface WebViewOptions {
   mediaPlaybackRequiresUserGesture: boolean;
   /** Every navigation is offered to `onShouldOverrideUrlLoading` first. */
   useShouldOverrideUrlLoading: boolean;
-  /** Android. */
+  /** Android: the web view draws straight into the window's view hierarchy, with no offscreen layer of its own. */
   useHybridComposition: boolean;
   /** iOS. */
   allowsInlineMediaPlayback: boolean;
@@ -48,7 +53,8 @@ export interface WebViewOptions {
 export const DEFAULT_WEB_VIEW_OPTIONS: WebViewOptions = {
   mediaPlaybackRequiresUserGesture: true,
   useShouldOverrideUrlLoading: false,
-  useHybridComposition: false,
+  // What a native view of the device builds does anyway.
+  useHybridComposition: true,
   allowsInlineMediaPlayback: false,
 };
 
@@ -66,7 +72,10 @@ export interface EmbeddedWebViewProps {
   onLoadHttpError?(url: string | null, status: number): void;
   /** Asked before each http or https navigation; true lets it happen. Others never load. */
   shouldOverrideUrlLoading?(url: string): boolean;
-  /** The host (scheme and host) whose pages may use the camera and microphone; all others are denied. */
+  /**
+   * The API root, when the shop's own pages may use the camera and microphone in this view; absent, every page
+   * is denied. Whatever address the view shows, each request is answered by the rule of `mediaCaptureOriginFor`.
+   */
   permissionOrigin?: string | null;
   testID?: string;
 }
@@ -101,6 +110,16 @@ export function originOf(url: string | null | undefined): string | null {
   const parsed = parse(url);
   if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return null;
   return parsed.origin;
+}
+
+/**
+ * The camera and microphone rule of every web view: a page of the API root's origin (scheme, host and port
+ * alike) is granted, any other page is denied, and so is every page of a view that names no API root. The
+ * native view applies it itself, to each request, with the origin of the page that asks at that moment
+ * (patches/react-native-webview+*.patch); this is the one origin it is handed, null for none.
+ */
+export function mediaCaptureOriginFor(apiRoot: string | null | undefined): string | null {
+  return originOf(apiRoot);
 }
 
 /** A page served by the shop's own backend: the same scheme, host and port as the API root. */

@@ -1,12 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { WebView as NativeWebView, WebViewMessageEvent } from 'react-native-webview';
 
 import {
   canLoadInWebView,
   DEFAULT_WEB_VIEW_OPTIONS,
-  originOf,
+  mediaCaptureOriginFor,
   type EmbeddedWebViewProps,
+  type PullToRefreshController,
   type WebViewController,
 } from './web_view.shared';
 
@@ -36,11 +38,18 @@ function wrapScript(id: number, source: string): string {
   )}}})();true;`;
 }
 
-/** The embedded web view of the device builds, over react-native-webview. */
-export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement {
+/**
+ * The embedded web view of the device builds, over react-native-webview (patched at install, see patches/):
+ * the native view answers each camera and microphone request itself, with the asking page's origin checked
+ * against `mediaCaptureOrigin`, so redirects and links cannot carry a grant to another site.
+ */
+export const EmbeddedWebView = observer(function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement {
   const ref = useRef<NativeWebView>(null);
   const currentUrl = useRef<string | null>(null);
   const history = useRef({ canGoBack: false });
+  // iOS: the next reload is the app's own and goes ahead; any other reload is the pull gesture's.
+  const isOwnReload = useRef(false);
+  const [isPageAtTop, setPageAtTop] = useState(true);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
   const latest = useRef(props);
@@ -63,6 +72,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
         });
       },
       reload() {
+        isOwnReload.current = true;
         ref.current?.reload();
       },
       loadUrl(url) {
@@ -105,11 +115,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
     else waiting.reject(new Error(String(error)));
   };
 
-  const permissionOrigin = originOf(props.permissionOrigin ?? null);
-  const pageOrigin = originOf(props.url);
+  const pull = props.pullToRefreshController ?? null;
+  const canPull = pull?.options.enabled ?? false;
+  const mediaCaptureOrigin = mediaCaptureOriginFor(props.permissionOrigin);
 
   const WebView = nativeWebView();
-  return (
+  const webView = (
     <WebView
       ref={ref}
       testID={props.testID}
@@ -118,17 +129,35 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
         if (!canLoadInWebView(request.url)) return request.url === 'about:blank';
+        if (Platform.OS === 'ios' && request.navigationType === 'reload' && request.isTopFrame) {
+          if (isOwnReload.current) {
+            isOwnReload.current = false;
+          } else if (pull && canPull) {
+            // The native pull gesture reloads; the page's own refresh loads the address again instead.
+            pull.refresh();
+            return false;
+          }
+        }
         return latest.current.shouldOverrideUrlLoading?.(request.url) ?? true;
       }}
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
-      // Pages of the permitted host get the camera and microphone; a page elsewhere is denied.
-      mediaCapturePermissionGrantType={
-        permissionOrigin !== null && permissionOrigin === pageOrigin ? 'grantIfSameHostElseDeny' : 'deny'
+      androidLayerType={options.useHybridComposition ? 'none' : 'hardware'}
+      // Without the origin below (an unpatched library) iOS still denies every page.
+      mediaCapturePermissionGrantType="deny"
+      nativeConfig={{ props: { mediaCaptureOrigin: mediaCaptureOrigin ?? '' } }}
+      pullToRefreshEnabled={Platform.OS === 'ios' && canPull}
+      // Android: the refresh control around the view may only take a pull while the page is at its top.
+      nestedScrollEnabled={Platform.OS === 'android' && canPull}
+      onScroll={
+        Platform.OS === 'android' && canPull
+          ? (event) => setPageAtTop(event.nativeEvent.contentOffset.y <= 0)
+          : undefined
       }
-      pullToRefreshEnabled={Platform.OS === 'ios' && (props.pullToRefreshController?.options.enabled ?? false)}
       onLoadStart={(event) => {
         currentUrl.current = event.nativeEvent.url;
+        isOwnReload.current = false;
+        if (Platform.OS === 'android') setPageAtTop(true);
         latest.current.onLoadStart?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => {
@@ -149,4 +178,36 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
       onMessage={onMessage}
     />
   );
+  if (Platform.OS !== 'android' || !pull || !canPull) return webView;
+  return <AndroidPullToRefresh pull={pull} isPageAtTop={isPageAtTop}>{webView}</AndroidPullToRefresh>;
+});
+
+interface AndroidPullToRefreshProps {
+  pull: PullToRefreshController;
+  isPageAtTop: boolean;
+  children: React.ReactElement;
 }
+
+/** A refresh control around the web view: a pull-down at the page's top runs the page's refresh. */
+const AndroidPullToRefresh = observer(function AndroidPullToRefresh({ pull, isPageAtTop, children }: AndroidPullToRefreshProps) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={pull.refreshing}
+          enabled={isPageAtTop || pull.refreshing}
+          colors={[pull.options.color]}
+          onRefresh={() => pull.refresh()}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

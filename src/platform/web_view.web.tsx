@@ -5,27 +5,35 @@ import { canLoadInWebView, type EmbeddedWebViewProps, type WebViewController } f
 
 export * from './web_view.shared';
 
-type FrameWindow = Window & { eval(source: string): unknown };
-
-/** The address the frame shows; null when the browser will not say (a page of another origin). */
-export function frameUrl(frame: HTMLIFrameElement | null): string | null {
-  try {
-    const href = frame?.contentWindow?.location.href;
-    return typeof href === 'string' && href !== 'about:blank' ? href : null;
-  } catch {
-    return null;
-  }
-}
+/**
+ * The frame's page has an opaque origin: whatever it runs, it can reach neither the app's page nor its
+ * storage, cannot navigate the app's window, and gets no camera or microphone (a permission the browser
+ * only delegates to a named origin, which an opaque one never is).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
 
 /**
- * The web build's embedded web view: an iframe, on the same origin as the app in the demo and the
- * browser tests, so its address can be read after every load. Headers cannot be sent, a load is only
- * seen when it has finished, and the frame may not navigate the app's own window.
+ * The address a framed page tells its parent after each load, as the shop's pages do with
+ * `parent.postMessage({ frameAddress: location.href }, '*')`; null for any other message.
+ */
+export function reportedFrameAddress(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const address = (data as { frameAddress?: unknown }).frameAddress;
+  return canLoadInWebView(address) ? address : null;
+}
+
+// What a call that needs the page's own window hears: the page is out of reach, on purpose.
+const OUT_OF_REACH = 'The page in the frame is out of the app\'s reach';
+
+/**
+ * The web build's embedded web view: a sandboxed iframe. Headers cannot be sent, a load is only seen when it
+ * has finished, and the address of a load is the one the page itself reported since the previous load (the
+ * last known one when it reported none).
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const currentUrl = useRef<string | null>(null);
-  const loads = useRef(0);
+  const reportedUrl = useRef<string | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -33,31 +41,20 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
 
   const controller = useMemo<WebViewController>(
     () => ({
-      async evaluateJavascript(source) {
-        const win = frame.current?.contentWindow as FrameWindow | null | undefined;
-        if (!win) throw new Error('The web view is gone');
-        // A page of another origin refuses this with a SecurityError, which is what the caller hears.
-        win.eval(source);
+      async evaluateJavascript() {
+        throw new Error(OUT_OF_REACH);
       },
       reload() {
-        try {
-          frame.current?.contentWindow?.location.reload();
-        } catch {
-          if (frame.current && currentUrl.current) frame.current.src = currentUrl.current;
-        }
+        const url = currentUrl.current ?? latest.current.url;
+        if (frame.current && canLoadInWebView(url)) frame.current.src = url;
       },
       loadUrl(url) {
         if (canLoadInWebView(url) && frame.current) frame.current.src = url;
       },
       getUrl: () => currentUrl.current,
-      canGoBack: () => loads.current > 1,
-      goBack() {
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // another origin's history is out of reach
-        }
-      },
+      // The frame's history belongs to a page of another origin.
+      canGoBack: () => false,
+      goBack() {},
     }),
     [],
   );
@@ -66,17 +63,28 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
     latest.current.onWebViewCreated?.(controller);
   }, [controller]);
 
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame's own page, and only as the address of the page it shows now.
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const address = reportedFrameAddress(event.data);
+      if (address !== null) reportedUrl.current = address;
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
   if (!canLoadInWebView(props.url)) return <View testID={props.testID} style={{ flex: 1 }} />;
 
   const onLoad = () => {
-    const url = frameUrl(frame.current) ?? currentUrl.current ?? props.url;
+    const url = reportedUrl.current ?? currentUrl.current ?? props.url;
+    reportedUrl.current = null;
     currentUrl.current = url;
-    loads.current += 1;
+    // The frame's page cannot be sent back from here: a refused address is only not reported.
     const shouldLoad = latest.current.shouldOverrideUrlLoading;
-    if (shouldLoad && !shouldLoad(url)) {
-      controller.goBack();
-      return;
-    }
+    if (shouldLoad && !shouldLoad(url)) return;
     latest.current.onLoadStop?.(url);
   };
 
@@ -88,9 +96,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): React.ReactElement
         title="web-view"
         data-testid={props.testID ? `${props.testID}-frame` : undefined}
         onLoad={onLoad}
-        // No top navigation: the page cannot take the app's window away.
-        sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-modals"
-        allow={props.permissionOrigin ? `camera ${props.permissionOrigin}; microphone ${props.permissionOrigin}` : undefined}
+        sandbox={FRAME_SANDBOX}
         style={{ flex: 1, width: '100%', height: '100%', border: 'none' }}
       />
     </View>
