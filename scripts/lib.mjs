@@ -86,17 +86,22 @@ export function findChromium() {
   return null;
 }
 
+const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+
+/** Installs Debian packages when running as root on a machine with apt-get; false where it cannot. */
+function aptInstall(packages) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
+  console.log(`Installing ${packages.join(', ')}...`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env });
+  return run('apt-get', ['install', '-y', '-qq', ...packages], { env }) === 0;
+}
+
 /** Finds Chromium, installing the system package when running as root on a machine with apt-get. */
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (isRoot && hasApt && !process.env.CHROMIUM_PATH) {
-    console.log('Installing the system Chromium...');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    run('apt-get', ['update', '-qq'], { env });
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+  if (!process.env.CHROMIUM_PATH && aptInstall(['chromium'])) {
     found = findChromium();
     if (found) return found;
   }
@@ -104,5 +109,12 @@ export function ensureChromium() {
     'No Chromium found for the browser tests. Install one (Debian/Ubuntu: sudo apt-get install chromium) ' +
       'or set CHROMIUM_PATH to its executable.',
   );
+  process.exit(1);
+}
+
+/** A JDK for the native build check, installed like Chromium when missing. */
+export function ensureJdk() {
+  if (onPath('javac') || (aptInstall(['default-jdk-headless']) && onPath('javac'))) return;
+  console.error('No JDK found for the native build check. Install one (Debian/Ubuntu: sudo apt-get install default-jdk-headless).');
   process.exit(1);
 }

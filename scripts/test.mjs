@@ -1,7 +1,7 @@
 // npm test: type check, lint, jest, then the browser tests; ends with "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureInstalled, ensureWebBuild, root, run } from './lib.mjs';
+import { ensureChromium, ensureInstalled, ensureJdk, ensureWebBuild, root, run } from './lib.mjs';
 
 ensureInstalled();
 
@@ -24,6 +24,7 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 // The Android project that prebuild generates (offline, in a temporary folder) carries the web views'
 // camera and microphone rule.
+ensureJdk();
 step('native build check', 'node', ['scripts/check_native_build.mjs']);
 
 const jestReport = join(reports, 'jest.json');
