@@ -1,6 +1,7 @@
 // Builds the demo backend as a Fastify instance (not listening), so that
 // tests can drive it with inject and server.ts can put it on a port.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -21,6 +22,11 @@ export interface DemoAppOptions {
   /** The /__demo test controls; on unless turned off. */
   testControls?: boolean;
   scenario?: string;
+  /**
+   * Browser origins besides this server's own that may call the API (the Expo dev server's, for
+   * `npm run dev`); else DEMO_ALLOWED_ORIGINS, comma-separated.
+   */
+  allowedOrigins?: string[];
 }
 
 export interface LoggedRequest { method: string; path: string; query: Record<string, unknown>; body: Record<string, unknown> | null; status: number }
@@ -59,6 +65,15 @@ function faultyBody(kind: BodyFault, payload: unknown): unknown {
   return JSON.stringify(json);
 }
 interface Fault { path: string; kind: FaultKind; ms: number; times: number | null }
+type ReadRequest = FastifyRequest & { isBodyRead?: boolean };
+
+// The messages of requests refused before any handler read them.
+const REFUSALS: Record<number, string> = {
+  400: 'Requisição inválida: não foi possível ler o que foi enviado.',
+  404: 'Endereço não encontrado.',
+  413: 'O corpo da requisição é grande demais.',
+  415: 'Tipo de conteúdo não aceito.',
+};
 type FaultyRequest = FastifyRequest & { bodyFault?: BodyFault };
 
 export const API_PREFIX = '/shop/api';
@@ -69,17 +84,40 @@ const PAGE_PATHS = [`${BASE}/payment`, `${BASE}/user/recharge`, `${API_PREFIX}/p
 const PAGE_PREFIXES = [`${BASE}/invoice-download/`];
 
 const SECRET_KEYS = /^(token|password|password_confirmation|current_password|new_password|confirm_password|otp|code)$/i;
+const LOGGED_DEPTH = 3;
+
+/** A copy for the log, cut off below a few levels: a body nested thousands deep must not break the log's answer. */
+function boundedCopy(value: unknown, depth: number): unknown {
+  if (Buffer.isBuffer(value)) return `<file ${value.length} bytes>`;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= LOGGED_DEPTH) return Array.isArray(value) ? '[…]' : '{…}';
+  if (Array.isArray(value)) return value.slice(0, 50).map((v) => boundedCopy(v, depth + 1));
+  return Object.fromEntries(Object.entries(value).slice(0, 50).map(([k, v]) => [k, boundedCopy(v, depth + 1)]));
+}
 
 /** Copies fields for the log with secrets replaced; "null" and empty values stay visible. */
 export function maskFields(fields: unknown): Record<string, unknown> | null {
   if (!fields || typeof fields !== 'object' || Buffer.isBuffer(fields)) return null;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(fields as Record<string, unknown>)) {
-    if (Buffer.isBuffer(v)) out[k] = `<file ${v.length} bytes>`;
-    else if (SECRET_KEYS.test(k) && typeof v === 'string' && v !== '' && v !== 'null') out[k] = '***';
-    else out[k] = v;
+  for (const [k, v] of Object.entries(fields as Record<string, unknown>).slice(0, 100)) {
+    if (SECRET_KEYS.test(k) && typeof v === 'string' && v !== '' && v !== 'null') out[k] = '***';
+    else out[k] = boundedCopy(v, 1);
   }
   return out;
+}
+
+/** The origins allowed by a setting: a comma-separated list. */
+export function originsSetting(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+}
+
+// Content-hashed names of the exported web build ("index-6ca7….js", "back-icon.35ba….png"): the same
+// name always holds the same bytes, so browsers may keep them.
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** Cache headers of a web-build file: immutable when its name is content-hashed, else checked on every load. */
+export function webCacheControl(path: string): string {
+  return HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function pathOf(url: string): string {
@@ -101,21 +139,32 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
   const state = new DemoState(options.scenario ?? 'default');
   const apiKey = options.apiKey ?? defaultApiKey(state);
   const controls = options.testControls ?? true;
+  const allowedOrigins = new Set(options.allowedOrigins ?? originsSetting(process.env.DEMO_ALLOWED_ORIGINS));
   const deps: Deps = { state };
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
 
   // Fastify's own logger would print URLs, and those carry tokens.
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  // Before any route: it hooks each route as it is added. Its own hook runs after the app's, so faults
+  // rewrite the body before it is compressed.
+  await app.register(compress, { global: true });
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 40 } });
 
+  // Only the app's own pages may read the answers: the web build this server serves (its own origin),
+  // or an origin the setting names. Other pages get no CORS headers, so their browser keeps the answer from them.
+  const isAllowedOrigin = (req: FastifyRequest, origin: string): boolean =>
+    allowedOrigins.has(origin) || (!!req.headers.host && origin === `${req.protocol}://${req.headers.host}`);
+
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    reply.header('access-control-allow-origin', origin ?? '*');
     reply.header('vary', 'Origin');
-    reply.header('access-control-allow-headers', 'apiKey, content-type');
-    reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+    if (typeof origin === 'string' && isAllowedOrigin(req, origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-allow-headers', 'apiKey, content-type');
+      reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+    }
     if (req.method === 'OPTIONS') return reply.code(204).send();
     const path = pathOf(req.url);
     if (needsKey(path)) {
@@ -145,11 +194,15 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
     if (log.length > 2000) log.splice(0, log.length - 2000);
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+  // A failure before the handler ran is the request's own: a body that could not be read.
+  app.addHook('preHandler', async (req) => { (req as ReadRequest).isBodyRead = true; });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     if (error instanceof HttpError) return send(reply, { success: false, message: error.message, ...error.extra }, error.status);
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const known = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : null;
+    const status = known ?? ((req as ReadRequest).isBodyRead ? 500 : 400);
     if (status === 500) console.error('demo-backend: handler failed:', error.message);
-    return send(reply, { success: false, message: status === 500 ? 'Erro interno do servidor.' : `Requisição inválida: ${error.message}` }, status);
+    return send(reply, { success: false, message: REFUSALS[status] ?? (status === 500 ? 'Erro interno do servidor.' : REFUSALS[400]) }, status);
   });
 
   await app.register(async (api) => {
@@ -164,8 +217,9 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
 
   if (controls) {
     app.post('/__demo/reset', async (req, reply) => {
-      const name = String((req.body as { scenario?: unknown } | undefined)?.scenario ?? 'default');
-      if (!state.seed.scenarios[name]) throw new HttpError(400, `Cenário desconhecido: ${name}`, { scenarios: Object.keys(state.seed.scenarios) });
+      const asked = (req.body as { scenario?: unknown } | undefined)?.scenario ?? 'default';
+      const name = typeof asked === 'string' ? asked : '';
+      if (!Object.hasOwn(state.seed.scenarios, name)) throw new HttpError(400, `Cenário desconhecido: ${name}`, { scenarios: Object.keys(state.seed.scenarios) });
       state.reset(name);
       faults = [];
       log.length = 0;
@@ -189,21 +243,24 @@ export async function buildDemoApp(options: DemoAppOptions = {}): Promise<{ app:
       const o = state.orders.find((x) => x.code === (req.params as { code: string }).code);
       if (!o) throw new HttpError(404, 'Pedido não encontrado.');
       const to = (req.body as { status?: unknown } | undefined)?.status;
-      if (to !== undefined && !['pending', 'confirm', 'picked_up', 'on_the_way', 'delivered', 'canceled'].includes(String(to))) throw new HttpError(400, 'status inválido');
-      state.advanceOrder(o, to === undefined ? undefined : String(to));
+      if (to !== undefined && (typeof to !== 'string' || !['pending', 'confirm', 'picked_up', 'on_the_way', 'delivered', 'canceled'].includes(to))) throw new HttpError(400, 'status inválido');
+      state.advanceOrder(o, to);
       return send(reply, { success: true, status: o.status });
     });
   }
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : null;
   if (webRoot && existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', webCacheControl(path)),
+    });
   }
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url);
     const spa = webRoot && existsSync(webRoot) && req.method === 'GET' && !path.startsWith('/shop/') && !path.startsWith('/__demo');
-    if (spa) return reply.type('text/html').sendFile('index.html');
+    if (spa) return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
     if (path.startsWith('/__demo') && !controls) {
       return send(reply, { success: false, message: 'Test controls are off (set DEMO_TEST_CONTROLS=1).' }, 404);
     }

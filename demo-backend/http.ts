@@ -33,21 +33,25 @@ export function body(req: FastifyRequest): Fields {
 
 /** A text field; the client sends every value as text. Arrays (repeated keys) take the last value. */
 export function text(fields: Fields, key: string): string {
-  const v = fields[key];
-  if (Array.isArray(v)) return text({ [key]: v[v.length - 1] }, key);
+  let v = fields[key];
+  // a loop, not recursion: a JSON body may nest arrays thousands deep
+  while (Array.isArray(v)) v = v[v.length - 1];
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') {
     // multipart text fields arrive as { value } objects
     const inner = (v as { value?: unknown }).value;
-    return inner === undefined || inner === null ? '' : String(inner);
+    return isScalar(inner) ? String(inner) : '';
   }
-  return String(v).trim();
+  return isScalar(v) ? String(v).trim() : '';
 }
+
+const isScalar = (v: unknown): v is string | number | boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
 /** A whole number from a path segment or a field; anything else is a 400. */
 export function int(value: unknown, name: string, { min = 0 } = {}): number {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d{1,12}$/.test(t)) throw new HttpError(400, `O campo ${name} deve ser um número inteiro.`);
+  // 15 digits: the random ids of cart lines and orders
+  if (!/^-?\d{1,15}$/.test(t)) throw new HttpError(400, `O campo ${name} deve ser um número inteiro.`);
   const n = Number(t);
   if (n < min) throw new HttpError(400, `O campo ${name} deve ser no mínimo ${min}.`);
   return n;

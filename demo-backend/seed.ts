@@ -35,15 +35,16 @@ export interface CouponSeed {
 export interface UserSeed {
   id: number; first_name: string; last_name: string; email: string; password?: string; phone?: string;
   user_type: string; gender?: string; date_of_birth?: string; image?: string; shop?: number;
-  favourites?: number[]; followed_shops?: number[]; viewed?: number[]; wallet?: number; rewards?: number; digital?: boolean;
+  favourites?: number[]; followed_shops?: number[]; viewed?: number[]; wallet?: number; digital?: boolean;
 }
 export interface AddressSeed {
   id: number; user_id: number; name: string; email: string; phone_no: string; country_id: number; state_id: number;
   city_id: number; postal_code: string; address: string; number: string; district: string; document: string;
   default_shipping: number; default_billing: number;
 }
+/** A placed order; its id and code are drawn at random when the state is built. */
 export interface OrderSeed {
-  id: number; user_id: number | null; trx_id: string; code: string; status: string; payment_status: string;
+  user_id: number | null; trx_id: string; status: string; payment_status: string;
   payment_type: string; date: string; address: number; lines: [number, number, string][]; shipping: string;
 }
 export interface RechargeSeed {
@@ -101,14 +102,34 @@ export interface Seed {
 }
 
 const dir = join(__dirname, 'seed');
-const read = (name: string): unknown => JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8'));
+const texts = new Map<string, string>();
 
-let cached: Seed | null = null;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The seed as loaded from disk; callers deep-copy before changing anything. */
-export function loadSeed(): Seed {
-  if (!cached) {
-    cached = {
+/**
+ * Campaigns, discounts and coupons must stay running, ended or not yet started whatever the day:
+ * the seed writes their dates as "{today}", "{today+10}" or "{today-3}", a day counted from today (local time).
+ */
+export function resolveDays(text: string, today: Date): string {
+  return text.replace(/\{today(?:([+-])(\d{1,4}))?\}/g, (_m, sign: string | undefined, days: string | undefined) => {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    if (sign && days) d.setDate(d.getDate() + (sign === '-' ? -1 : 1) * Number(days));
+    return dayText(d);
+  });
+}
+
+let cached: { day: string; seed: Seed } | null = null;
+
+/** The seed as loaded from disk, its dates counted from today; callers deep-copy before changing anything. */
+export function loadSeed(now = new Date()): Seed {
+  const day = dayText(now);
+  const read = (name: string): unknown => {
+    if (!texts.has(name)) texts.set(name, readFileSync(join(dir, `${name}.json`), 'utf8'));
+    return JSON.parse(resolveDays(texts.get(name)!, now));
+  };
+  if (!cached || cached.day !== day) {
+    const seed = {
       settings: read('settings'),
       config: read('config'),
       pages: read('pages'),
@@ -126,6 +147,7 @@ export function loadSeed(): Seed {
       accounts: read('accounts'),
       scenarios: read('scenarios'),
     } as Seed;
+    cached = { day, seed };
   }
-  return cached;
+  return cached.seed;
 }

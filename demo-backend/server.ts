@@ -11,6 +11,8 @@ export interface DemoBackendOptions {
   /** The /__demo test controls (reset, request log, faults); on by default here. */
   testControls?: boolean;
   scenario?: string;
+  /** Browser origins besides its own that may call the API; else DEMO_ALLOWED_ORIGINS. */
+  allowedOrigins?: string[];
 }
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<{ url: string; close(): Promise<void> }> {
@@ -19,6 +21,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     webRoot: options.webRoot,
     testControls: options.testControls,
     scenario: options.scenario,
+    allowedOrigins: options.allowedOrigins,
   });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

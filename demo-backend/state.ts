@@ -1,6 +1,6 @@
 // The backend's mutable state: built from the seed and a named scenario, and
 // changed by the API handlers. Everything is in memory; a reset starts over.
-import { randomBytes, timingSafeEqual, createHash } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual, createHash } from 'node:crypto';
 import { loadSeed, type Seed, type ProductSeed, type ReviewSeed, type AddressSeed, type RechargeSeed } from './seed';
 
 export interface User {
@@ -38,6 +38,16 @@ const STATUS_EVENTS: Record<string, string> = {
 export const newToken = (): string => randomBytes(24).toString('hex');
 export const newTrxId = (): string => `TRX-${randomBytes(6).toString('hex').toUpperCase()}`;
 
+// Ids that name a cart line or an order in an address must not be guessable from one another:
+// 15-digit random whole numbers, the longest the app takes as an id.
+const RANDOM_ID_FLOOR = 10 ** 14;
+const randomWholeId = (): number => RANDOM_ID_FLOOR + randomInt(2 ** 48 - 1);
+
+/** An order code: the day it was placed and a random part. */
+export function newOrderCode(date: string): string {
+  return `PED-${date.slice(0, 10).replace(/-/g, '')}-${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
 /** Constant-time text comparison (hashing first evens out the lengths). */
 export function sameText(a: string, b: string): boolean {
   const ha = createHash('sha256').update(a).digest();
@@ -52,8 +62,14 @@ export function nowText(d = new Date()): string {
 
 const money = (n: number) => Math.round(n * 100) / 100;
 
+/** Sums that add up: the total is always derived from the other four. */
+function sums(sub: number, discount: number, coupon: number, shipping: number, tax: number) {
+  const d = money(discount);
+  return { sub: money(sub), discount: d, coupon: money(coupon), shipping: money(shipping), tax: money(tax), total: money(sub - d + shipping + tax) };
+}
+
 export class DemoState {
-  readonly seed: Seed;
+  seed: Seed;
   scenario = 'default';
   configFails = false;
   newerVersion = false;
@@ -69,6 +85,7 @@ export class DemoState {
   pendingPhones = new Map<string, { first_name: string; last_name: string }>();
   resets = new Map<string, string>();
   private nextId = 1000;
+  private randomIds = new Set<number>();
 
   constructor(scenario = 'default') {
     this.seed = loadSeed();
@@ -77,10 +94,21 @@ export class DemoState {
 
   id(): number { return ++this.nextId; }
 
+  /** A random id that no other cart line or order of this state has. */
+  randomId(): number {
+    let id = randomWholeId();
+    while (this.randomIds.has(id)) id = randomWholeId();
+    this.randomIds.add(id);
+    return id;
+  }
+
   reset(name: string): void {
     const scenario = this.seed.scenarios[name];
     if (!scenario) throw new Error(`unknown scenario ${name}`);
+    // Dates in the seed are relative to today: a reset on a later day moves them along.
+    this.seed = loadSeed();
     const s = structuredClone(this.seed);
+    this.randomIds.clear();
     this.scenario = name;
     this.configFails = !!scenario.configFails;
     this.newerVersion = !!scenario.newerVersion;
@@ -92,7 +120,7 @@ export class DemoState {
         phone: u.phone ?? '', user_type: u.user_type, gender: u.gender ?? null, date_of_birth: u.date_of_birth ?? null,
         image: u.image ?? null, shop: u.shop ?? null, favourites: new Set(u.favourites ?? []),
         followed: new Set(u.followed_shops ?? []), viewed: [...(u.viewed ?? [])], wallet: u.wallet ?? 0,
-        rewards: u.rewards ?? 0, last_converted: null, digital: !!u.digital,
+        rewards: 0, last_converted: null, digital: !!u.digital,
       });
     }
     this.tokens.clear();
@@ -104,11 +132,13 @@ export class DemoState {
     this.recharges = s.accounts.recharges;
     this.reviews = new Map(s.products.map((p) => [p.id, p.reviews]));
     this.orders = s.accounts.orders.map((o) => this.orderFromSeed(o));
+    // The points to convert are the ones the paid orders earned.
+    for (const o of this.orders) if (o.payment_status === 'paid' && o.user_id !== null) this.users.get(o.user_id)!.rewards += this.orderRewards(o);
     if (scenario.guestCart) {
       const g = scenario.guestCart;
       this.carts.set(g.trx_id, {
         trx_id: g.trx_id, user_id: null, coupons: [],
-        lines: g.lines.map(([product_id, quantity, variants_ids, variants_name]) => ({ id: this.id(), product_id, quantity, variants_ids, variants_name })),
+        lines: g.lines.map(([product_id, quantity, variants_ids, variants_name]) => ({ id: this.randomId(), product_id, quantity, variants_ids, variants_name })),
       });
     }
     if (scenario.session) this.tokens.set(scenario.session.token, scenario.session.user_id);
@@ -133,7 +163,7 @@ export class DemoState {
     const history = ORDER_STATUSES.slice(0, Math.max(reached, 1)).map((st) => ({ created_at: o.date, event: STATUS_EVENTS[st] }));
     if (o.status === 'canceled') history.push({ created_at: o.date, event: STATUS_EVENTS.canceled });
     return {
-      id: o.id, user_id: o.user_id, trx_id: o.trx_id, code: o.code, status: o.status, payment_status: o.payment_status,
+      id: this.randomId(), user_id: o.user_id, trx_id: o.trx_id, code: newOrderCode(o.date), status: o.status, payment_status: o.payment_status,
       payment_type: o.payment_type, date: o.date, shipping: snap, billing: snap, pickup_hub: null, lines,
       shipping_cost: Number(o.shipping), coupon_discount: 0, shipping_service: 'PAC', history,
     };
@@ -170,11 +200,14 @@ export class DemoState {
     return money(p.discount.type === 'flat' ? price - v : price * (1 - v / 100));
   }
 
-  /** Unit price for a quantity: the lowest of the discounted price and a matching wholesale tier. */
+  /**
+   * Unit price for a quantity: the discounted price, replaced by the price of a wholesale tier that
+   * holds the quantity (bounds inclusive; of several, the last in the list), as the product page totals it.
+   */
   unitPrice(p: ProductSeed, quantity: number): number {
     let unit = this.discountedPrice(p);
     for (const [min, max, price] of p.wholesale) {
-      if (quantity >= min && quantity <= max) unit = Math.min(unit, Number(price));
+      if (quantity >= min && quantity <= max) unit = Number(price);
     }
     return unit;
   }
@@ -248,7 +281,7 @@ export class DemoState {
   mergeLine(cart: Cart, line: Omit<CartLine, 'id'>): CartLine {
     const same = cart.lines.find((l) => l.product_id === line.product_id && l.variants_ids === line.variants_ids && l.variants_name === line.variants_name);
     if (same) { same.quantity += line.quantity; return same; }
-    const l = { ...line, id: this.id() };
+    const l = { ...line, id: this.randomId() };
     cart.lines.push(l);
     return l;
   }
@@ -259,26 +292,42 @@ export class DemoState {
     return c;
   }
 
-  cartOfLine(lineId: number): { cart: Cart; line: CartLine } | null {
+  /**
+   * A cart line for the one who may change it: an account's line for that account's token, a guest's
+   * line for its cart's trx_id. Anyone else learns nothing, not even that the line exists.
+   */
+  ownLine(lineId: number, user: User | null, trx: unknown): { cart: Cart; line: CartLine } | null {
     for (const cart of this.carts.values()) {
       const line = cart.lines.find((l) => l.id === lineId);
-      if (line) return { cart, line };
+      if (!line) continue;
+      const isOwner = cart.user_id !== null ? user?.id === cart.user_id : typeof trx === 'string' && sameText(trx, cart.trx_id);
+      return isOwner ? { cart, line } : null;
     }
     return null;
   }
 
+  /** The charge of one line: its list price, the product discount and wholesale tier it gets, and what it pays. */
+  lineCharge(p: ProductSeed, quantity: number) {
+    const unit = this.unitPrice(p, quantity);
+    return { unit, gross: money(Number(p.price) * quantity), discount: money((Number(p.price) - unit) * quantity), net: money(unit * quantity) };
+  }
+
+  /**
+   * The cart's sums, by the one rule every page shows: total = subtotal - discount + shipping + tax,
+   * where the subtotal is at list prices and the discount holds the product discounts, the tiers and the coupons.
+   */
   cartTotals(cart: Cart) {
-    let sub = 0; let discount = 0;
+    let gross = 0; let net = 0;
     for (const l of cart.lines) {
       const p = this.product(l.product_id);
       if (!p) continue;
-      const unit = this.unitPrice(p, l.quantity);
-      sub += unit * l.quantity;
-      discount += (Number(p.price) - unit) * l.quantity;
+      const c = this.lineCharge(p, l.quantity);
+      gross += c.gross;
+      net += c.net;
     }
-    sub = money(sub);
-    const coupon = money(cart.coupons.reduce((acc, id) => acc + this.couponValue(id, sub), 0));
-    return { sub, discount: money(discount), coupon, total: money(Math.max(0, sub - coupon)) };
+    net = money(net);
+    const coupon = money(Math.min(net, cart.coupons.reduce((acc, id) => acc + this.couponValue(id, net), 0)));
+    return sums(gross, money(gross - net) + coupon, coupon, 0, 0);
   }
 
   couponValue(couponId: number, sub: number): number {
@@ -297,10 +346,16 @@ export class DemoState {
     o.history.push({ created_at: nowText(), event: STATUS_EVENTS[next] ?? next });
   }
 
+  /** An order's sums, by the cart's rule, with its shipping. */
   orderTotals(o: Order) {
-    const sub = money(o.lines.reduce((a, l) => a + l.unit * l.quantity, 0));
-    const discount = money(o.lines.reduce((a, l) => a + (l.base - l.unit) * l.quantity, 0));
-    return { sub, discount, tax: 0, shipping: o.shipping_cost, coupon: o.coupon_discount, total: money(sub - o.coupon_discount + o.shipping_cost) };
+    const gross = money(o.lines.reduce((a, l) => a + l.base * l.quantity, 0));
+    const net = money(o.lines.reduce((a, l) => a + l.unit * l.quantity, 0));
+    return sums(gross, money(gross - net) + o.coupon_discount, o.coupon_discount, o.shipping_cost, 0);
+  }
+
+  /** The reward points an order earns once paid. */
+  orderRewards(o: Order): number {
+    return o.lines.reduce((a, l) => a + (this.product(l.product_id)?.reward ?? 0) * l.quantity, 0);
   }
 
   statusEvent(status: string): string { return STATUS_EVENTS[status] ?? status; }

@@ -18,7 +18,7 @@ export const upload = (ctx: Ctx, id: string) => `${ctx.web}uploads/${encodeURICo
 export function fill<T>(value: T, ctx: Ctx, vars: Record<string, string> = {}): T {
   const text = JSON.stringify(value)
     .replace(/\{web\}/g, ctx.web)
-    .replace(/\{img\}([a-z0-9/_-]+)\.svg/gi, (_m, name: string) => img(ctx, name))
+    .replace(/\{img\}([a-z0-9_-]+)\.svg/gi, (_m, name: string) => img(ctx, name))
     .replace(/\{(\w+)\}/g, (m, k: string) => (k in vars ? vars[k] : m));
   return JSON.parse(text) as T;
 }
@@ -252,33 +252,32 @@ export function productsInCategory(s: DemoState, id: number): ProductSeed[] {
 
 export function cartView(s: DemoState, ctx: Ctx, cart: Cart | null, message = '') {
   if (!cart) {
-    return { success: true, message, data: { carts: [], trx_id: null, calculations: calculations(0, 0, 0, 0) } };
+    return { success: true, message, data: { carts: [], trx_id: null, calculations: calculations({ sub: 0, discount: 0, coupon: 0, shipping: 0, tax: 0, total: 0 }) } };
   }
-  const t = s.cartTotals(cart);
   const carts = cart.lines.map((l) => {
     const p = s.product(l.product_id)!;
     const shop = s.seed.shops.find((x) => x.id === p.shop)!;
-    const unit = s.unitPrice(p, l.quantity);
+    const c = s.lineCharge(p, l.quantity);
     return {
       id: l.id, seller_id: shop.id, product_id: p.id, product_name: p.title, product_image: productImage(ctx, p),
       shop_name: shop.shop_name, shop_image: img(ctx, `shop-logo-${shop.slug}`), variant: l.variants_name,
-      quantity: l.quantity, price: fixed(unit), formatted_price: fixed(unit),
-      discount: fixed((Number(p.price) - unit) * l.quantity), sub_total: fixed(unit * l.quantity),
+      quantity: l.quantity, price: fixed(c.unit), formatted_price: fixed(c.unit),
+      discount: fixed(c.discount), sub_total: fixed(c.net),
       minimum_order_quantity: p.min_qty, stock: p.stock,
-      formatted_discount: fixed((Number(p.price) - unit) * l.quantity), formatted_sub_total: fixed(unit * l.quantity),
+      formatted_discount: fixed(c.discount), formatted_sub_total: fixed(c.net),
     };
   });
-  return { success: true, message, data: { carts, trx_id: cart.trx_id, calculations: calculations(t.sub, t.discount, t.coupon, t.total) } };
+  return { success: true, message, data: { carts, trx_id: cart.trx_id, calculations: calculations(s.cartTotals(cart)) } };
 }
 
-function calculations(sub: number, discount: number, coupon: number, total: number) {
+function calculations(t: { sub: number; discount: number; coupon: number; shipping: number; tax: number; total: number }) {
   return {
-    sub_total: fixed(sub), formatted_sub_total: fixed(sub),
-    discount: fixed(discount), formatted_discount: fixed(discount),
-    shipping_cost: '0.00', formatted_shipping_cost: '0.00',
-    tax: '0.00', formatted_tax: '0.00',
-    coupon_discount: fixed(coupon), formatted_coupon_discount: fixed(coupon),
-    total: fixed(total), formatted_total: fixed(total),
+    sub_total: fixed(t.sub), formatted_sub_total: fixed(t.sub),
+    discount: fixed(t.discount), formatted_discount: fixed(t.discount),
+    shipping_cost: fixed(t.shipping), formatted_shipping_cost: fixed(t.shipping),
+    tax: fixed(t.tax), formatted_tax: fixed(t.tax),
+    coupon_discount: fixed(t.coupon), formatted_coupon_discount: fixed(t.coupon),
+    total: fixed(t.total), formatted_total: fixed(t.total),
   };
 }
 
@@ -291,7 +290,11 @@ export function orderListItem(s: DemoState, o: Order) {
 
 const emptyAddress = () => null;
 
-export function orderView(s: DemoState, o: Order) {
+/**
+ * An order as the tracking and invoice pages read it. Whoever is not its owner (a guest order tracked
+ * by its code) sees its status, lines and sums, but no name, e-mail, phone or address.
+ */
+export function orderView(s: DemoState, o: Order, isOwner = true) {
   const t = s.orderTotals(o);
   const hub = o.pickup_hub ? s.seed.places.pickup_hubs.find((h) => h.id === o.pickup_hub) : null;
   const hubAddress = hub ? {
@@ -301,8 +304,8 @@ export function orderView(s: DemoState, o: Order) {
   return {
     id: o.id,
     invoice_no: o.code,
-    billing_address: o.billing ?? hubAddress ?? emptyAddress(),
-    shipping_address: o.shipping ?? hubAddress ?? emptyAddress(),
+    billing_address: isOwner ? (o.billing ?? hubAddress ?? emptyAddress()) : emptyAddress(),
+    shipping_address: isOwner ? (o.shipping ?? hubAddress ?? emptyAddress()) : emptyAddress(),
     date: o.date,
     order_status: o.status,
     payment_status: o.payment_status,

@@ -16,7 +16,7 @@ describe('API key', () => {
   });
 
   it('leaves web-view pages, pictures and CORS preflights open', async () => {
-    const d = await demo();
+    const d = await demo('default', { allowedOrigins: ['http://localhost:8081'] });
     for (const url of ['/shop/api/payment-success', '/shop/', '/shop/page/terms', '/shop/images/brand-sabia.svg']) {
       expect((await d.get(url, null)).status).toBe(200);
     }
@@ -24,6 +24,27 @@ describe('API key', () => {
     expect(pre.status).toBe(204);
     expect(pre.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(pre.headers['access-control-allow-headers'])).toMatch(/apiKey/);
+    await d.app.close();
+  });
+});
+
+describe('CORS', () => {
+  const DEV = 'http://localhost:8081';
+  it.each([
+    ['the origin it serves the app from', (own: string) => own, true],
+    ['an origin of the setting (the Expo dev server)', () => DEV, true],
+    ['another page', () => 'https://evil.example', false],
+    ['another port of the same host', (own: string) => own.replace(/:\d+$/, ':1'), false],
+    ['the opaque origin of a sandboxed frame', () => 'null', false],
+  ])('answers %s: %s', async (_name, origin, allowed) => {
+    const d = await demo('default', { allowedOrigins: [DEV] });
+    const from = origin(d.origin);
+    const pre = await d.call({ method: 'OPTIONS', url: `${BASE}/carts`, key: null, headers: { origin: from, 'access-control-request-headers': 'apikey' } });
+    const read = await d.call({ method: 'GET', url: `${BASE}/configs?${LC}`, headers: { origin: from } });
+    for (const r of [pre, read]) {
+      expect(r.headers['access-control-allow-origin']).toBe(allowed ? from : undefined);
+      expect(r.headers.vary).toMatch(/Origin/);
+    }
     await d.app.close();
   });
 });
@@ -40,9 +61,11 @@ describe('start-up reads', () => {
     for (const a of data.addons) expect(typeof a.status).toBe('boolean');
     expect(data.app_config.wallet_system).toBe(true);
     expect(data.currency_config.no_of_decimals).toBe('2');
-    expect(data.pages.map((p: { type: string }) => p.type)).toEqual(['terms', 'privacy', 'about', 'contact']);
+    // the settings page opens the entries at positions 3 to 6
+    expect(data.pages.slice(3).map((p: { type: string }) => p.type)).toEqual(['terms', 'privacy', 'about', 'contact']);
     // links point at this origin, so the app opens them on the same server
-    expect(data.pages[0].link).toBe(`${d.origin}/shop/page/terms`);
+    expect(data.pages[3].link).toBe(`${d.origin}/shop/page/terms`);
+    for (const p of data.pages) expect((await d.get(new URL(p.link).pathname, null)).status).toBe(200);
     await d.app.close();
   });
 
@@ -149,13 +172,14 @@ describe('cart', () => {
     const d = await demo('guest-cart');
     const cart = async () => (await d.get(`${BASE}/carts?trx_id=TRX-DEMO-GUEST&${LC}`)).json.data.carts;
     const [line] = await cart();
-    expect((await d.form(`${BASE}/cart-update/${line.id}`, { quantity: '1' })).json.success).toBe(true);
+    const owner = 'token=null&trx_id=TRX-DEMO-GUEST';
+    expect((await d.form(`${BASE}/cart-update/${line.id}?${owner}`, { quantity: '1' })).json.success).toBe(true);
     expect((await cart())[0].quantity).toBe(3);
-    await d.form(`${BASE}/cart-update/${line.id}`, { quantity: '-1' });
-    await d.form(`${BASE}/cart-update/${line.id}`, { quantity: '-1' });
-    expect((await d.form(`${BASE}/cart-update/${line.id}`, { quantity: '-1' })).status).toBe(422);
+    await d.form(`${BASE}/cart-update/${line.id}?${owner}`, { quantity: '-1' });
+    await d.form(`${BASE}/cart-update/${line.id}?${owner}`, { quantity: '-1' });
+    expect((await d.form(`${BASE}/cart-update/${line.id}?${owner}`, { quantity: '-1' })).status).toBe(422);
     expect((await cart())[0].quantity).toBe(1);
-    expect((await d.call({ method: 'DELETE', url: `${BASE}/cart-delete/${line.id}?${LC}` })).status).toBe(200);
+    expect((await d.call({ method: 'DELETE', url: `${BASE}/cart-delete/${line.id}?${owner}&${LC}` })).status).toBe(200);
     expect((await cart()).map((l: { product_id: number }) => l.product_id)).toEqual([301]);
     await d.app.close();
   });
@@ -174,7 +198,7 @@ describe('cart', () => {
     // the client reads coupon_discount as a floating-point number: a whole 10 must arrive as 10.0
     expect(applied.body).toMatch(/"coupon_discount":\d+\.\d+/);
     const cart = (await d.get(`${BASE}/carts?trx_id=TRX-DEMO-GUEST&${LC}`)).json.data.calculations;
-    expect(Number(cart.total)).toBeCloseTo(Number(cart.sub_total) - Number(cart.coupon_discount), 2);
+    expect(Number(cart.total)).toBeCloseTo(Number(cart.sub_total) - Number(cart.discount), 2);
     expect(Number(cart.coupon_discount)).toBeGreaterThan(0);
     await d.app.close();
   });

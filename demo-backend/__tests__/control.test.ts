@@ -94,3 +94,47 @@ describe('faults', () => {
     await d.app.close();
   });
 });
+
+describe('bodies it cannot read', () => {
+  const deepArray = '['.repeat(200_000) + ']'.repeat(200_000);
+  const deepObject = '{"a":'.repeat(50_000) + '1' + '}'.repeat(50_000);
+  // [case, content type, body]
+  it.each([
+    ['multipart without a boundary', 'multipart/form-data', 'product_id=101'],
+    ['multipart cut short', 'multipart/form-data; boundary=X', '--X\r\nContent-Disposition: form-data; name="product_id"\r\n\r\n101'],
+    ['multipart with a broken part header', 'multipart/form-data; boundary=X', '--X\r\nContent-Disposition\r\n\r\n101\r\n--X--\r\n'],
+    ['JSON cut short', 'application/json', '{"product_id":'],
+    ['empty JSON', 'application/json', ''],
+    ['JSON with __proto__', 'application/json', '{"__proto__":{"isAdmin":true}}'],
+    ['an unknown content type', 'application/x-unknown', 'product_id=101'],
+  ])('%s is a 400 with a message', async (_name, type, payload) => {
+    const d = await demo();
+    const r = await d.call({ method: 'POST', url: `${BASE}/cart-store?token=null&${LC}`, headers: { 'content-type': type }, payload });
+    // refused before the handler, or by the handler for the fields it could not find: never a 500
+    expect([400, 415]).toContain(r.status);
+    expect(r.json).toEqual({ success: false, message: expect.any(String) });
+    await d.app.close();
+  });
+
+  const everyField = (v: string) => `{${['product_id', 'path', 'kind', 'scenario', 'status'].map((k) => `"${k}":${v}`).join(',')}}`;
+  it.each([
+    ['a body of nested arrays', deepArray],
+    ['fields of nested arrays', everyField(deepArray)],
+    ['fields of nested objects', everyField(deepObject)],
+  ])('%s is refused and leaves the test controls working', async (_name, payload) => {
+    const d = await demo();
+    const json = { 'content-type': 'application/json' };
+    expect((await d.call({ method: 'POST', url: `${BASE}/cart-store?token=null&${LC}`, headers: json, payload })).status).toBe(400);
+    const log = await d.get('/__demo/requests', null);
+    expect(log.status).toBe(200);
+    expect(log.json[0]).toEqual(expect.objectContaining({ method: 'POST', path: `${BASE}/cart-store`, status: 400 }));
+    expect(log.body.length).toBeLessThan(10_000);
+    for (const url of ['/__demo/faults', '/__demo/orders/X/status', '/__demo/reset']) {
+      const r = await d.call({ method: 'POST', url, headers: json, payload });
+      expect(r.status).toBeLessThan(500);
+      expect(r.json).toEqual(expect.objectContaining({ success: expect.any(Boolean) }));
+    }
+    expect((await d.call({ method: 'POST', url: '/__demo/reset', key: null, payload: { scenario: 'guest-cart' } })).status).toBe(200);
+    await d.app.close();
+  });
+});

@@ -92,13 +92,12 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const c = ctx(req);
     const paid = state.orders.filter((o) => o.user_id === u.id && o.payment_status === 'paid');
     const urls = paid.flatMap((o) => o.lines.filter((l) => state.product(l.product_id)?.digital).map((l) => ({
-      id: l.id, url: `${c.web}downloads/${l.id}?token=${encodeURIComponent(String(query(req).token))}`, product_name: l.product_name, date: o.date, total: l.quantity,
+      id: l.id, url: `${c.web}downloads/${l.id}?token=${encodeURIComponent(String(query(req).token))}`, product_name: l.product_name, date: o.date,
+      // what the line was paid; the record takes whole numbers only, and the courses are priced in whole reais
+      total: Math.round(l.unit * l.quantity),
     })));
-    const seeded = u.digital && !urls.length
-      ? [{ id: 9001, url: `${c.web}downloads/9001?token=${encodeURIComponent(String(query(req).token))}`, product_name: 'Curso Digital: Fotografia com Celular', date: '2026-09-01 10:00:00', total: 1 }]
-      : [];
     // one page only; null says so and decodes whatever type the record gives this key
-    return send(reply, { success: true, message: 'Downloads', download_urls: [...urls, ...seeded], next_page_url: null });
+    return send(reply, { success: true, message: 'Downloads', download_urls: urls, next_page_url: null });
   });
 
   const rate = () => {
@@ -113,8 +112,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     })));
     return ok(reply, 'Recompensas', {
       reward: {
+        // "reward_sum" is what the page offers to convert: the points earned less the points converted
         id: u.id, user_id: u.id, rewards: u.rewards, last_converted: u.last_converted ? 1 : 0, created_at: '2026-01-01 00:00:00',
-        updated_at: nowText(), last_conversion: u.last_converted, reward_sum: details.reduce((a, d) => a + d.reward, 0),
+        updated_at: nowText(), last_conversion: u.last_converted, reward_sum: u.rewards,
       },
       reward_details: details,
     });
@@ -160,9 +160,9 @@ export function accountRoutes(app: FastifyInstance, deps: Deps): void {
     const code = String(query(req).invoice_no ?? '').trim();
     const u = state.userByToken(query(req).token);
     const o = state.orders.find((x) => x.code.toLowerCase() === code.toLowerCase());
-    // an account's order is tracked by its owner; guest orders by their code
+    // an account's order is tracked by its owner; a guest order by its code, without the guest's details
     if (!code || !o || (o.user_id !== null && o.user_id !== u?.id)) return send(reply, { success: false, message: 'Pedido não encontrado.', data: null }, 404);
-    return ok(reply, 'Pedido', { order: orderView(state, o) });
+    return ok(reply, 'Pedido', { order: orderView(state, o, o.user_id !== null) });
   });
 
   app.get('/coupons', async (req, reply) => {

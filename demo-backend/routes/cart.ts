@@ -1,7 +1,8 @@
 // Cart, coupons, addresses, shipping quotes and the order confirmation.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AddressSeed, ProductSeed, ServiceSeed } from '../seed';
-import { nowText, type Cart, type User } from '../state';
+import { newOrderCode, nowText, type Cart, type User } from '../state';
+import { brl } from '../html';
 import { cartView, float, img, type Ctx } from '../views';
 import { body, ctx, HttpError, int, ok, param, query, requireUser, send, text, userOf, type Deps, type Fields } from '../http';
 
@@ -33,10 +34,12 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
     return ok(reply, 'Produto adicionado ao carrinho.', { trx_id: cart.trx_id });
   });
 
+  // A line is changed by its cart's owner only: the account's token, or the guest cart's trx_id.
+  const ownLine = (req: FastifyRequest) => state.ownLine(int(param(req, 'id'), 'id'), userOf(deps, req), query(req).trx_id);
+
   app.post('/cart-update/:id', async (req, reply) => {
-    const lineId = int(param(req, 'id'), 'id');
     const delta = int(text(body(req), 'quantity'), 'quantity', { min: -1_000_000 });
-    const hit = state.cartOfLine(lineId);
+    const hit = ownLine(req);
     if (!hit) throw new HttpError(404, 'Item do carrinho não encontrado.');
     const p = state.product(hit.line.product_id)!;
     const next = hit.line.quantity + delta;
@@ -47,10 +50,9 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
   });
 
   app.delete('/cart-delete/:id', async (req, reply) => {
-    const lineId = int(param(req, 'id'), 'id');
-    const hit = state.cartOfLine(lineId);
+    const hit = ownLine(req);
     if (!hit) throw new HttpError(404, 'Item do carrinho não encontrado.');
-    hit.cart.lines = hit.cart.lines.filter((l) => l.id !== lineId);
+    hit.cart.lines = hit.cart.lines.filter((l) => l !== hit.line);
     if (!hit.cart.lines.length) hit.cart.coupons = [];
     return ok(reply, 'Produto excluído do seu carrinho.', null);
   });
@@ -258,13 +260,38 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
     return send(reply, r.body, r.status);
   });
 
+  const shippedItems = (cart: Cart | null) =>
+    (cart?.lines ?? []).map((l) => ({ p: state.product(l.product_id)!, quantity: l.quantity })).filter((x) => !x.p.digital);
+
   app.post('/shipping-calculate-cart', async (req, reply) => {
     const f = body(req);
     const cart = cartFor(req, userOf(deps, req), f.trx_id);
-    const items = (cart?.lines ?? []).map((l) => ({ p: state.product(l.product_id)!, quantity: l.quantity })).filter((x) => !x.p.digital);
-    const r = quote(ctx(req), text(f, 'postal_code'), items);
+    const r = quote(ctx(req), text(f, 'postal_code'), shippedItems(cart));
     return send(reply, r.body, r.status);
   });
+
+  /**
+   * The shipping an order pays: this server's own quote of the chosen service for the cart and CEP.
+   * The app sends the figure it showed; one that is not the quote is refused, never charged.
+   */
+  const quotedShipping = (cx: Ctx, cart: Cart, cep: string, service: string, given: string): number => {
+    const items = shippedItems(cart);
+    if (!items.length) return 0;
+    if (!service || service === 'null') throw new HttpError(422, 'Escolha um serviço de entrega.');
+    const r = quote(cx, cep, items);
+    if (r.status !== 200 || !r.body.success) throw new HttpError(422, r.body.message);
+    const offers = r.body.data.flatMap((seller) => seller.shipping_cost.data).filter((sv) => sv.service === service);
+    if (!offers.length) throw new HttpError(422, `O serviço de entrega ${service} não atende este CEP.`);
+    const usable = offers.filter((sv) => !sv.error);
+    if (!usable.length) throw new HttpError(422, offers[0].error);
+    const cents = (v: string) => Math.round(Number(v) * 100);
+    const match = /^\d+(\.\d+)?$/.test(given) ? usable.find((sv) => cents(sv.value) === cents(given)) : undefined;
+    if (!match) {
+      const figures = [...new Set(usable.map((sv) => brl(Number(sv.value))))].join(' ou ');
+      throw new HttpError(422, `O valor do frete não confere com a cotação do serviço ${service}: ${figures}. Escolha o frete novamente.`);
+    }
+    return Number(match.value);
+  };
 
   // ---- order confirmation
 
@@ -287,12 +314,11 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
     if (hub !== null && !state.seed.places.pickup_hubs.some((h) => h.id === hub)) throw new HttpError(422, 'Ponto de retirada inválido.');
     const shipping = hub === null ? addr('shipping_address') : null;
     if (hub === null && !shipping) throw new HttpError(422, 'Informe o endereço de entrega ou um ponto de retirada.');
-    if (user && shipping && !state.addresses.some((a) => String(a.id) === shipping.id && a.user_id === user.id)) {
-      throw new HttpError(422, 'Endereço de entrega não encontrado.');
-    }
-    const costText = text(f, 'shipping_cost');
-    const shippingCost = hub === null && costText && costText !== 'null' ? Number(costText) : 0;
-    if (!Number.isFinite(shippingCost) || shippingCost < 0) throw new HttpError(422, 'Valor de frete inválido.');
+    const saved = user && shipping ? state.addresses.find((a) => String(a.id) === shipping.id && a.user_id === user.id) : undefined;
+    if (user && shipping && !saved) throw new HttpError(422, 'Endereço de entrega não encontrado.');
+    const shippingCost = shipping
+      ? quotedShipping(ctx(req), cart, saved?.postal_code ?? shipping.postal_code, text(f, 'shipping_service'), text(f, 'shipping_cost'))
+      : 0;
     const totals = state.cartTotals(cart);
     const lines = cart.lines.map((l) => {
       const p = state.product(l.product_id)!;
@@ -300,9 +326,9 @@ export function cartRoutes(app: FastifyInstance, deps: Deps): void {
     });
     // a second confirmation of the same cart replaces its unpaid order instead of adding another
     const previous = state.orders.find((o) => o.trx_id === cart.trx_id && o.payment_status === 'unpaid');
-    const id = previous?.id ?? Math.max(0, ...state.orders.map((o) => o.id)) + 1;
     const d = new Date();
-    const code = previous?.code ?? `PED-${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}-${String(id).padStart(4, '0')}`;
+    const id = previous?.id ?? state.randomId();
+    const code = previous?.code ?? newOrderCode(nowText(d));
     const order = {
       id, user_id: user?.id ?? null, trx_id: cart.trx_id, code, status: 'pending', payment_status: 'unpaid', payment_type: 'pix',
       date: nowText(d), shipping, billing: hub === null ? (addr('billing_address') ?? shipping) : null, pickup_hub: hub, lines,

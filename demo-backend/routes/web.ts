@@ -2,12 +2,21 @@
 // news, configured pages, the seller panel, pictures and downloads.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { nowText, type Order } from '../state';
+import { nowText, sameText, type Order } from '../state';
 import { svgFor } from '../images';
 import { brl, escapeHtml, page } from '../html';
 import { body, ctx, query, text, type Deps } from '../http';
 
 const html = (reply: FastifyReply, content: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(content);
+
+/** The sums of an order page, row by row as they add up: subtotal - discounts + shipping + tax = total. */
+function sumRows(t: { sub: number; discount: number; shipping: number; tax: number; total: number }): string {
+  const row = (label: string, text: string) => `<tr><td colspan="2">${label}</td><td>${text}</td></tr>`;
+  return [
+    row('Subtotal', brl(t.sub)), row('Descontos', `- ${brl(t.discount)}`), row('Frete', brl(t.shipping)), row('Impostos', brl(t.tax)),
+    `<tr class="total"><td colspan="2">Total</td><td>${brl(t.total)}</td></tr>`,
+  ].join('\n');
+}
 
 const PAY_METHODS: [string, string][] = [['pix', 'Pix'], ['credit_card', 'Cartão de crédito'], ['boleto', 'Boleto bancário'], ['wallet', 'Saldo da carteira']];
 
@@ -31,15 +40,12 @@ export function apiPageRoutes(app: FastifyInstance, deps: Deps): void {
     if (error) return html(reply, page('Pagamento', `<div class="card"><h1>Pagamento</h1><p>${escapeHtml(error)}</p></div>`), 404);
     const rows = orders.flatMap((o) => o.lines.map((l) => `<tr><td>${escapeHtml(l.product_name)}${l.variant ? ` <span class="muted">(${escapeHtml(l.variant)})</span>` : ''}</td><td>${l.quantity}</td><td>${brl(l.unit * l.quantity)}</td></tr>`)).join('');
     const totals = orders.map((o) => state.orderTotals(o));
-    const sum = (k: 'sub' | 'shipping' | 'coupon' | 'total') => totals.reduce((a, t) => a + t[k], 0);
+    const sum = (k: 'sub' | 'discount' | 'shipping' | 'tax' | 'total') => totals.reduce((a, t) => a + t[k], 0);
     const token = typeof q.token === 'string' ? q.token : '';
     return html(reply, page('Pagamento', `
 <div class="card"><h1>Pagamento do pedido ${escapeHtml(orders.map((o) => o.code).join(', '))}</h1>
 <table><tr><th>Produto</th><th>Qtd.</th><th>Valor</th></tr>${rows}
-<tr><td colspan="2">Subtotal</td><td>${brl(sum('sub'))}</td></tr>
-<tr><td colspan="2">Frete</td><td>${brl(sum('shipping'))}</td></tr>
-<tr><td colspan="2">Desconto do cupom</td><td>- ${brl(sum('coupon'))}</td></tr>
-<tr class="total"><td colspan="2">Total</td><td>${brl(sum('total'))}</td></tr></table></div>
+${sumRows({ sub: sum('sub'), discount: sum('discount'), shipping: sum('shipping'), tax: sum('tax'), total: sum('total') })}</table></div>
 <form class="card" method="post" action="payment">
 <input type="hidden" name="trx_id" value="${escapeHtml(trx)}"><input type="hidden" name="token" value="${escapeHtml(token)}">
 <label for="method">Forma de pagamento</label>
@@ -70,7 +76,10 @@ export function apiPageRoutes(app: FastifyInstance, deps: Deps): void {
       o.history.push({ created_at: nowText(), event: 'Pagamento aprovado' });
       if (o.user_id !== null) {
         const owner = state.users.get(o.user_id);
-        if (owner) owner.rewards += o.lines.reduce((a, l) => a + (state.product(l.product_id)?.reward ?? 0) * l.quantity, 0);
+        if (owner) {
+          owner.rewards += state.orderRewards(o);
+          if (o.lines.some((l) => state.product(l.product_id)?.digital)) owner.digital = true;
+        }
       }
     }
     state.carts.delete(trx);
@@ -118,9 +127,12 @@ ${valid ? '' : '<p class="muted">Informe um valor entre R$ 1,00 e R$ 10.000,00.<
 
   app.get('/v100/invoice-download/:id', async (req, reply) => {
     const id = Number((req.params as { id: string }).id);
-    const user = state.userByToken(query(req).token);
+    const q = query(req);
+    const user = state.userByToken(q.token);
     const o = state.orders.find((x) => x.id === id);
-    if (!o || (o.user_id !== null && o.user_id !== user?.id)) return html(reply, page('Nota fiscal', '<div class="card"><p>Pedido não encontrado.</p></div>'), 404);
+    // an account's invoice for its token, a guest's for the trx_id of its cart
+    const isOwner = !!o && (o.user_id !== null ? o.user_id === user?.id : typeof q.trx_id === 'string' && sameText(q.trx_id, o.trx_id));
+    if (!o || !isOwner) return html(reply, page('Nota fiscal', '<div class="card"><p>Pedido não encontrado.</p></div>'), 404);
     const t = state.orderTotals(o);
     const a = o.shipping;
     return html(reply, page(`Nota ${o.code}`, `
@@ -129,8 +141,7 @@ ${valid ? '' : '<p class="muted">Informe um valor entre R$ 1,00 e R$ 10.000,00.<
 ${a ? `<p>${escapeHtml(a.name)}<br>${escapeHtml(a.address)}<br>${escapeHtml(a.city)} - ${escapeHtml(a.state)}, ${escapeHtml(a.postal_code)}</p>` : ''}
 <table><tr><th>Produto</th><th>Qtd.</th><th>Valor</th></tr>
 ${o.lines.map((l) => `<tr><td>${escapeHtml(l.product_name)}</td><td>${l.quantity}</td><td>${brl(l.unit * l.quantity)}</td></tr>`).join('')}
-<tr><td colspan="2">Subtotal</td><td>${brl(t.sub)}</td></tr><tr><td colspan="2">Frete</td><td>${brl(t.shipping)}</td></tr>
-<tr><td colspan="2">Cupom</td><td>- ${brl(t.coupon)}</td></tr><tr class="total"><td colspan="2">Total</td><td>${brl(t.total)}</td></tr></table></div>`))
+${sumRows(t)}</table></div>`))
       .header('content-disposition', `inline; filename="pedido-${o.code}.html"`);
   });
 }
@@ -193,7 +204,13 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
   });
 
   app.get('/downloads/:id', async (req, reply) => {
-    if (!state.userByToken(query(req).token)) return html(reply, page('Download', '<div class="card"><p>Entre na sua conta para baixar.</p></div>'), 401);
+    const user = state.userByToken(query(req).token);
+    if (!user) return html(reply, page('Download', '<div class="card"><p>Entre na sua conta para baixar.</p></div>'), 401);
+    // only a digital product of the shopper's own paid orders
+    const lineId = Number((req.params as { id: string }).id);
+    const bought = state.orders.some((o) => o.user_id === user.id && o.payment_status === 'paid'
+      && o.lines.some((l) => l.id === lineId && state.product(l.product_id)?.digital));
+    if (!bought) return html(reply, page('Download', '<div class="card"><p>Download não encontrado.</p></div>'), 404);
     return reply.type('application/pdf').header('content-disposition', 'attachment; filename="curso-fotografia.pdf"')
       .send(simplePdf(['Curso Digital: Fotografia com Celular', 'Aula 1: luz natural', 'Aula 2: composição']));
   });

@@ -461,15 +461,16 @@ export class Repository {
     return true;
   }
 
+  // The backend changes a cart line for its cart's owner only: the account's token, or the guest cart's trx_id.
   async updateCartProduct(cartLineId: Id, quantity: number): Promise<boolean> {
-    const answer = await this.postWithToasts(api`/cart-update/${wholeId(cartLineId)}`, {
-      quantity: String(Math.trunc(quantity)),
-    });
+    const url = api`/cart-update/${wholeId(cartLineId)}?token=${this.token()}&trx_id=${this.trx()}`;
+    const answer = await this.postWithToasts(url, { quantity: String(Math.trunc(quantity)) });
     return readSuccess(answer.json);
   }
 
   async deleteCartProduct(cartLineId: Id): Promise<boolean> {
-    const answer = await this.call('DELETE', api`/cart-delete/${wholeId(cartLineId)}?${this.lc}`);
+    const url = api`/cart-delete/${wholeId(cartLineId)}?token=${this.token()}&trx_id=${this.trx()}&${this.lc}`;
+    const answer = await this.call('DELETE', url);
     if (answer.status === 200) {
       hooks().showShortToast(hooks().tr('productDeleted'));
       return true;

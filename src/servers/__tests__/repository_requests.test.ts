@@ -85,10 +85,13 @@ const rows: Row[] = [
     productId: '5', quantity: '1', trxId: 'T1', variantIds: '', variantNames: '' }), {
     method: 'POST', url: `${B}/cart-store?token=TOK&lang=pt&curr=null`, headers: FORM,
     body: 'product_id=5&quantity=1&variants_ids=&variants_name=&trx_id=T1' }],
-  ['one item off a line: no token, no query', asIs, (r) => r.updateCartProduct(9, -1), {
-    method: 'POST', url: `${B}/cart-update/9`, headers: FORM, body: 'quantity=-1' }],
+  // A line is changed by its owner only: the token names an account's cart, the trx_id a guest's.
+  ['one item off a line: owner in the query', asIs, (r) => r.updateCartProduct(9, -1), {
+    method: 'POST', url: `${B}/cart-update/9?token=TOK&trx_id=T1`, headers: FORM, body: 'quantity=-1' }],
+  ['a guest\'s line: its trx_id', (s) => { s.token = null; }, (r) => r.updateCartProduct(9, 1), {
+    method: 'POST', url: `${B}/cart-update/9?token=null&trx_id=T1`, headers: FORM, body: 'quantity=1' }],
   ['line delete (DELETE)', asIs, (r) => r.deleteCartProduct('9'), {
-    method: 'DELETE', url: `${B}/cart-delete/9?lang=pt&curr=null`, headers: GET, body: undefined }],
+    method: 'DELETE', url: `${B}/cart-delete/9?token=TOK&trx_id=T1&lang=pt&curr=null`, headers: GET, body: undefined }],
   ['coupon with the stored trx', asIs, (r) => r.applyCouponCode('OFF 10&'), {
     method: 'POST', url: `${B}/apply-coupon?token=TOK&lang=pt&curr=null`, headers: FORM,
     body: 'coupon_code=OFF+10%26&trx_id=T1' }],
