@@ -1,4 +1,5 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, Fragment, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -36,14 +37,16 @@ export function useAppTheme<T = unknown>(): T {
 }
 
 // One generic screen: each navigator route is keyed by a page entry's id and shows that entry's element.
-function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): React.ReactElement | null {
+const PageScreen = observer(function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {
   // Taken once: an entry's element never changes, and the page must still draw while the navigator
   // animates it out after it left the model.
   const [element] = useState(
     () => pageStack.entries.find((candidate) => candidate.id === route.params.id)?.element ?? null,
   );
-  return element;
-}
+  // A view that is no observer read its texts once, when it was drawn: a new locale draws every open
+  // page afresh (its controllers stay; only what the views hold for themselves starts again).
+  return <Fragment key={Translations.locale}>{element}</Fragment>;
+});
 
 function stateOf(ids: string[]): PartialState<NavigationState<StackParams>> {
   return {
