@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Nav, tr } from '../../framework';
-import { appleSignIn } from '../../platform/apple_sign_in';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -51,8 +50,9 @@ function ProviderTile({ icon, onPress, testID }: { icon: AuthIconName; onPress: 
   );
 }
 
-/** The Apple tile (iOS only) and the phone tile (when the configuration offers it). */
+/** The Apple tile (when Apple sign-in can work here) and the phone tile (when the configuration offers it). */
 export function ProviderButtons(props: {
+  appleAvailable: boolean;
   onApple: () => void;
   onPhone: () => void;
   phoneIcon: AuthIconName;
@@ -60,7 +60,7 @@ export function ProviderButtons(props: {
 }): React.ReactElement {
   return (
     <View style={styles.providers} testID={`${props.testIDPrefix}-providers`}>
-      {appleSignIn.isSupported ? <ProviderTile icon="apple_logo" onPress={props.onApple} testID={`${props.testIDPrefix}-apple-button`} /> : null}
+      {props.appleAvailable ? <ProviderTile icon="apple_logo" onPress={props.onApple} testID={`${props.testIDPrefix}-apple-button`} /> : null}
       {phoneLoginEnabled() ? <ProviderTile icon={props.phoneIcon} onPress={props.onPhone} testID={`${props.testIDPrefix}-phone-button`} /> : null}
     </View>
   );

@@ -7,6 +7,7 @@ import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { FormContext, FormValidation } from '../../widgets/form_validation';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
@@ -53,11 +54,15 @@ const LoginView = observer(function LoginView({
   const password = authController.loginPasswordController ?? new TextEditingController();
   const small = mobile ? AppThemeData.forgotTextStyle_12 : AppThemeData.qsTextStyle_9Tab;
 
-  const signIn = (): void => {
-    void authController.loginWithEmailPassword(email.text, password.text);
-    // A product page opened after this sign-in must load afresh for the signed-in shopper.
-    Get.delete(DetailsPageController);
-  };
+  // A second tap while the sign-in runs would send a second one: taps while it runs send nothing more.
+  const signIn = useSingleFlight((): Promise<void> => {
+    const request = authController.loginWithEmailPassword(email.text, password.text);
+    // Whatever the answer: a product page must load afresh for whoever is signed in now. Each product
+    // page keys its controller by a tag of its own, so every one of them goes.
+    Get.deleteAll(DetailsPageController);
+    return request;
+  });
+  const signInWithApple = useSingleFlight(() => authController.signInWithApple());
 
   const register = (): void => {
     if (seller) Nav.to(() => RegisterSellingScreen(), { name: '/RegisterSellingScreen' });
@@ -113,7 +118,8 @@ const LoginView = observer(function LoginView({
         <ProviderButtons
           testIDPrefix="login"
           phoneIcon="phn_login"
-          onApple={() => void authController.signInWithApple()}
+          appleAvailable={authController.isAppleSignInAvailable}
+          onApple={signInWithApple}
           onPhone={() => Nav.toNamed('/phoneLoginScreen')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>

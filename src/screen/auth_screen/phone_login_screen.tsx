@@ -6,6 +6,7 @@ import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AuthIcon, LogoBlack } from './auth_icons';
 import { authStyles, DARK } from './auth_parts';
@@ -40,6 +41,8 @@ const PhoneLoginView = observer(function PhoneLoginView({
   dial: DialCode;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  // Taps while the number is being sent send nothing more.
+  const sendNumber = useSingleFlight(() => phoneAuthController.phoneLogin(dial.fullNumber(phoneController.text)));
   return (
     <View style={authStyles.page} testID="phone-login-screen">
       <AppBar testID="phone-login-back" />
@@ -53,7 +56,7 @@ const PhoneLoginView = observer(function PhoneLoginView({
         <View style={[styles.end, { paddingHorizontal: w(15) }]}>
           <Pressable
             style={[styles.round, { width: r(52), height: r(52), borderRadius: r(26) }]}
-            onPress={() => void phoneAuthController.phoneLogin(dial.fullNumber(phoneController.text))}
+            onPress={sendNumber}
             testID="phone-login-button"
             accessibilityRole="button"
           >

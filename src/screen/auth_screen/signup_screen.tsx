@@ -6,6 +6,7 @@ import { Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { fieldIcon, LogoBlack } from './auth_icons';
@@ -20,15 +21,18 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
   const mobile = useIsMobile();
   const small = mobile ? AppThemeData.forgotTextStyle_12 : AppThemeData.qsTextStyle_9Tab;
 
-  const signUp = (): void => {
-    void c.signUp(
+  // A second tap while the registration runs would register twice ("Cadastro realizado!" and "Este
+  // e-mail já está cadastrado." both): taps while it runs send nothing more.
+  const signUp = useSingleFlight(() =>
+    c.signUp(
       c.firstNameController.text,
       c.lastNameController.text,
       c.emailController.text,
       c.passwordController.text,
       c.confirmPasswordController.text,
-    );
-  };
+    ),
+  );
+  const signInWithApple = useSingleFlight(() => c.signInWithApple());
 
   return (
     <View style={authStyles.page} testID="signup-screen">
@@ -91,7 +95,8 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
         <ProviderButtons
           testIDPrefix="signup"
           phoneIcon="phone_login"
-          onApple={() => void c.signInWithApple()}
+          appleAvailable={c.isAppleSignInAvailable}
+          onApple={signInWithApple}
           onPhone={() => Nav.toNamed('/phoneRegistration')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
