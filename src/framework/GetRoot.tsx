@@ -1,4 +1,4 @@
-import React, { createContext, Fragment, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -13,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { OverlayHosts } from './OverlayHosts';
 import { pageStack, type Binding, type GetPage, type RouteObserver } from './pageStack';
 import { runInScope } from './registry';
+import { ThemeContext } from './theme';
 import { Translations } from './translations';
 
 export interface GetRootProps {
@@ -29,12 +30,6 @@ export interface GetRootProps {
 type StackParams = { page: { id: string } };
 
 const Stack = createNativeStackNavigator<StackParams>();
-const ThemeContext = createContext<unknown>(undefined);
-
-/** The theme given to GetRoot. */
-export function useAppTheme<T = unknown>(): T {
-  return useContext(ThemeContext) as T;
-}
 
 // One generic screen: each navigator route is keyed by a page entry's id and shows that entry's element.
 const PageScreen = observer(function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {

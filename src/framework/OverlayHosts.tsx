@@ -3,6 +3,7 @@ import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, Style
 import { observer } from 'mobx-react-lite';
 
 import { routeBrowserBack } from './browser_back';
+import { useAppTheme } from './theme';
 import { overlays, SNACK_SLIDE_MS, type ShownSnackBar } from './overlays';
 import { systemBack, takeSystemBack } from './system_back';
 
@@ -96,7 +97,13 @@ function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boole
   );
 }
 
+// The surface of dialogs and sheets: the root theme's, when it names one.
+function useSurface(): string {
+  return useAppTheme<{ colors?: { surface?: string } } | undefined>()?.colors?.surface ?? '#ffffff';
+}
+
 const Layers = observer(function LayerHost() {
+  const surface = useSurface();
   return (
     <>
       {overlays.layers.map((layer) => {
@@ -115,7 +122,7 @@ const Layers = observer(function LayerHost() {
               pointerEvents="box-none"
               style={layer.kind === 'dialog' ? styles.dialogArea : styles.sheetArea}
             >
-              <View testID={prefix} style={layer.kind === 'dialog' ? styles.dialog : styles.sheet}>
+              <View testID={prefix} style={[layer.kind === 'dialog' ? styles.dialog : styles.sheet, { backgroundColor: surface }]}>
                 {layer.element}
               </View>
             </View>
@@ -160,7 +167,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '600', marginBottom: 2 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
+  dialog: { borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthController, SELLER_ARGUMENT } from '../../controllers/auth_controller';
 import { DetailsPageController } from '../../controllers/details_page_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -14,7 +15,7 @@ import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { RegisterSellingScreen } from '../profile/register_selling_screen';
 import { fieldIcon, LogoBlack } from './auth_icons';
-import { authStyles, BackToShoppingLink, EyeToggle, LoaderOverlay, ProviderButtons } from './auth_parts';
+import { authStyles, BackToShoppingLink, DARK, EyeToggle, LoaderOverlay, ProviderButtons } from './auth_parts';
 
 /** The e-mail sign-in page; opened with the argument "seller" it signs sellers in. */
 export function LoginScreen(): React.ReactElement {
@@ -24,6 +25,8 @@ export function LoginScreen(): React.ReactElement {
 }
 
 function Checkbox({ checked, onChange, testID }: { checked: boolean; onChange: (value: boolean) => void; testID: string }): React.ReactElement {
+  // A ticked box takes the theme's secondary colour, as the toolkit's check box does.
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={() => onChange(!checked)}
@@ -31,9 +34,9 @@ function Checkbox({ checked, onChange, testID }: { checked: boolean; onChange: (
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       hitSlop={8}
-      style={[styles.box, checked ? styles.boxChecked : null]}
+      style={[styles.box, checked ? { backgroundColor: colors.secondary, borderColor: colors.secondary } : null]}
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      {checked ? <Text style={[styles.tick, { color: colors.onSecondary }]}>✓</Text> : null}
     </Pressable>
   );
 }
@@ -48,6 +51,7 @@ const LoginView = observer(function LoginView({
   routeArgument: unknown;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const seller = routeArgument === SELLER_ARGUMENT;
   // Created by the controller's on-init; a page built before it still needs a field to show.
   const email = authController.loginEmailController ?? new TextEditingController();
@@ -127,7 +131,7 @@ const LoginView = observer(function LoginView({
             {seller ? 'Novo Vendedor?' : tr('newUser')}
           </Text>
           <Pressable onPress={register} testID="login-register-link" accessibilityRole="link">
-            <Text style={[small, styles.link]}> Registre-se</Text>
+            <Text style={[small, styles.link, { color: colors.secondary }]}> Registre-se</Text>
           </Pressable>
         </View>
         <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="login-terms">
@@ -141,8 +145,7 @@ const LoginView = observer(function LoginView({
 
 const styles = StyleSheet.create({
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1.5, borderColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  boxChecked: { backgroundColor: '#333333' },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
-  link: { fontWeight: 'bold', color: '#EC268F' },
+  box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1.5, borderColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  tick: { fontSize: 12, lineHeight: 14 },
+  link: { fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -41,6 +42,7 @@ const PhoneLoginView = observer(function PhoneLoginView({
   dial: DialCode;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   // Taps while the number is being sent send nothing more.
   const sendNumber = useSingleFlight(() => phoneAuthController.phoneLogin(dial.fullNumber(phoneController.text)));
   return (
@@ -61,9 +63,9 @@ const PhoneLoginView = observer(function PhoneLoginView({
             accessibilityRole="button"
           >
             {phoneAuthController.isIdle ? (
-              <AuthIcon name="arrow_forward" size={r(22)} color="#FFFFFF" />
+              <AuthIcon name="arrow_forward" size={r(22)} color={colors.onPrimary} />
             ) : (
-              <ActivityIndicator color="#FFFFFF" testID="phone-login-button-progress" />
+              <ActivityIndicator color={colors.onPrimary} testID="phone-login-button-progress" />
             )}
           </Pressable>
         </View>

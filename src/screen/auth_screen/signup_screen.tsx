@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthController } from '../../controllers/auth_controller';
 import { Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -19,6 +20,7 @@ export function SignupScreen({ authController }: { authController: AuthControlle
 
 const SignupView = observer(function SignupView({ authController: c }: { authController: AuthController }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const small = mobile ? AppThemeData.forgotTextStyle_12 : AppThemeData.qsTextStyle_9Tab;
 
   // A second tap while the registration runs would register twice ("Cadastro realizado!" and "Este
@@ -102,7 +104,7 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
           <Text style={small}>{tr('iHaveAnAccount')}</Text>
           <Pressable onPress={() => Nav.toNamed('/logIn')} testID="signup-sign-in-link" accessibilityRole="link">
-            <Text style={[small, styles.link]}> {tr('signIn')}</Text>
+            <Text style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</Text>
           </Pressable>
         </View>
         <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="signup-terms">
@@ -115,5 +117,5 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
 });
 
 const styles = StyleSheet.create({
-  link: { fontWeight: 'bold', color: '#EC268F' },
+  link: { fontWeight: 'bold' },
 });
