@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { pageStack } from './pageStack';
-import { holdSystemBack } from './system_back';
+import { holdSystemBack, takeSystemBack } from './system_back';
 
 /** The page being built: a screen constructor passes it on to `usePopScope`. */
 export function currentPageId(): string | null {
@@ -23,7 +24,16 @@ export function usePopScope(pageId: string | null, onBack: () => void): void {
 
   useEffect(() => {
     if (pageId === null) return;
-    return holdSystemBack(pageId, () => latest.current());
+    const release = holdSystemBack(pageId, () => latest.current());
+    if (Platform.OS === 'web') return release;
+    // Asked before the navigator's own handler, even where the page is drawn without the root view.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      pageStack.top?.id === pageId ? takeSystemBack() : false,
+    );
+    return () => {
+      subscription.remove();
+      release();
+    };
   }, [pageId]);
 
   useEffect(() => {
