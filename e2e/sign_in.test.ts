@@ -10,8 +10,12 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-email-input')).toBeVisible();
 }
 
+// Where the sign-in token sits in the browser: the tab's session storage, never localStorage.
 const storedToken = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key === 'userToken'));
+  page.evaluate(() => ({
+    local: Object.keys(window.localStorage).filter((key) => key === 'userToken'),
+    session: Object.keys(window.sessionStorage).filter((key) => key === 'userToken'),
+  }));
 
 test.describe('signing in', () => {
   test('with e-mail and password opens the shell signed in', async ({ page, demo }) => {
@@ -21,8 +25,7 @@ test.describe('signing in', () => {
     // Signed in now: the profile tab no longer sends to the guest page.
     await page.getByTestId('dashboard-tab-4').click();
     await expect(page.getByTestId('profile-without-login-screen')).toHaveCount(0);
-    // The web build keeps the token in memory only.
-    expect(await storedToken(page)).toEqual([]);
+    expect(await storedToken(page)).toEqual({ local: [], session: ['userToken'] });
     const log = await demo.requests();
     expect(log.some((entry) => entry.method === 'POST' && entry.path.endsWith('/login'))).toBeTruthy();
   });

@@ -25,3 +25,20 @@ export async function addCamisetaToCart(page: Page): Promise<void> {
   await expect(page.getByTestId('toast-message').first()).toBeVisible();
   await page.getByTestId('details-back').click();
 }
+
+/** From a fresh start, opens the e-mail sign-in page through the profile tab's guest page. */
+export async function openSignInPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('dashboard-tab-4').click();
+  await page.getByTestId('guest-customer-login').click();
+  await expect(page.getByTestId('login-email-input')).toBeVisible();
+}
+
+/** How many requests of the method reached a path ending in `suffix`, as the demo backend logged them. */
+export async function countRequests(
+  demo: { requests(): Promise<{ method: string; path: string }[]> },
+  method: string,
+  suffix: string,
+): Promise<number> {
+  return (await demo.requests()).filter((entry) => entry.method === method && entry.path.endsWith(suffix)).length;
+}

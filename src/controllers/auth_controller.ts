@@ -115,6 +115,14 @@ export class AuthController extends Controller {
     super.onClose();
   }
 
+  /**
+   * Sign in with Apple can work only on iOS with the build's Firebase settings: without them the
+   * shopper would go through Apple's dialog only to be refused.
+   */
+  get isAppleSignInAvailable(): boolean {
+    return this.appleSignIn.isSupported && this.firebaseAuth.isConfigured;
+  }
+
   _setInitialScreenGoogle(account: GoogleAccount | null): void {
     if (account === null) Nav.offAll(() => LoginScreen(), { name: '/LoginScreen' });
     else openShell();

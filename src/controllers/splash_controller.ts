@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -6,8 +7,11 @@ import { Controller, Dialogs, Nav, tr } from '../framework';
 import { ConfigModel } from '../models/config_model';
 import { appInfo } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
+import { FetchDataException } from '../servers/app_exception';
+import { ConnectionError } from '../servers/http';
 import { Repository } from '../servers/repository';
 import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
+import { describeFailure, logger } from '../utils/logger';
 import { showCustomSnackBar } from '../utils/validators';
 
 export const DASHBOARD_ROUTE = '/dashboardScreen';
@@ -24,6 +28,16 @@ export interface SplashDependencies {
   closeApp?: (() => void) | null;
 }
 
+/**
+ * Whether the configuration did not come because the connection is lost. The shared GET reports a lost
+ * connection as a fetch-data failure with the text of "noInternetConnection"; a refusal by the server
+ * or an answer that cannot be read is something else.
+ */
+export function isLostConnection(error: unknown): boolean {
+  if (error instanceof ConnectionError) return true;
+  return error instanceof FetchDataException && error.message === tr('noInternetConnection');
+}
+
 function currentPlatform(): SplashPlatform {
   return Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 }
@@ -38,6 +52,8 @@ export class SplashController extends Controller {
   whatsNew: string | null = null;
   updateSkippable: boolean | null = null;
   downloadUrl: string | null = null;
+  /** The configuration came, but could not be read (or the server refused it), and none is stored. */
+  hasFailed = false;
 
   private readonly fetchConfig: () => Promise<ConfigModel>;
   private readonly localData: LocalDataHelper;
@@ -55,13 +71,25 @@ export class SplashController extends Controller {
     this.platform = deps.platform ?? currentPlatform();
     this.closeApp =
       deps.closeApp !== undefined ? deps.closeApp : this.platform === 'android' ? () => BackHandler.exitApp() : null;
+    makeObservable<SplashController, 'setFailed'>(this, { hasFailed: observable, setFailed: action });
   }
 
   override onInit(): void {
     super.onInit();
     this.start().catch((error: unknown) => {
-      console.warn('SplashController: start-up failed', error);
+      logger.warn(`SplashController: start-up failed (${describeFailure(error)})`);
     });
+  }
+
+  private setFailed(value: boolean): void {
+    this.hasFailed = value;
+  }
+
+  /** Fetches the configuration again after a failure the page showed. */
+  async retry(): Promise<void> {
+    if (!this.hasFailed || this.closed) return;
+    this.setFailed(false);
+    await this.handleConfigData();
   }
 
   override onClose(): void {
@@ -87,8 +115,8 @@ export class SplashController extends Controller {
     let config: ConfigModel;
     try {
       config = await this.fetchConfig();
-    } catch {
-      this.onConfigUnavailable();
+    } catch (error) {
+      this.onConfigUnavailable(error);
       return false;
     }
     this.readVersionRecord(config);
@@ -96,15 +124,19 @@ export class SplashController extends Controller {
       await this.localData.saveConfigData(config);
     } catch (error) {
       // The fetched configuration still serves this start; the next start stores it again.
-      console.warn('SplashController: the configuration could not be stored', error);
+      logger.warn(`SplashController: the configuration could not be stored (${describeFailure(error)})`);
     }
     if (this.closed) return true;
     this.showDialogue();
     return true;
   }
 
-  /** No configuration from the server: go on with the stored one, or show the no-internet page. */
-  private onConfigUnavailable(): void {
+  /**
+   * No configuration from the server: go on with the stored one; without one, a lost connection shows
+   * the no-internet page, and anything else (an answer that cannot be read, a refusal) the page's own
+   * error with a retry.
+   */
+  private onConfigUnavailable(error: unknown): void {
     if (this.closed) return;
     let stored = false;
     try {
@@ -114,7 +146,11 @@ export class SplashController extends Controller {
       stored = false;
     }
     if (stored) void this.navigate();
-    else Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+    else if (isLostConnection(error)) Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+    else {
+      logger.warn(`SplashController: the configuration could not be read (${describeFailure(error)})`);
+      this.setFailed(true);
+    }
   }
 
   private readVersionRecord(config: ConfigModel): void {

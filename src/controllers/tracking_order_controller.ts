@@ -34,7 +34,7 @@ export class TrackingOrderController extends Controller {
   }
 
   textFieldEmptySnackBar(): void {
-    showTitledSnackBar('Order ID Required!', 'Please enter order Id', { durationMs: EMPTY_FIELD_MS });
+    showTitledSnackBar('Order ID Required!', 'Please enter order Id', { durationMs: EMPTY_FIELD_MS, isDismissible: false });
   }
 
   /** The search icon: an empty field asks for a code; anything else, spaces too, is looked up as typed. */

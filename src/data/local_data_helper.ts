@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+
 import { ConfigModel } from '../models/config_model';
 import { HomeDataModel } from '../models/home_data_model';
 import { UserDataModel } from '../models/user_data_model';
+import { NetworkImageCheckerWidget, type NetworkImageProps } from '../widgets/network_image_checker';
 import { isJsonObject, localBox, withoutToken, type LocalBox } from './local_box';
 import { StoreKey } from './store_keys';
 
@@ -123,6 +126,11 @@ export class LocalDataHelper {
   /** The refund icon's image address; "" (an empty box) when the add-on has no sticker. */
   getRefundIconUrl(): string {
     return this.getRefundAddon()?.data?.sticker ?? '';
+  }
+
+  /** The refund icon: the shared network image of the add-on's sticker, an empty box without one. */
+  getRefundIcon(view: Omit<NetworkImageProps, 'image'> = {}): React.ReactElement {
+    return createElement(NetworkImageCheckerWidget, { ...view, image: this.getRefundIconUrl() });
   }
 
   getHomeData(): HomeDataModel | null {

@@ -1,4 +1,5 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -12,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { OverlayHosts } from './OverlayHosts';
 import { pageStack, type Binding, type GetPage, type RouteObserver } from './pageStack';
 import { runInScope } from './registry';
+import { ThemeContext } from './theme';
 import { Translations } from './translations';
 
 export interface GetRootProps {
@@ -28,22 +30,18 @@ export interface GetRootProps {
 type StackParams = { page: { id: string } };
 
 const Stack = createNativeStackNavigator<StackParams>();
-const ThemeContext = createContext<unknown>(undefined);
-
-/** The theme given to GetRoot. */
-export function useAppTheme<T = unknown>(): T {
-  return useContext(ThemeContext) as T;
-}
 
 // One generic screen: each navigator route is keyed by a page entry's id and shows that entry's element.
-function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): React.ReactElement | null {
+const PageScreen = observer(function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {
   // Taken once: an entry's element never changes, and the page must still draw while the navigator
   // animates it out after it left the model.
   const [element] = useState(
     () => pageStack.entries.find((candidate) => candidate.id === route.params.id)?.element ?? null,
   );
-  return element;
-}
+  // A view that is no observer read its texts once, when it was drawn: a new locale draws every open
+  // page afresh (its controllers stay; only what the views hold for themselves starts again).
+  return <Fragment key={Translations.locale}>{element}</Fragment>;
+});
 
 function stateOf(ids: string[]): PartialState<NavigationState<StackParams>> {
   return {

@@ -1,8 +1,11 @@
-import React, { useEffect, useMemo } from 'react';
-import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { overlays } from './overlays';
+import { routeBrowserBack } from './browser_back';
+import { useAppTheme } from './theme';
+import { overlays, SNACK_SLIDE_MS, type ShownSnackBar } from './overlays';
+import { systemBack, takeSystemBack } from './system_back';
 
 const Toasts = observer(function ToastHost() {
   if (overlays.toasts.length === 0) return null;
@@ -25,29 +28,53 @@ const Toasts = observer(function ToastHost() {
 
 // A horizontal swipe of this many pixels dismisses the snack bar.
 const SWIPE_DISMISS = 40;
+// How far a bar travels on its way in and out.
+const SLIDE_DISTANCE = 120;
 
 const SnackBar = observer(function SnackBarHost() {
   const snack = overlays.snackBar;
+  if (!snack) return null;
+  // Keyed by the bar, so each bar slides in afresh.
+  return <SnackBarView key={snack.id} snack={snack} leaving={overlays.isSnackBarLeaving} />;
+});
+
+function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boolean }): React.ReactElement {
+  const [progress] = useState(() => new Animated.Value(0));
+  const dismissible = snack.isDismissible ?? true;
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: leaving ? 0 : 1,
+      duration: SNACK_SLIDE_MS,
+      easing: Easing.out(Easing.circle),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [leaving, progress]);
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          dismissible && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderRelease: (_, gesture) => {
           if (Math.abs(gesture.dx) >= SWIPE_DISMISS) overlays.hideSnackBar();
         },
       }),
-    [],
+    [dismissible],
   );
-  if (!snack) return null;
   const color = snack.color ? { color: snack.color } : null;
   const margin = snack.margin ?? 12;
-  const area = snack.position === 'bottom' ? { bottom: margin } : { top: 48 };
+  const bottom = snack.position === 'bottom';
+  const area = bottom ? { bottom: margin } : { top: 48 };
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [bottom ? SLIDE_DISTANCE : -SLIDE_DISTANCE, 0] });
   return (
-    <View pointerEvents="box-none" style={[styles.snackArea, { left: margin, right: margin }, area]}>
-      <Pressable
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.snackArea, { left: margin, right: margin, opacity: progress, transform: [{ translateY: offset }] }, area]}
+    >
+      <View
         testID="snack-bar"
         accessibilityRole="alert"
-        onPress={() => overlays.hideSnackBar()}
         {...swipe.panHandlers}
         style={[
           styles.snack,
@@ -65,12 +92,18 @@ const SnackBar = observer(function SnackBarHost() {
         <Text testID="snack-bar-message" style={[styles.lightText, color]}>
           {snack.message}
         </Text>
-      </Pressable>
-    </View>
+      </View>
+    </Animated.View>
   );
-});
+}
+
+// The surface of dialogs and sheets: the root theme's, when it names one.
+function useSurface(): string {
+  return useAppTheme<{ colors?: { surface?: string } } | undefined>()?.colors?.surface ?? '#ffffff';
+}
 
 const Layers = observer(function LayerHost() {
+  const surface = useSurface();
   return (
     <>
       {overlays.layers.map((layer) => {
@@ -89,7 +122,7 @@ const Layers = observer(function LayerHost() {
               pointerEvents="box-none"
               style={layer.kind === 'dialog' ? styles.dialogArea : styles.sheetArea}
             >
-              <View testID={prefix} style={layer.kind === 'dialog' ? styles.dialog : styles.sheet}>
+              <View testID={prefix} style={[layer.kind === 'dialog' ? styles.dialog : styles.sheet, { backgroundColor: surface }]}>
                 {layer.element}
               </View>
             </View>
@@ -103,9 +136,11 @@ const Layers = observer(function LayerHost() {
 /** Dialogs, sheets, snack bars and toasts, drawn over the navigator. */
 export function OverlayHosts(): React.ReactElement {
   useEffect(() => {
-    if (Platform.OS === 'web') return;
-    // Added after the navigator's own handler, so it is asked first: back closes the top dialog or sheet.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.closeTopLayer());
+    // The browser has no back of its own inside the app: the whole back is the app's.
+    if (Platform.OS === 'web') return routeBrowserBack(systemBack);
+    // Added after the navigator's own handler, so it is asked first: an overlay or a page that holds the
+    // back takes it, else the navigator leaves the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', takeSystemBack);
     return () => subscription.remove();
   }, []);
   return (
@@ -132,7 +167,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '600', marginBottom: 2 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
+  dialog: { borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
 });

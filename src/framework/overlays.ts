@@ -22,6 +22,8 @@ export interface SnackBarOptions {
   margin?: number;
   padding?: number;
   borderRadius?: number;
+  /** Whether a horizontal swipe takes the bar away; true by default. A tap never does. */
+  isDismissible?: boolean;
 }
 
 export interface ShownToast extends ToastOptions {
@@ -42,21 +44,28 @@ export interface ShownLayer {
 
 const TOAST_MS = 2000;
 const SNACK_MS = 3000;
+/** A snack bar slides in and out over this long. */
+export const SNACK_SLIDE_MS = 1000;
 
 class OverlayStore {
   toasts: ShownToast[] = [];
+  /** The bar on screen, also while it slides out. */
   snackBar: ShownSnackBar | null = null;
+  /** True while the bar on screen slides out; the next one waits for it. */
+  isSnackBarLeaving = false;
   /** Dialogs and bottom sheets, the last one on top. */
   layers: ShownLayer[] = [];
 
   private queue: ShownSnackBar[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayStore, 'showNextSnackBar' | 'removeLayer'>(this, {
+    makeObservable<OverlayStore, 'showNextSnackBar' | 'removeLayer' | 'removeLeavingSnackBar'>(this, {
       toasts: observable.shallow,
       snackBar: observable.ref,
+      isSnackBarLeaving: observable,
       layers: observable.shallow,
       showToast: action,
       hideToast: action,
@@ -64,15 +73,17 @@ class OverlayStore {
       hideSnackBar: action,
       closeSnackBars: action,
       showNextSnackBar: action,
+      removeLeavingSnackBar: action,
       removeLayer: action,
       reset: action,
     });
   }
 
+  /** A new toast takes the place of the one showing, so one message is never stacked on itself. */
   showToast(options: ToastOptions): void {
     if (!options.message) return;
     const toast = { ...options, id: this.nextId++ };
-    this.toasts.push(toast);
+    this.toasts = [toast];
     setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS);
   }
 
@@ -87,18 +98,34 @@ class OverlayStore {
     if (!this.snackBar) this.showNextSnackBar();
   }
 
+  /** Slides the bar on screen out; the next one in the queue shows once it has gone. */
   hideSnackBar(): void {
+    if (!this.snackBar || this.isSnackBarLeaving) return;
     if (this.snackTimer) clearTimeout(this.snackTimer);
     this.snackTimer = null;
-    this.snackBar = null;
-    this.showNextSnackBar();
+    this.isSnackBarLeaving = true;
+    this.leaveTimer = setTimeout(() => this.removeLeavingSnackBar(), SNACK_SLIDE_MS);
+  }
+
+  /** True when a bar is on screen and not already on its way out. */
+  get isSnackBarShowing(): boolean {
+    return this.snackBar !== null && !this.isSnackBarLeaving;
   }
 
   closeSnackBars(): void {
     this.queue = [];
-    if (this.snackTimer) clearTimeout(this.snackTimer);
+    for (const timer of [this.snackTimer, this.leaveTimer]) if (timer) clearTimeout(timer);
     this.snackTimer = null;
+    this.leaveTimer = null;
     this.snackBar = null;
+    this.isSnackBarLeaving = false;
+  }
+
+  private removeLeavingSnackBar(): void {
+    this.leaveTimer = null;
+    this.snackBar = null;
+    this.isSnackBarLeaving = false;
+    this.showNextSnackBar();
   }
 
   private showNextSnackBar(): void {
@@ -136,10 +163,27 @@ class OverlayStore {
     for (const layer of [...this.layers]) if (!kind || layer.kind === kind) layer.close();
   }
 
-  /** Closes the top dialog or sheet; false when none is open. */
+  /** Closes the top dialog or sheet, whatever it is; false when none is open. */
   closeTopLayer(): boolean {
     const top = this.layers[this.layers.length - 1];
     if (!top) return false;
+    top.close();
+    return true;
+  }
+
+  /**
+   * What a back takes first: a showing snack bar, then the top dialog or sheet. A dialog that a tap
+   * outside does not close stays for the system's back too (it waits for one of its own buttons), and
+   * holds that back so that the page under it stays. False when nothing took the back.
+   */
+  takeBack(source: 'app' | 'system'): boolean {
+    if (this.isSnackBarShowing) {
+      this.hideSnackBar();
+      return true;
+    }
+    const top = this.layers[this.layers.length - 1];
+    if (!top) return false;
+    if (source === 'system' && !top.dismissible) return true;
     top.close();
     return true;
   }

@@ -116,9 +116,12 @@ export class PageStack {
     this.open('replaceAll', this.plain(page, options));
   }
 
-  /** Closes the top dialog or sheet if one is open, else leaves the top route (never the last one). */
+  /**
+   * The app's plain back (back arrows, code): closes a showing snack bar, else the top dialog or sheet,
+   * else leaves the top route (never the last one).
+   */
   back(): void {
-    if (overlays.closeTopLayer()) return;
+    if (overlays.takeBack('app')) return;
     const top = this.top;
     if (!top || this.stack.length < 2) return;
     this.remove([top]);

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { overlays } from './overlays';
 import { pageStack } from './pageStack';
+import { holdSystemBack, takeSystemBack } from './system_back';
 
 /** The page being built: a screen constructor passes it on to `usePopScope`. */
 export function currentPageId(): string | null {
@@ -11,8 +11,9 @@ export function currentPageId(): string | null {
 }
 
 /**
- * While page `pageId` is on top, the system's back (the hardware key, the iOS swipe) runs `onBack`
- * instead of leaving the page; an open dialog or sheet is still closed first. `Nav.back()` is not held.
+ * While page `pageId` is on top, the system's back (the hardware key, the browser's back button, the iOS
+ * swipe) runs `onBack` instead of leaving the page; a showing snack bar, dialog or sheet is still closed
+ * first. `Nav.back()` is not held.
  */
 export function usePopScope(pageId: string | null, onBack: () => void): void {
   const latest = useRef(onBack);
@@ -22,15 +23,17 @@ export function usePopScope(pageId: string | null, onBack: () => void): void {
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
-    // Added after the navigator's and the overlays' handlers, so it is asked before them.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (pageStack.top?.id !== pageId) return false;
-      if (overlays.closeTopLayer()) return true;
-      latest.current();
-      return true;
-    });
-    return () => subscription.remove();
+    if (pageId === null) return;
+    const release = holdSystemBack(pageId, () => latest.current());
+    if (Platform.OS === 'web') return release;
+    // Asked before the navigator's own handler, even where the page is drawn without the root view.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      pageStack.top?.id === pageId ? takeSystemBack() : false,
+    );
+    return () => {
+      subscription.remove();
+      release();
+    };
   }, [pageId]);
 
   useEffect(() => {

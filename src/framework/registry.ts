@@ -181,6 +181,13 @@ function del(type: Type<unknown>, tag?: string): void {
   if (entry) deleteEntry(entry);
 }
 
+/** Deletes every registration of the type, whatever its tag: pages that key their own by a tag included. */
+function deleteAll(type: Type<unknown>): void {
+  const byTag = entries.get(type);
+  if (!byTag) return;
+  for (const entry of [...byTag.values()]) deleteEntry(entry);
+}
+
 function isRegistered(type: Type<unknown>, tag?: string): boolean {
   const entry = lookup(type, tag ?? '');
   return !!entry && (!!entry.instance || !!entry.builder);
@@ -214,6 +221,7 @@ export const Get = {
   putAsync,
   find,
   delete: del,
+  deleteAll,
   isRegistered,
   reset,
 };

@@ -2,7 +2,9 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
 import type { AppleCredential } from './apple_sign_in';
+import { appSettings, type AppSettings } from '../utils/app_settings';
 import { APPLE_PROVIDER, NotConfiguredError } from './firebase_auth.shared';
+import { firebaseOptions } from './services_core';
 import { createSlot } from './slot';
 
 export { APPLE_PROVIDER, NotConfiguredError };
@@ -18,6 +20,8 @@ export interface FirebaseUser {
 }
 
 export interface FirebaseAuthService {
+  /** True when the build has the Firebase settings, so that a sign-in can reach Firebase. */
+  readonly isConfigured: boolean;
   /** Signs in with an Apple credential; fails when Firebase refuses it. */
   signInWithApple(credential: AppleCredential): Promise<FirebaseUser>;
   signOut(): Promise<void>;
@@ -39,6 +43,12 @@ function loadAuth(): FirebaseAuthModule {
 /** Firebase Authentication on the default app, which start-up initialises from the build settings. */
 export class DefaultFirebaseAuth implements FirebaseAuthService {
   private auth: Auth | null = null;
+
+  constructor(private readonly settings: () => AppSettings = appSettings) {}
+
+  get isConfigured(): boolean {
+    return firebaseOptions(this.settings()) !== null;
+  }
 
   /** The default app, or null when the build has no Firebase settings. */
   private app(): FirebaseApp | null {
@@ -83,6 +93,9 @@ export class DefaultFirebaseAuth implements FirebaseAuthService {
 const slot = createSlot<FirebaseAuthService>(() => new DefaultFirebaseAuth());
 
 export const firebaseAuth: FirebaseAuthService = {
+  get isConfigured() {
+    return slot.get().isConfigured;
+  },
   signInWithApple: (credential) => slot.get().signInWithApple(credential),
   signOut: () => slot.get().signOut(),
 };

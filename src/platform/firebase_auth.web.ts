@@ -9,6 +9,8 @@ export type { FirebaseAuthService, FirebaseUser } from './firebase_auth';
  * keeps it out of the page's script.
  */
 export class NoFirebaseAuth implements FirebaseAuthService {
+  readonly isConfigured = false;
+
   async signInWithApple(): Promise<FirebaseUser> {
     throw new Error('Sign in with Apple is not available here');
   }
@@ -19,6 +21,9 @@ export class NoFirebaseAuth implements FirebaseAuthService {
 const slot = createSlot<FirebaseAuthService>(() => new NoFirebaseAuth());
 
 export const firebaseAuth: FirebaseAuthService = {
+  get isConfigured() {
+    return slot.get().isConfigured;
+  },
   signInWithApple: (credential) => slot.get().signInWithApple(credential),
   signOut: () => slot.get().signOut(),
 };

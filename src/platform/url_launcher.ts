@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
+import { inAppBrowser } from './in_app_browser';
 import { createSlot } from './slot';
 
-/** "default": the platform decides how a web address opens; "externalApplication": outside the app. */
+/** "default": a web address opens in the platform's browser view inside the app; "externalApplication": outside it. */
 export type LaunchMode = 'default' | 'externalApplication';
 
 export interface UrlLauncher {
@@ -33,10 +34,9 @@ export class DeviceUrlLauncher implements UrlLauncher {
     }
   }
 
-  async launch(url: string, _mode: LaunchMode = 'default'): Promise<void> {
-    // Both modes hand the address to the system: without an in-app browser view, the default mode
-    // opens the browser as well.
-    await Linking.openURL(url);
+  async launch(url: string, mode: LaunchMode = 'default'): Promise<void> {
+    if (mode === 'default') await inAppBrowser.open(url);
+    else await Linking.openURL(url);
   }
 }
 

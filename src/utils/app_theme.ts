@@ -1,3 +1,5 @@
+import { useAppTheme } from '../framework';
+
 // The app's colour scheme: the pink swatch with the shop's pink as secondary and black as primary.
 export interface AppColorScheme {
   primary: string;
@@ -9,6 +11,7 @@ export interface AppColorScheme {
   error: string;
   onPrimary: string;
   onSecondary: string;
+  onError: string;
 }
 
 export interface AppThemeSettings {
@@ -40,6 +43,15 @@ export const appTheme: AppThemeSettings = Object.freeze({
     error: '#F44336',
     onPrimary: '#FFFFFF',
     onSecondary: '#FFFFFF',
+    onError: '#FFFFFF',
   }),
   animationMs: 200,
 });
+
+/**
+ * The colours of the root view's theme, as a view reads them; outside the root view (a view test) the
+ * app's own theme.
+ */
+export function useThemeColors(): AppColorScheme {
+  return useAppTheme<AppThemeSettings | undefined>()?.colors ?? appTheme.colors;
+}

@@ -127,6 +127,10 @@ export function withOpacity(argb: number, opacity: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+// The overflow of each style built from the table: a text style of React Native cannot carry it, since
+// an ellipsis needs the text's own `numberOfLines` and `ellipsizeMode`; `AppText` reads it from here.
+const overflowOfStyle = new WeakMap<object, NonNullable<TextStyleSpec['overflow']>>();
+
 export function buildTextStyle(entry: TextStyleSpec, screenWidth: number): TextStyle {
   const style: TextStyle = { fontSize: (entry.size * screenWidth) / DESIGN_WIDTH };
   if (entry.color !== undefined) style.color = colorFromArgb(entry.color);
@@ -134,7 +138,22 @@ export function buildTextStyle(entry: TextStyleSpec, screenWidth: number): TextS
   if (entry.overflow !== undefined) style.overflow = 'hidden';
   if (entry.decoration !== undefined) style.textDecorationLine = entry.decoration;
   if (entry.family !== undefined) style.fontFamily = entry.family;
-  return Object.freeze(style);
+  const built = Object.freeze(style);
+  if (entry.overflow !== undefined) overflowOfStyle.set(built, entry.overflow);
+  return built;
+}
+
+/**
+ * The overflow that the table gives the styles of a text's style prop (nested lists as React Native
+ * takes them, the last one that says wins); undefined when none of them says.
+ */
+export function textOverflowOf(style: unknown): TextStyleSpec['overflow'] {
+  if (Array.isArray(style)) {
+    let found: TextStyleSpec['overflow'];
+    for (const part of style) found = textOverflowOf(part) ?? found;
+    return found;
+  }
+  return typeof style === 'object' && style !== null ? overflowOfStyle.get(style) : undefined;
 }
 
 export const THEME_COLORS = {

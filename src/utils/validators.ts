@@ -40,6 +40,8 @@ export interface TitledSnackBarOptions {
   background?: string;
   color?: string;
   durationMs?: number;
+  /** False for a bar that a swipe must not take away. */
+  isDismissible?: boolean;
 }
 
 /** A snack bar with a title: white on black for 3 seconds unless told otherwise. */
@@ -50,6 +52,7 @@ export function showTitledSnackBar(title: string, message: string, options: Titl
     background: options.background ?? TOAST_BLACK,
     color: options.color ?? WHITE,
     durationMs: options.durationMs ?? SNACK_BAR_MS,
+    isDismissible: options.isDismissible,
   });
 }
 

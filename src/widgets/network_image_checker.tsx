@@ -14,16 +14,14 @@ export function checkImageExtension(image: string): ImageType {
   return last.includes('svg') ? ImageType.svg : ImageType.nonSvg;
 }
 
-/** A network image that is drawn as a vector picture or as a raster image by its address. */
-export function NetworkImageCheckerWidget({
-  image,
-  testID,
-  style,
-}: {
+export interface NetworkImageProps {
   image: string;
   testID?: string;
   style?: { width?: number | `${number}%`; height?: number | `${number}%` };
-}): React.ReactElement {
+}
+
+/** The view for the address: an empty box, a vector picture or a raster image. */
+function imageAccordingToExtension({ image, testID, style }: NetworkImageProps): React.ReactElement {
   const id = testID ?? 'network-image';
   if (image === '') return <View testID={`${id}-empty`} />;
   if (checkImageExtension(image) === ImageType.svg) {
@@ -35,3 +33,11 @@ export function NetworkImageCheckerWidget({
   }
   return <Image testID={`${id}-raster`} source={{ uri: image }} style={style ?? { width: '100%', height: '100%' }} />;
 }
+
+/** A network image that is drawn as a vector picture or as a raster image by its address. */
+export function NetworkImageCheckerWidget(props: NetworkImageProps): React.ReactElement {
+  return imageAccordingToExtension(props);
+}
+
+NetworkImageCheckerWidget.checkImageExtension = checkImageExtension;
+NetworkImageCheckerWidget.imageAccordingToExtension = imageAccordingToExtension;

@@ -1,3 +1,4 @@
+import { setLogSink } from '../../utils/logger';
 import { CurrencyConverterController, type CurrencySource, type CurrencyStore } from '../currency_converter_controller';
 
 jest.mock('../../data/local_data_helper', () => ({ LocalDataHelper: class {} }));
@@ -35,11 +36,13 @@ function converter(source: CurrencySource | (() => CurrencySource), currCode?: s
   return controller;
 }
 
-let log: jest.SpyInstance;
+let log: jest.Mock;
+let restoreLog: () => void;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.fn();
+  restoreLog = setLogSink((_level, text) => log(text));
 });
-afterEach(() => log.mockRestore());
+afterEach(() => restoreLog());
 
 describe('convertCurrency', () => {
   it.each([

@@ -1,11 +1,16 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
-import { resetFramework, Nav, Translations } from '../../framework';
+import { Get, GetRoot, resetFramework, Nav, Translations, type GetPage } from '../../framework';
 import { overlays } from '../../framework/overlays';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
 import { ConfigModel } from '../../models/config_model';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
-import { SplashController, type SplashPlatform } from '../splash_controller';
+import { SplashScreen, SplashView } from '../../screen/splash/splash_screen';
+import { FetchDataException } from '../../servers/app_exception';
+import { ConnectionError } from '../../servers/http';
+import { setLogSink } from '../../utils/logger';
+import { isLostConnection, SplashController, type SplashPlatform } from '../splash_controller';
 
 type VersionRecord = Record<string, unknown> | null;
 
@@ -15,8 +20,10 @@ function configJson(android: VersionRecord, ios: VersionRecord = null): Record<s
 
 let fakes: PlatformFakes;
 let offAll: jest.SpyInstance;
+let restoreLog: () => void;
 
 beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
   jest.useFakeTimers();
   resetFramework();
   Translations.setTables(new AppTranslations().keys);
@@ -28,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreLog();
   offAll.mockRestore();
   fakes.restore();
   jest.useRealTimers();
@@ -35,13 +43,15 @@ afterEach(() => {
 
 async function start(options: {
   json?: Record<string, unknown>;
-  fail?: boolean;
+  failure?: Error;
+  fetchConfig?: () => Promise<ConfigModel>;
   platform?: SplashPlatform;
   closeApp?: jest.Mock | null;
 }): Promise<SplashController> {
   const controller = new SplashController({
-    fetchConfig: () =>
-      options.fail ? Promise.reject(new Error('no connection')) : Promise.resolve(ConfigModel.fromJson(options.json)),
+    fetchConfig:
+      options.fetchConfig ??
+      (() => (options.failure ? Promise.reject(options.failure) : Promise.resolve(ConfigModel.fromJson(options.json)))),
     platform: options.platform ?? 'android',
     closeApp: options.closeApp === undefined ? jest.fn() : options.closeApp,
   });
@@ -94,7 +104,7 @@ describe('the update offer', () => {
     ['skippable true', true, 'Talvez mais tarde'],
     ['skippable false', false, 'Talvez mais tarde'],
     ['skippable absent', undefined, 'Cancelar'],
-  ])('%s labels the second choice %s', async (_case, skippable, label) => {
+  ])('%s labels the second choice', async (_case, skippable, label) => {
     const record: Record<string, unknown> = { apk_version: '2.0.0' };
     if (skippable !== undefined) record.update_skippable = skippable;
     await start({ json: configJson(record) });
@@ -168,19 +178,110 @@ describe('the update offer', () => {
 });
 
 describe('a failed configuration fetch', () => {
-  it('goes on with the stored configuration, without an offer', async () => {
+  const lost = () => new FetchDataException('Sem conexão com a internet');
+  const unreadable = () => new TypeError('"data.currencies" must be a list');
+  const refused = () => new FetchDataException('Ocorreu um erro durante a comunicação com o servidor : 500');
+
+  it.each([
+    ['a lost connection', lost],
+    ['an answer that cannot be read', unreadable],
+  ])('with %s goes on with the stored configuration, without an offer', async (_case, failure) => {
     await fakes.keyValueStore.write('config_model', configJson({ apk_version: '2.0.0' }));
-    await start({ fail: true });
+    await start({ failure: failure() });
     expect(overlays.layers).toHaveLength(0);
     jest.advanceTimersByTime(1000);
     expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
   });
 
-  it('shows the no-internet page when nothing is stored', async () => {
-    await start({ fail: true });
+  it('shows the no-internet page for a lost connection when nothing is stored', async () => {
+    const controller = await start({ failure: lost() });
     expect(offAll).toHaveBeenCalledWith('/internetCheckView');
+    expect(controller.hasFailed).toBe(false);
     jest.advanceTimersByTime(2000);
     expect(offAll).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer that cannot be read', unreadable],
+    ['a refusal by the server', refused],
+  ])('reports %s as something that went wrong, on the splash, with a retry that goes on', async (_case, failure) => {
+    let answer: () => Promise<ConfigModel> = () => Promise.reject(failure());
+    const controller = await start({ fetchConfig: () => answer() });
+    expect(offAll).not.toHaveBeenCalled();
+    const view = render(<SplashView controller={controller} />);
+    expect(view.getByTestId('splash-error-message')).toHaveTextContent('Algo deu errado');
+    expect(view.queryByText('Verifique sua conexão com a internet')).toBeNull();
+
+    answer = () => Promise.resolve(ConfigModel.fromJson(configJson({ apk_version: '1.0.3' })));
+    fireEvent.press(view.getByTestId('splash-error-retry'));
+    for (let i = 0; i < 10; i += 1) await act(async () => undefined);
+    expect(view.queryByTestId('splash-error')).toBeNull();
+    jest.advanceTimersByTime(1000);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+  });
+
+  it.each([
+    ['the shared GET\'s lost connection is one', lost(), true],
+    ['a connection that broke under the client is one', new ConnectionError(new TypeError('Failed to fetch')), true],
+    ['a status the server answered is none', refused(), false],
+    ['a body that is not JSON is none', new SyntaxError('Unexpected token <'), false],
+  ])('lost connections: %s', (_case, error, expected) => {
+    expect(isLostConnection(error)).toBe(expected);
+  });
+});
+
+describe('the Android back key on the offer', () => {
+  let restorePlatform: () => void;
+  let listeners: (() => boolean)[];
+  beforeEach(() => {
+    offAll.mockRestore();
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'android' });
+    restorePlatform = () => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as () => boolean);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
+    });
+  });
+  afterEach(() => {
+    restorePlatform();
+    jest.restoreAllMocks();
+  });
+
+  // The system asks the last listener first and goes on until one takes the key; the navigator's own
+  // listener would then leave the page.
+  function pressBack(): boolean {
+    return [...listeners].reverse().some((listener) => listener());
+  }
+
+  it.each([
+    ['an update that may not be skipped', false],
+    ['an update that may be skipped', true],
+  ])('%s: the offer and the splash stay, and its own button still goes on', async (_case, skippable) => {
+    const config = ConfigModel.fromJson(configJson({ apk_version: '2.0.0', update_skippable: skippable }));
+    const closeApp = jest.fn();
+    const routes: GetPage[] = [
+      {
+        name: '/splashScreen',
+        binding: { dependencies: () => void Get.put(new SplashController({ fetchConfig: async () => config, platform: 'android', closeApp })) },
+        page: () => <SplashScreen />,
+      },
+      { name: '/dashboardScreen', page: () => <Text testID="shell">shell</Text> },
+    ];
+    render(<GetRoot routes={routes} initialRoute="/splashScreen" />);
+    expect(await screen.findByTestId('update-offer')).toBeTruthy();
+
+    await act(async () => void expect(pressBack()).toBe(true));
+    await act(async () => void pressBack());
+    expect(screen.getByTestId('update-offer')).toBeTruthy();
+    expect(Nav.currentRoute).toBe('/splashScreen');
+
+    fireEvent.press(screen.getByTestId('update-offer-second-choice'));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    if (skippable) expect(await screen.findByTestId('shell')).toBeTruthy();
+    else expect(closeApp).toHaveBeenCalledTimes(1);
   });
 });
 

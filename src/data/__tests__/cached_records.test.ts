@@ -1,6 +1,7 @@
 import { ConfigModel } from '../../models/config_model';
 import { HomeDataModel } from '../../models/home_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { NetworkImageCheckerWidget } from '../../widgets/network_image_checker';
 import { LocalDataHelper } from '../local_data_helper';
 
 let fakes: PlatformFakes;
@@ -69,6 +70,8 @@ describe('configuration queries', () => {
     expect(helper.isRefundAddonAvailable()).toBe(refund);
     expect(helper.getRefundAddon()?.data?.title ?? null).toBe(refundTitle);
     expect(helper.getRefundIconUrl()).toBe(icon);
+    expect(helper.getRefundIcon().props).toEqual({ image: icon });
+    expect(helper.getRefundIcon().type).toBe(NetworkImageCheckerWidget);
   });
 
   test('fail before a configuration is stored, or when it has no "data"', () => {

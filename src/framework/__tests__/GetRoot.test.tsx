@@ -6,6 +6,38 @@ import { observer } from 'mobx-react-lite';
 
 import { BottomSheets, Controller, Dialogs, Get, GetRoot, Nav, SnackBars, Toasts, Translations, resetFramework, tr, useUpdates } from '..';
 import type { GetPage } from '..';
+import { overlays } from '../overlays';
+
+// A one-finger horizontal drag of `dx` pixels, as the responder system reports it to a pan handler.
+function swipe(target: { props: Record<string, unknown> }, dx: number): void {
+  const touch = (x: number, active: boolean, time: number) => ({
+    touchActive: active,
+    startPageX: 100,
+    startPageY: 100,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 100,
+    currentTimeStamp: time,
+    previousPageX: 100,
+    previousPageY: 100,
+    previousTimeStamp: 0,
+  });
+  const event = (x: number, active: boolean, time: number) => ({
+    nativeEvent: { changedTouches: [], identifier: 0, pageX: x, pageY: 100, touches: [], timestamp: time },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch(x, active, time)],
+    },
+  });
+  const call = (name: string, ...args: unknown[]) => (target.props[name] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+  call('onMoveShouldSetResponderCapture', event(100 + dx, true, 2));
+  if (call('onMoveShouldSetResponder', event(100 + dx, true, 2)) !== true) return;
+  call('onResponderGrant', event(100 + dx, true, 2));
+  call('onResponderMove', event(100 + dx, true, 3));
+  call('onResponderRelease', event(100 + dx, false, 4));
+}
 
 class HomeController extends Controller {
   count = 0;
@@ -105,6 +137,39 @@ test('observer views follow update() and the locale', async () => {
   expect(screen.getByTestId('home-title')).toHaveTextContent('Home');
 });
 
+// A plain view under an observer that reads nothing itself: React skips it on every change of the
+// observer's store, so only the framework can bring it the new locale.
+function RewardText(): React.ReactElement {
+  return <Text testID="reward-text">{tr('home')}</Text>;
+}
+const RewardCard = observer(function RewardCard({ controller }: { controller: HomeController }) {
+  return (
+    <>
+      <RewardText />
+      <Text testID="card-count">{controller.count}</Text>
+    </>
+  );
+});
+
+test('a switch of the locale reaches views that are no observers, on every open page, and the pages keep their controllers', async () => {
+  const cardRoutes: GetPage[] = [
+    { name: '/cards', page: () => <RewardCard controller={Get.put(new HomeController())} /> },
+    { name: '/home', page: () => <HomeView controller={Get.put(new HomeController(), { tag: 'top' })} /> },
+  ];
+  render(<GetRoot routes={cardRoutes} initialRoute="/cards" translations={tables} locale="pt_BR" fallbackLocale="pt_BR" />);
+  expect(await screen.findByTestId('reward-text')).toHaveTextContent('Início');
+  const controller = Get.find(HomeController);
+  act(() => Nav.toNamed('/home'));
+  await screen.findByTestId('home-title');
+  act(() => Translations.updateLocale('en_US'));
+  expect(screen.getByTestId('home-title')).toHaveTextContent('Home');
+  act(() => Nav.back());
+  await waitFor(() => expect(screen.getByTestId('reward-text')).toHaveTextContent('Home'));
+  expect(Get.find(HomeController)).toBe(controller);
+  // Only the page that was left closed its controller.
+  expect(closed).toEqual(['home']);
+});
+
 test('the initial binding runs before the first route, and its registrations outlive a replace-all', async () => {
   const order: string[] = [];
   render(
@@ -153,10 +218,23 @@ describe('overlays', () => {
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(screen.getByTestId('snack-bar-title')).toHaveTextContent('Oops');
     expect(screen.getByTestId('snack-bar-message')).toHaveTextContent('first');
-    act(() => jest.advanceTimersByTime(3000));
+    // Three seconds on show, one sliding out.
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.getByTestId('snack-bar-message')).toHaveTextContent('second');
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  test.each([
+    ['a bar that may be swiped away goes with a swipe', undefined, false],
+    ['a bar that may not be swiped away stays', false, true],
+  ])('%s; a tap never takes one away', (_name, isDismissible, staysAfterSwipe) => {
+    renderRoot();
+    act(() => SnackBars.show({ message: 'Please enter order Id', isDismissible }));
+    fireEvent.press(screen.getByTestId('snack-bar'));
+    expect(overlays.isSnackBarShowing).toBe(true);
+    act(() => swipe(screen.getByTestId('snack-bar'), 80));
+    expect(overlays.isSnackBarShowing).toBe(staysAfterSwipe);
   });
 
   test('a toast hides by itself', () => {

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { Dialogs, BottomSheets, Get, Nav, resetFramework, type GetPage, type Lifecycle, type RouteObserver } from '..';
+import { Dialogs, BottomSheets, Get, Nav, resetFramework, SnackBars, type GetPage, type Lifecycle, type RouteObserver } from '..';
 import { overlays } from '../overlays';
 import { pageStack } from '../pageStack';
+import { holdSystemBack, resetSystemBack, systemBack } from '../system_back';
 import { buildFullName, parseFullName } from '../routeName';
 
 let steps: string[] = [];
@@ -168,12 +169,48 @@ describe('back', () => {
     expect(steps).toContain('close news');
   });
 
-  test('closes an open dialog first', () => {
+});
+
+describe('what a back takes first', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    resetSystemBack();
+    jest.useRealTimers();
+  });
+
+  const snackBar = () => SnackBars.show({ message: 'Order ID Required!', isDismissible: false });
+  const dialog = () => void Dialogs.show(() => element('dialog'));
+  const offer = () => void Dialogs.show(() => element('offer'), { dismissible: false });
+  const sheet = () => void BottomSheets.show(() => element('sheet'));
+  const held = () => void holdSystemBack(pageStack.top!.id, () => steps.push('held'));
+  const appBack = () => Nav.back();
+
+  // Each case: what shows over "/details", which back is pressed, and what remains after one press.
+  it.each<[string, (() => void)[], () => void, { route: string; layers: number; snack: boolean; steps?: string[] }]>([
+    ['a back arrow over a snack bar and a dialog closes the bar', [dialog, snackBar], appBack, { route: '/details', layers: 1, snack: false }],
+    ['the system back over a snack bar closes the bar', [snackBar], systemBack, { route: '/details', layers: 0, snack: false }],
+    ['a back arrow closes an open dialog', [dialog], appBack, { route: '/details', layers: 0, snack: false }],
+    ['the system back closes a bottom sheet', [sheet], systemBack, { route: '/details', layers: 0, snack: false }],
+    ['the system back leaves a dialog that waits for its buttons, and the page', [offer], systemBack, { route: '/details', layers: 1, snack: false }],
+    ['a back arrow still closes such a dialog, as the app asks', [offer], appBack, { route: '/details', layers: 0, snack: false }],
+    ['the system back runs the handler of a page that holds it', [held], systemBack, { route: '/details', layers: 0, snack: false, steps: ['held'] }],
+    ['a back arrow leaves a page that holds the system back', [held], appBack, { route: '/home', layers: 0, snack: false }],
+    ['the system back with nothing open leaves the page', [], systemBack, { route: '/home', layers: 0, snack: false }],
+  ])('%s', (_name, shown, back, expected) => {
     Nav.toNamed('/details');
-    void Dialogs.show(() => element('dialog'));
-    Nav.back();
-    expect(overlays.layers).toHaveLength(0);
-    expect(Nav.currentRoute).toBe('/details');
+    for (const show of shown) show();
+    back();
+    expect({ route: Nav.currentRoute, layers: overlays.layers.length, snack: overlays.isSnackBarShowing }).toEqual({
+      route: expected.route,
+      layers: expected.layers,
+      snack: expected.snack,
+    });
+    if (expected.steps) expect(steps).toEqual(expected.steps);
+  });
+
+  test('the system back on the first page with nothing open stays on it', () => {
+    systemBack();
+    expect(Nav.currentRoute).toBe('/home');
   });
 });
 

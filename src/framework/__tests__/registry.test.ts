@@ -203,6 +203,17 @@ describe('registry edges', () => {
     expect(log).toEqual([]);
   });
 
+  test('delete-all removes every tag of the type, and only that type', () => {
+    Get.put(new A(), { tag: 'page#1' });
+    Get.put(new A(), { tag: 'page#2' });
+    Get.put(new A());
+    Get.put(new B(), { tag: 'page#1' });
+    Get.deleteAll(A);
+    expect([Get.isRegistered(A), Get.isRegistered(A, 'page#1'), Get.isRegistered(A, 'page#2')]).toEqual([false, false, false]);
+    expect(Get.isRegistered(B, 'page#1')).toBe(true);
+    expect(log).toEqual(['init A1', 'init A2', 'init A3', 'init B1', 'close A1', 'close A2', 'close A3']);
+  });
+
   test('a closed instance still works for whoever holds it', () => {
     const held = Get.put(new A());
     Get.delete(A);

@@ -3,6 +3,7 @@ import type { User } from '@react-native-google-signin/google-signin';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { DeviceGoogleSignIn, type GoogleSigninBackend } from '../google_sign_in';
 import { NoGoogleSignIn } from '../google_sign_in.web';
+import { DefaultFirebaseAuth } from '../firebase_auth';
 import { FirebaseCore } from '../services_core';
 
 afterEach(() => setAppSettingsForTests(null));
@@ -21,6 +22,8 @@ describe('the Firebase app at start-up', () => {
     const core = new FirebaseCore(undefined, (options) => started.push(options));
     await core.initialize();
     expect(started).toEqual(expected === null ? [] : [expected]);
+    // Apple sign-in is offered exactly when the app could start.
+    expect(new DefaultFirebaseAuth().isConfigured).toBe(expected !== null);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { FakeUrlLauncher } from '../fakes/fake_url_launcher';
+import { installInAppBrowser } from '../in_app_browser';
 import {
   DeviceUrlLauncher,
   installUrlLauncher,
@@ -63,9 +64,23 @@ describe('urlLauncher', () => {
     expect(error).toBeInstanceOf(UrlNotAllowedError);
     expect((error as Error).message).not.toContain('steal');
     expect(open).not.toHaveBeenCalled();
-    await urlLauncher.launch('https://example.com/a');
+    await urlLauncher.launch('https://example.com/a', 'externalApplication');
     expect(open).toHaveBeenCalledWith('https://example.com/a');
     open.mockRestore();
+  });
+
+  test('the default mode opens a web address in the browser view inside the app, the other mode outside it', async () => {
+    restore();
+    const opened: string[] = [];
+    const restoreBrowser = installInAppBrowser({ open: async (url) => void opened.push(url) });
+    const outside = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    restore = installUrlLauncher(new DeviceUrlLauncher());
+    await urlLauncher.launch('https://loja.example/app.apk');
+    await urlLauncher.launch('https://loja.example/painel', 'externalApplication');
+    expect(opened).toEqual(['https://loja.example/app.apk']);
+    expect(outside.mock.calls).toEqual([['https://loja.example/painel']]);
+    outside.mockRestore();
+    restoreBrowser();
   });
 
   test('isWebAddress rejects what is not a text', () => {

@@ -19,6 +19,8 @@ export class FakeAppleSignIn implements AppleSignIn {
 
 /** Firebase Authentication for tests: `calls` lists what was asked, in order. */
 export class FakeFirebaseAuth implements FirebaseAuthService {
+  /** As a build with the Firebase settings. */
+  isConfigured = true;
   user: FirebaseUser = {
     uid: 'firebase-uid-1',
     email: 'maria@exemplo.com.br',

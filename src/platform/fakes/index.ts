@@ -6,6 +6,7 @@ import { installFileOpener } from '../file_opener';
 import { installFirebaseAuth } from '../firebase_auth';
 import { installGoogleSignIn } from '../google_sign_in';
 import { installImagePicker } from '../image_picker';
+import { installInAppBrowser } from '../in_app_browser';
 import { installKeyValueStore } from '../key_value_store';
 import { installOrientation } from '../orientation';
 import { installPush } from '../push';
@@ -20,6 +21,7 @@ import { FakeAppInfo } from './fake_app_info';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeFileOpener } from './fake_file_opener';
 import { FakeImagePicker } from './fake_image_picker';
+import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakeOrientation } from './fake_orientation';
 import { FakePush } from './fake_push';
@@ -32,7 +34,7 @@ import { FakeVideoPlayers } from './fake_video_player';
 
 export { FakeAnalytics, FakeAppInfo, FakeKeyValueStore, FakeOrientation, FakePush, FakeSecureStore, FakeUrlLauncher };
 export { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore };
-export { FakeClipboard, FakeFileOpener, FakeImagePicker, FakeShareSheet, FakeStorePage, FakeVideoPlayers };
+export { FakeClipboard, FakeFileOpener, FakeImagePicker, FakeInAppBrowser, FakeShareSheet, FakeStorePage, FakeVideoPlayers };
 export type { AnalyticsCall } from './fake_analytics';
 export type { PushCall } from './fake_push';
 
@@ -44,6 +46,7 @@ export interface PlatformFakes {
   orientation: FakeOrientation;
   appInfo: FakeAppInfo;
   urlLauncher: FakeUrlLauncher;
+  inAppBrowser: FakeInAppBrowser;
   appleSignIn: FakeAppleSignIn;
   firebaseAuth: FakeFirebaseAuth;
   googleSignIn: FakeGoogleSignIn;
@@ -70,6 +73,7 @@ export function installPlatformFakes(
     orientation: new FakeOrientation(),
     appInfo: new FakeAppInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    inAppBrowser: new FakeInAppBrowser(),
     appleSignIn: new FakeAppleSignIn(),
     firebaseAuth: new FakeFirebaseAuth(),
     googleSignIn: new FakeGoogleSignIn(),
@@ -89,6 +93,7 @@ export function installPlatformFakes(
     installOrientation(fakes.orientation),
     installAppInfo(fakes.appInfo),
     installUrlLauncher(fakes.urlLauncher),
+    installInAppBrowser(fakes.inAppBrowser),
     installAppleSignIn(fakes.appleSignIn),
     installFirebaseAuth(fakes.firebaseAuth),
     installGoogleSignIn(fakes.googleSignIn),

@@ -3,15 +3,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Nav, tr } from '../../framework';
-import { appleSignIn } from '../../platform/apple_sign_in';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { AuthIcon, type AuthIconName } from './auth_icons';
 
+// The sign-in pages' own colours: the dark of their buttons, the providers' tiles and the page's grey.
 export const DARK = '#333333';
 const TILE_GREY = '#EEEEEE';
+const PAGE_GREY = '#F6F6F6';
 
 /** True when the cached configuration offers phone sign-in; no configuration yet means no. */
 export function phoneLoginEnabled(): boolean {
@@ -51,8 +53,9 @@ function ProviderTile({ icon, onPress, testID }: { icon: AuthIconName; onPress: 
   );
 }
 
-/** The Apple tile (iOS only) and the phone tile (when the configuration offers it). */
+/** The Apple tile (when Apple sign-in can work here) and the phone tile (when the configuration offers it). */
 export function ProviderButtons(props: {
+  appleAvailable: boolean;
   onApple: () => void;
   onPhone: () => void;
   phoneIcon: AuthIconName;
@@ -60,7 +63,7 @@ export function ProviderButtons(props: {
 }): React.ReactElement {
   return (
     <View style={styles.providers} testID={`${props.testIDPrefix}-providers`}>
-      {appleSignIn.isSupported ? <ProviderTile icon="apple_logo" onPress={props.onApple} testID={`${props.testIDPrefix}-apple-button`} /> : null}
+      {props.appleAvailable ? <ProviderTile icon="apple_logo" onPress={props.onApple} testID={`${props.testIDPrefix}-apple-button`} /> : null}
       {phoneLoginEnabled() ? <ProviderTile icon={props.phoneIcon} onPress={props.onPhone} testID={`${props.testIDPrefix}-phone-button`} /> : null}
     </View>
   );
@@ -84,6 +87,7 @@ export const LoaderOverlay = observer(function LoaderOverlay({ visible, scaled, 
 /** A full-width dark button with a label, or a spinning circle while busy. */
 export function DarkButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <Pressable
       style={[styles.darkButton, { height: h(48), borderRadius: r(10) }]}
@@ -92,7 +96,7 @@ export function DarkButton({ label, busy, onPress, testID }: { label: string; bu
       accessibilityRole="button"
     >
       {busy ? (
-        <ActivityIndicator color="#FFFFFF" testID={`${testID}-progress`} />
+        <ActivityIndicator color={colors.onPrimary} testID={`${testID}-progress`} />
       ) : (
         <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>{label}</Text>
       )}
@@ -101,7 +105,7 @@ export function DarkButton({ label, busy, onPress, testID }: { label: string; bu
 }
 
 export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: PAGE_GREY },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   header: { alignItems: 'center', marginBottom: 16 },
   centred: { textAlign: 'center' },

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { ForgotPasswordController } from '../../controllers/forgot_password_controller';
 import { Get, tr } from '../../framework';
 import { h, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { fieldIcon } from './auth_icons';
@@ -31,10 +32,11 @@ const ForgetPasswordView = observer(function ForgetPasswordView({
   emailController: TextEditingController;
   otpController: TextEditingController;
 }): React.ReactElement {
-  const press = (): void => {
-    if (c.isCodeSent) void c.forgotPasswordConfirmSentOtp(emailController.text, otpController.text);
-    else void c.forgotPasswordSendOtp(emailController.text);
-  };
+  // Taps while a request runs send nothing more.
+  const press = useSingleFlight(async (): Promise<void> => {
+    if (c.isCodeSent) await c.forgotPasswordConfirmSentOtp(emailController.text, otpController.text);
+    else await c.forgotPasswordSendOtp(emailController.text);
+  });
   return (
     <View style={authStyles.page} testID="forget-password-screen">
       <AppBar title={tr('forgotPasswordText')} testID="forget-password-back" />

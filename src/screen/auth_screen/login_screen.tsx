@@ -4,16 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthController, SELLER_ARGUMENT } from '../../controllers/auth_controller';
 import { DetailsPageController } from '../../controllers/details_page_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { FormContext, FormValidation } from '../../widgets/form_validation';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { RegisterSellingScreen } from '../profile/register_selling_screen';
 import { fieldIcon, LogoBlack } from './auth_icons';
-import { authStyles, BackToShoppingLink, EyeToggle, LoaderOverlay, ProviderButtons } from './auth_parts';
+import { authStyles, BackToShoppingLink, DARK, EyeToggle, LoaderOverlay, ProviderButtons } from './auth_parts';
 
 /** The e-mail sign-in page; opened with the argument "seller" it signs sellers in. */
 export function LoginScreen(): React.ReactElement {
@@ -23,6 +25,8 @@ export function LoginScreen(): React.ReactElement {
 }
 
 function Checkbox({ checked, onChange, testID }: { checked: boolean; onChange: (value: boolean) => void; testID: string }): React.ReactElement {
+  // A ticked box takes the theme's secondary colour, as the toolkit's check box does.
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={() => onChange(!checked)}
@@ -30,9 +34,9 @@ function Checkbox({ checked, onChange, testID }: { checked: boolean; onChange: (
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       hitSlop={8}
-      style={[styles.box, checked ? styles.boxChecked : null]}
+      style={[styles.box, checked ? { backgroundColor: colors.secondary, borderColor: colors.secondary } : null]}
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      {checked ? <Text style={[styles.tick, { color: colors.onSecondary }]}>✓</Text> : null}
     </Pressable>
   );
 }
@@ -47,17 +51,22 @@ const LoginView = observer(function LoginView({
   routeArgument: unknown;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const seller = routeArgument === SELLER_ARGUMENT;
   // Created by the controller's on-init; a page built before it still needs a field to show.
   const email = authController.loginEmailController ?? new TextEditingController();
   const password = authController.loginPasswordController ?? new TextEditingController();
   const small = mobile ? AppThemeData.forgotTextStyle_12 : AppThemeData.qsTextStyle_9Tab;
 
-  const signIn = (): void => {
-    void authController.loginWithEmailPassword(email.text, password.text);
-    // A product page opened after this sign-in must load afresh for the signed-in shopper.
-    Get.delete(DetailsPageController);
-  };
+  // A second tap while the sign-in runs would send a second one: taps while it runs send nothing more.
+  const signIn = useSingleFlight((): Promise<void> => {
+    const request = authController.loginWithEmailPassword(email.text, password.text);
+    // Whatever the answer: a product page must load afresh for whoever is signed in now. Each product
+    // page keys its controller by a tag of its own, so every one of them goes.
+    Get.deleteAll(DetailsPageController);
+    return request;
+  });
+  const signInWithApple = useSingleFlight(() => authController.signInWithApple());
 
   const register = (): void => {
     if (seller) Nav.to(() => RegisterSellingScreen(), { name: '/RegisterSellingScreen' });
@@ -113,7 +122,8 @@ const LoginView = observer(function LoginView({
         <ProviderButtons
           testIDPrefix="login"
           phoneIcon="phn_login"
-          onApple={() => void authController.signInWithApple()}
+          appleAvailable={authController.isAppleSignInAvailable}
+          onApple={signInWithApple}
           onPhone={() => Nav.toNamed('/phoneLoginScreen')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
@@ -121,7 +131,7 @@ const LoginView = observer(function LoginView({
             {seller ? 'Novo Vendedor?' : tr('newUser')}
           </Text>
           <Pressable onPress={register} testID="login-register-link" accessibilityRole="link">
-            <Text style={[small, styles.link]}> Registre-se</Text>
+            <Text style={[small, styles.link, { color: colors.secondary }]}> Registre-se</Text>
           </Pressable>
         </View>
         <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="login-terms">
@@ -135,8 +145,7 @@ const LoginView = observer(function LoginView({
 
 const styles = StyleSheet.create({
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1.5, borderColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  boxChecked: { backgroundColor: '#333333' },
-  tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
-  link: { fontWeight: 'bold', color: '#EC268F' },
+  box: { width: 18, height: 18, borderRadius: 3, borderWidth: 1.5, borderColor: DARK, alignItems: 'center', justifyContent: 'center' },
+  tick: { fontSize: 12, lineHeight: 14 },
+  link: { fontWeight: 'bold' },
 });

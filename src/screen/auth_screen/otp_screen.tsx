@@ -6,6 +6,7 @@ import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { authStyles, DarkButton } from './auth_parts';
 import { CodeField } from './code_field';
@@ -38,11 +39,12 @@ const OtpView = observer(function OtpView({
   codeController: TextEditingController;
 }): React.ReactElement {
   const mobile = useIsMobile();
-  const verify = (): void => {
+  // Taps while the code is being checked send nothing more.
+  const verify = useSingleFlight(async (): Promise<void> => {
     // Sent as typed, also when short: the backend decides.
-    if (otpScreenType === 'loginOTPScreen') void phoneAuthController.phoneLoginSendOtp(codeController.text, phone);
-    else if (otpScreenType === 'registrationOTpScreen') void phoneAuthController.phoneRegistrationSendOtp(codeController.text, phone);
-  };
+    if (otpScreenType === 'loginOTPScreen') await phoneAuthController.phoneLoginSendOtp(codeController.text, phone);
+    else if (otpScreenType === 'registrationOTpScreen') await phoneAuthController.phoneRegistrationSendOtp(codeController.text, phone);
+  });
   return (
     <View style={authStyles.page} testID="otp-screen">
       <AppBar title={tr('verifyNumber')} testID="otp-back" />

@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AuthIcon, LogoBlack } from './auth_icons';
 import { authStyles, DARK } from './auth_parts';
@@ -40,6 +42,9 @@ const PhoneLoginView = observer(function PhoneLoginView({
   dial: DialCode;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
+  // Taps while the number is being sent send nothing more.
+  const sendNumber = useSingleFlight(() => phoneAuthController.phoneLogin(dial.fullNumber(phoneController.text)));
   return (
     <View style={authStyles.page} testID="phone-login-screen">
       <AppBar testID="phone-login-back" />
@@ -53,14 +58,14 @@ const PhoneLoginView = observer(function PhoneLoginView({
         <View style={[styles.end, { paddingHorizontal: w(15) }]}>
           <Pressable
             style={[styles.round, { width: r(52), height: r(52), borderRadius: r(26) }]}
-            onPress={() => void phoneAuthController.phoneLogin(dial.fullNumber(phoneController.text))}
+            onPress={sendNumber}
             testID="phone-login-button"
             accessibilityRole="button"
           >
             {phoneAuthController.isIdle ? (
-              <AuthIcon name="arrow_forward" size={r(22)} color="#FFFFFF" />
+              <AuthIcon name="arrow_forward" size={r(22)} color={colors.onPrimary} />
             ) : (
-              <ActivityIndicator color="#FFFFFF" testID="phone-login-button-progress" />
+              <ActivityIndicator color={colors.onPrimary} testID="phone-login-button-progress" />
             )}
           </Pressable>
         </View>

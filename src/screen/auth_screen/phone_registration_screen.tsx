@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, tr } from '../../framework';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { fieldIcon, LogoBlack } from './auth_icons';
@@ -38,6 +39,10 @@ const PhoneRegistrationView = observer(function PhoneRegistrationView({
   fields: PhoneRegistrationFields;
 }): React.ReactElement {
   const { firstNameController, lastNameController, phoneController, dial } = fields;
+  // Taps while the number is being sent send nothing more.
+  const register = useSingleFlight(() =>
+    phoneAuthController.phoneRegistration(firstNameController.text, lastNameController.text, dial.fullNumber(phoneController.text)),
+  );
   return (
     <View style={authStyles.page} testID="phone-registration-screen">
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -66,9 +71,7 @@ const PhoneRegistrationView = observer(function PhoneRegistrationView({
             label={tr('getOTP')}
             busy={!phoneAuthController.isIdle}
             testID="phone-registration-button"
-            onPress={() =>
-              void phoneAuthController.phoneRegistration(firstNameController.text, lastNameController.text, dial.fullNumber(phoneController.text))
-            }
+            onPress={register}
           />
         </View>
       </ScrollView>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { ForgotPasswordController } from '../../controllers/forgot_password_controller';
 import { Get, tr } from '../../framework';
 import { h, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -42,9 +43,8 @@ const SetNewPasswordView = observer(function SetNewPasswordView({
   fields: NewPasswordFields;
 }): React.ReactElement {
   const { passwordController, confirmPasswordController, emailFieldController } = fields;
-  const save = (): void => {
-    void c.setNewPassword(code, confirmPasswordController.text, email, otp, passwordController.text);
-  };
+  // Taps while the new password is being sent send nothing more.
+  const save = useSingleFlight(() => c.setNewPassword(code, confirmPasswordController.text, email, otp, passwordController.text));
   return (
     <View style={authStyles.page} testID="set-new-password-screen">
       <AppBar title={tr('setPassword')} testID="set-new-password-back" />

@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthController } from '../../controllers/auth_controller';
 import { Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { fieldIcon, LogoBlack } from './auth_icons';
@@ -18,17 +20,21 @@ export function SignupScreen({ authController }: { authController: AuthControlle
 
 const SignupView = observer(function SignupView({ authController: c }: { authController: AuthController }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const small = mobile ? AppThemeData.forgotTextStyle_12 : AppThemeData.qsTextStyle_9Tab;
 
-  const signUp = (): void => {
-    void c.signUp(
+  // A second tap while the registration runs would register twice ("Cadastro realizado!" and "Este
+  // e-mail já está cadastrado." both): taps while it runs send nothing more.
+  const signUp = useSingleFlight(() =>
+    c.signUp(
       c.firstNameController.text,
       c.lastNameController.text,
       c.emailController.text,
       c.passwordController.text,
       c.confirmPasswordController.text,
-    );
-  };
+    ),
+  );
+  const signInWithApple = useSingleFlight(() => c.signInWithApple());
 
   return (
     <View style={authStyles.page} testID="signup-screen">
@@ -91,13 +97,14 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
         <ProviderButtons
           testIDPrefix="signup"
           phoneIcon="phone_login"
-          onApple={() => void c.signInWithApple()}
+          appleAvailable={c.isAppleSignInAvailable}
+          onApple={signInWithApple}
           onPhone={() => Nav.toNamed('/phoneRegistration')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
           <Text style={small}>{tr('iHaveAnAccount')}</Text>
           <Pressable onPress={() => Nav.toNamed('/logIn')} testID="signup-sign-in-link" accessibilityRole="link">
-            <Text style={[small, styles.link]}> {tr('signIn')}</Text>
+            <Text style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</Text>
           </Pressable>
         </View>
         <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="signup-terms">
@@ -110,5 +117,5 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
 });
 
 const styles = StyleSheet.create({
-  link: { fontWeight: 'bold', color: '#EC268F' },
+  link: { fontWeight: 'bold' },
 });

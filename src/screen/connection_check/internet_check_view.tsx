@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, tr } from '../../framework';
 import { AppIcon, NoInternetPicture } from '../../widgets/app_icons';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { w } from '../../utils/scale';
 
@@ -13,9 +14,14 @@ export function InternetCheckView(): React.ReactElement {
   return <InternetCheckContent />;
 }
 
+// The retry's own round grey and its dark arrow.
+const RETRY_GREY = '#F4F4F4';
+const RETRY_ARROW = '#333333';
+
 const InternetCheckContent = observer(function InternetCheckContent(): React.ReactElement {
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="internet-check-view">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="internet-check-view">
       <View style={{ width: w(90), height: w(90) }}>
         <NoInternetPicture size={w(90)} testID="internet-check-picture" />
       </View>
@@ -31,14 +37,14 @@ const InternetCheckContent = observer(function InternetCheckContent(): React.Rea
         style={styles.retry}
         onPress={() => Nav.offAllNamed(SPLASH_ROUTE)}
       >
-        <AppIcon name="refresh" size={28} color="#333333" />
+        <AppIcon name="refresh" size={28} color={RETRY_ARROW} />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
-  retry: { marginTop: 24, padding: 10, borderRadius: 24, backgroundColor: '#F4F4F4' },
+  retry: { marginTop: 24, padding: 10, borderRadius: 24, backgroundColor: RETRY_GREY },
 });

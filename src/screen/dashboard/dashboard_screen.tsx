@@ -6,14 +6,13 @@ import { CartContentController } from '../../controllers/cart_content_controller
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { Get } from '../../framework';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
+import { useThemeColors } from '../../utils/app_theme';
 import { h, sp, w } from '../../utils/scale';
 import { CartScreen } from '../cart/cart_screen';
 import { CategoryScreen } from '../category/category_screen';
 import { FavoritesScreen } from '../favorite/favorites_screen';
 import { HomeScreenContent } from '../home/home_screen_content';
 import { ProfileContent } from '../profile/profile_content';
-
-const SECONDARY = '#EC268F';
 
 // Built once: these two tabs are shared constants.
 let cartTab: React.ReactElement | null = null;
@@ -53,6 +52,7 @@ export const DashboardView = observer(function DashboardView({
   dashboardController,
   cartController,
 }: DashboardViewProps): React.ReactElement {
+  const colors = useThemeColors();
   const tabIndex = dashboardController.tabIndex;
   const count = cartLineCount(cartController);
   cartTab ??= createElement(CartScreen);
@@ -66,7 +66,7 @@ export const DashboardView = observer(function DashboardView({
     profileTab,
   ];
   return (
-    <View style={styles.page} testID="dashboard-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="dashboard-screen">
       <View style={styles.body}>
         {tabs.map((tab, index) => (
           <View
@@ -78,7 +78,7 @@ export const DashboardView = observer(function DashboardView({
           </View>
         ))}
       </View>
-      <View style={styles.bar} testID="dashboard-bottom-bar">
+      <View style={[styles.bar, { backgroundColor: colors.surface }]} testID="dashboard-bottom-bar">
         {TAB_ITEMS.map((item, index) => {
           const selected = index === tabIndex;
           return (
@@ -88,7 +88,7 @@ export const DashboardView = observer(function DashboardView({
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
-              style={styles.barItem}
+              style={[styles.barItem, { backgroundColor: colors.surface }]}
               onPress={() => dashboardController.changeTabIndex(index)}
             >
               <BarIcon item={item} selected={selected} count={count} />
@@ -101,13 +101,14 @@ export const DashboardView = observer(function DashboardView({
 });
 
 function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; count: number }): React.ReactElement {
+  const colors = useThemeColors();
   const side = selected ? 25 : 21;
   if (item.icon === 'cart') {
     return (
       <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
         <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
-        <View style={styles.badge}>
-          <Text testID="cart-badge-count" style={[styles.badgeText, { fontSize: sp(9) }]}>
+        <View style={[styles.badge, { backgroundColor: colors.error }]}>
+          <Text testID="cart-badge-count" style={{ color: colors.onError, fontSize: sp(9) }}>
             {String(count)}
           </Text>
         </View>
@@ -117,7 +118,7 @@ function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; 
   if (item.icon === 'home') {
     return (
       <View style={[styles.iconBox, { height: h(35) }]}>
-        <AppIcon name="home" size={(w(side) + h(side)) / 1.8} color={selected ? SECONDARY : '#000000'} />
+        <AppIcon name="home" size={(w(side) + h(side)) / 1.8} color={selected ? colors.secondary : colors.primary} />
       </View>
     );
   }
@@ -129,13 +130,12 @@ function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   tabPage: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
     elevation: 5,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -1 },
     paddingVertical: 6,
   },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -153,9 +153,7 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 3,
     borderRadius: 8,
-    backgroundColor: '#F44336',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF' },
 });

@@ -8,8 +8,16 @@ import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
 import type { UserDataModel } from '../../models/user_data_model';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
+import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
+import { describeFailure, logger } from '../../utils/logger';
 import { h, w } from '../../utils/scale';
+
+// The drawer's own colours: the avatar's grey, the dark of the highlighted entry and the entries' greys.
+const AVATAR_GREY = '#F4F4F4';
+const SELECTED_DARK = '#1E2836';
+const ICON_GREY = '#666666';
+const TITLE_GREY = '#333333';
 
 interface DrawerItem {
   icon: AppIconName;
@@ -55,7 +63,7 @@ function runAction(index: number, dashboard: DashboardController): void {
     case 4: {
       const auth = Get.find(AuthController) as unknown as SignOut;
       Promise.resolve(auth.signOut?.(auth.authInstance)).catch((error: unknown) => {
-        console.warn('Drawer: sign-out failed', error);
+        logger.warn(`Drawer: sign-out failed (${describeFailure(error)})`);
       });
       return;
     }
@@ -70,6 +78,7 @@ export interface DrawerScreenProps {
 /** The home tab's side menu; its state is made anew each time it opens. */
 export function DrawerScreen({ onClose }: DrawerScreenProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const [state] = useState(() => ({
     dashboard: Get.put(new DashboardController()),
     titles: DRAWER_ITEMS.map((item) => tr(item.titleKey)),
@@ -81,12 +90,12 @@ export function DrawerScreen({ onClose }: DrawerScreenProps): React.ReactElement
   const image = user?.data?.image;
 
   return (
-    <View style={[styles.drawer, { width: w(112), paddingVertical: h(20) }]} testID="drawer-screen">
+    <View style={[styles.drawer, { width: w(112), paddingVertical: h(20), backgroundColor: colors.surface }]} testID="drawer-screen">
       <View style={{ height: 30 }} />
       {user ? (
         <View
           testID="drawer-avatar"
-          style={[styles.avatar, { width: w(mobile ? 65 : 40), height: h(65), marginVertical: 10 }]}
+          style={[styles.avatar, { width: w(mobile ? 65 : 40), height: h(65), marginVertical: 10, borderColor: colors.background }]}
         >
           {image ? (
             <Image testID="drawer-avatar-image" source={{ uri: image }} style={styles.avatarImage} contentFit="cover" />
@@ -101,20 +110,20 @@ export function DrawerScreen({ onClose }: DrawerScreenProps): React.ReactElement
               key={item.titleKey}
               testID={`drawer-item-${item.titleKey}`}
               accessibilityRole="button"
-              style={[styles.item, { width: w(112) }, selected ? styles.itemSelected : null]}
+              style={[styles.item, { width: w(112), backgroundColor: selected ? SELECTED_DARK : colors.surface }]}
               onPress={() => {
                 setSelectedIndex(index);
                 runAction(index, dashboard);
                 onClose?.();
               }}
             >
-              <AppIcon name={item.icon} size={20} color={selected ? '#FFFFFF' : '#666666'} />
+              <AppIcon name={item.icon} size={20} color={selected ? colors.onPrimary : ICON_GREY} />
               <View style={{ height: 8 }} />
               <Text
                 testID={`drawer-item-${item.titleKey}-title`}
                 style={[
                   styles.title,
-                  { fontSize: w(mobile ? 13 : 9), color: selected ? '#FFFFFF' : '#333333' },
+                  { fontSize: w(mobile ? 13 : 9), color: selected ? colors.onPrimary : TITLE_GREY },
                 ]}
               >
                 {titles[index]}
@@ -128,16 +137,15 @@ export function DrawerScreen({ onClose }: DrawerScreenProps): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  drawer: { flex: 1, alignItems: 'center' },
   avatar: {
     borderRadius: 999,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: AVATAR_GREY,
     borderWidth: 0,
     overflow: 'hidden',
   },
   avatarImage: { width: '100%', height: '100%', borderRadius: 999 },
   list: { flex: 7, flexShrink: 1 },
-  item: { height: 70, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  itemSelected: { backgroundColor: '#1E2836' },
+  item: { height: 70, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: 'Poppins', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SplashController } from '../../controllers/splash_controller';
+import { useThemeColors } from '../../utils/app_theme';
 import { h, w } from '../../utils/scale';
 
 export interface UpdateOfferDialogProps {
@@ -10,10 +11,13 @@ export interface UpdateOfferDialogProps {
 
 /** The update offer; a tap outside does not close it. */
 export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps): React.ReactElement {
+  const colors = useThemeColors();
   const whatsNew = controller.whatsNew;
   const material = look === 'material';
+  const button = [styles.button, { backgroundColor: colors.secondary }];
+  const buttonText = [styles.buttonText, { color: colors.onSecondary }];
   return (
-    <View testID="update-offer" style={[styles.box, material ? { height: h(250) + 72 } : null]}>
+    <View testID="update-offer" style={[styles.box, { backgroundColor: colors.surface }, material ? { height: h(250) + 72 } : null]}>
       <Text testID="update-offer-title" style={styles.title}>
         Atualização Disponível
       </Text>
@@ -38,19 +42,19 @@ export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps):
         <Pressable
           testID="update-offer-second-choice"
           accessibilityRole="button"
-          style={styles.button}
+          style={button}
           onPress={() => controller.onSecondChoicePressed()}
         >
-          <Text style={styles.buttonText}>{controller.secondChoiceLabel()}</Text>
+          <Text style={buttonText}>{controller.secondChoiceLabel()}</Text>
         </Pressable>
         <View style={{ width: w(10) }} />
         <Pressable
           testID="update-offer-update"
           accessibilityRole="button"
-          style={styles.button}
+          style={button}
           onPress={() => controller.onUpdatePressed()}
         >
-          <Text style={styles.buttonText}>Atualizar</Text>
+          <Text style={buttonText}>Atualizar</Text>
         </Pressable>
       </View>
     </View>
@@ -58,7 +62,7 @@ export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps):
 }
 
 const styles = StyleSheet.create({
-  box: { minWidth: 260, maxWidth: 360, padding: 20, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  box: { minWidth: 260, maxWidth: 360, padding: 20, borderRadius: 8 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 16 },
   text: { fontSize: 14, color: '#333333' },
   heading: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
@@ -69,12 +73,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#EC268F',
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });

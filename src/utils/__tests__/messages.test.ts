@@ -20,6 +20,15 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
+  it('a new toast takes the place of the one showing, so a message never stacks on itself', () => {
+    showErrorToast('No more product in stock');
+    showErrorToast('No more product in stock');
+    showShortToast('Adicionado');
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['Adicionado']);
+    jest.advanceTimersByTime(1000);
+    expect(overlays.toasts).toHaveLength(0);
+  });
+
   it.each([
     ['showErrorToast', () => showErrorToast('Falhou'), '#F44336'],
     ['showShortToast without a colour', () => showShortToast('Salvo'), '#000000'],
@@ -42,15 +51,19 @@ describe('showCustomSnackBar', () => {
     expect(overlays.snackBar?.title).toBeUndefined();
   });
 
-  it('queues bars shown while one is visible, each for 3 seconds', () => {
+  it('queues bars shown while one is visible: each shows for 3 seconds, then slides out over 1', () => {
     showCustomSnackBar('first');
     showCustomSnackBar('second');
     expect(overlays.snackBar?.message).toBe('first');
     jest.advanceTimersByTime(2999);
-    expect(overlays.snackBar?.message).toBe('first');
+    expect(overlays.isSnackBarShowing).toBe(true);
     jest.advanceTimersByTime(1);
+    // On its way out: still drawn, no longer taking a back.
+    expect(overlays.snackBar?.message).toBe('first');
+    expect(overlays.isSnackBarShowing).toBe(false);
+    jest.advanceTimersByTime(1000);
     expect(overlays.snackBar?.message).toBe('second');
-    jest.advanceTimersByTime(3000);
+    jest.advanceTimersByTime(4000);
     expect(overlays.snackBar).toBeNull();
   });
 });

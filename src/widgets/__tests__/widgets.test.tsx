@@ -39,6 +39,8 @@ describe('NetworkImageCheckerWidget', () => {
     ['https://example.com/icon.webp', 'network-image-raster'],
   ])('%j shows %s', (image, testID) => {
     expect(render(<NetworkImageCheckerWidget image={image} />).getByTestId(testID)).toBeTruthy();
+    expect(render(NetworkImageCheckerWidget.imageAccordingToExtension({ image })).getByTestId(testID)).toBeTruthy();
+    expect(NetworkImageCheckerWidget.checkImageExtension(image || 'x.png')).toBe(checkImageExtension(image || 'x.png'));
   });
 });
 

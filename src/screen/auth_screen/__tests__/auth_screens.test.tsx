@@ -10,6 +10,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../../platform/fake
 import type { JsonObject } from '../../../platform/key_value_store';
 import { installFakeFetch } from '../../../servers/testing';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
+import { setLogSink } from '../../../utils/logger';
 import { ForgetPasswordScreen } from '../forget_password_screen';
 import { LoginScreen } from '../login_screen';
 import { OtpScreen } from '../otp_screen';
@@ -17,6 +18,8 @@ import { PhoneLoginScreen } from '../phone_login_screen';
 import { PhoneRegistrationScreen } from '../phone_registration_screen';
 import { SetNewPasswordScreen } from '../set_new_password_screen';
 import { SignupScreen } from '../signup_screen';
+import { Routes } from '../../../_route/routes';
+import { putPlainConverter } from '../../../testing/screen';
 
 jest.mock('../../dashboard/dashboard_screen', () => ({
   DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
@@ -30,6 +33,7 @@ const OTP_CONFIG = { success: true, data: { addons: [{ addon_identifier: 'otp_sy
 
 let fakes: PlatformFakes;
 let net: ReturnType<typeof installFakeFetch>;
+let restoreLog: () => void;
 
 function names(): string[] {
   return pageStack.entries.map((entry) => entry.name);
@@ -49,6 +53,21 @@ function showPage(route: string, build: () => React.ReactElement, argument?: str
   render(build());
 }
 
+/** The next request's answer, held until the test gives it. */
+function deferredReply(): { resolve(reply: { status: number; body: string }): void } {
+  let resolve: (reply: { status: number; body: string }) => void = () => undefined;
+  const held = new Promise<{ status: number; body: string }>((done) => (resolve = done));
+  const original = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    globalThis.fetch = original;
+    const recorded = original(input, init);
+    const reply = await held;
+    await recorded;
+    return { status: reply.status, text: async () => reply.body } as Response;
+  }) as typeof fetch;
+  return { resolve: (reply) => resolve(reply) };
+}
+
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,6 +75,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
   setAppSettingsForTests({ apiRoot: ROOT });
   fakes = installPlatformFakes();
   net = installFakeFetch();
@@ -64,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreLog();
   net.restore();
   fakes.restore();
   setAppSettingsForTests(null);
@@ -114,13 +135,41 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('login-loader')).toBeNull();
   });
 
-  it('a tap removes the product page controller even when the sign-in is refused', async () => {
-    Get.put(new DetailsPageController());
-    login();
+  it('a tap removes the controller of a product page that is open, registered under its page tag, even when the sign-in is refused', async () => {
+    putPlainConverter();
+    // The real product page, as the route builds it: it registers its controller under a tag of its own.
+    pageStack.setRoutes(Routes.list.filter((route) => route.name === '/detailsPage' || route.name === '/logIn'));
+    Nav.toNamed('/detailsPage', { parameters: { productId: '101' } });
+    const page = pageStack.top!.element as React.ReactElement<{ detailsPageController: DetailsPageController }>;
+    const { tag } = page.props.detailsPageController;
+    expect(tag).not.toBe('');
+    expect(Get.isRegistered(DetailsPageController, tag)).toBe(true);
+    await settle();
+
+    Get.put(new AuthController());
+    render(LoginScreen());
     net.reply(401, { message: 'não' });
     fireEvent.press(screen.getByTestId('login-button'));
-    expect(Get.isRegistered(DetailsPageController)).toBe(false);
+    expect(Get.isRegistered(DetailsPageController, tag)).toBe(false);
     await settle();
+  });
+
+  it.each([
+    ['Entrar', 'login-button', () => login()],
+    ['Registrar', 'signup-button', () => showPage('/signUp', () => SignupScreen({ authController: Get.put(new AuthController()) }))],
+  ])('a double tap on "%s" sends one request', async (_label, testID, open) => {
+    open();
+    const answer = deferredReply();
+    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByTestId(testID));
+    answer.resolve({ status: 401, body: '{"message":"não"}' });
+    await settle();
+    expect(net.requests).toHaveLength(1);
+    // Open again once the answer is in.
+    net.reply(401, { message: 'não' });
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(net.requests).toHaveLength(2);
   });
 
   it('the eye unmasks the password and the box follows the taps', () => {
@@ -142,15 +191,17 @@ describe('LoginScreen', () => {
     expect(names()).toEqual(expected);
   });
 
-  it.each<[string, JsonObject | null, boolean, string[]]>([
-    ['no configuration, not iOS', null, false, []],
-    ['the phone add-on', OTP_CONFIG, false, ['login-phone-button']],
-    ['iOS with the phone add-on', OTP_CONFIG, true, ['login-apple-button', 'login-phone-button']],
-    ['iOS without the add-on', { success: true, data: { addons: [] } }, true, ['login-apple-button']],
-  ])('provider buttons with %s', (_name, config, ios, shown) => {
+  it.each<[string, JsonObject | null, boolean, boolean, string[]]>([
+    ['no configuration, not iOS', null, false, true, []],
+    ['the phone add-on', OTP_CONFIG, false, true, ['login-phone-button']],
+    ['iOS with the phone add-on', OTP_CONFIG, true, true, ['login-apple-button', 'login-phone-button']],
+    ['iOS without the add-on', { success: true, data: { addons: [] } }, true, true, ['login-apple-button']],
+    ['iOS without the Firebase settings', OTP_CONFIG, true, false, ['login-phone-button']],
+  ])('provider buttons with %s', (_name, config, ios, firebaseSettings, shown) => {
     fakes.restore();
     fakes = installPlatformFakes(config ? { stored: { config_model: config } } : {});
     fakes.appleSignIn.isSupported = ios;
+    fakes.firebaseAuth.isConfigured = firebaseSettings;
     login();
     const present = ['login-apple-button', 'login-phone-button'].filter((id) => screen.queryByTestId(id) !== null);
     expect(present).toEqual(shown);

@@ -63,7 +63,7 @@ describe('searching', () => {
     const view = open();
     await search(view, '');
     expect(asked).toEqual([]);
-    expect(overlays.snackBar).toMatchObject({ title: 'Order ID Required!', message: 'Please enter order Id', durationMs: 5000 });
+    expect(overlays.snackBar).toMatchObject({ title: 'Order ID Required!', message: 'Please enter order Id', durationMs: 5000, isDismissible: false });
   });
 
   it('a field of spaces is looked up as typed', async () => {
