@@ -51,6 +51,7 @@ class OverlayStore {
 
   private queue: ShownSnackBar[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
@@ -73,10 +74,12 @@ class OverlayStore {
     if (!options.message) return;
     const toast = { ...options, id: this.nextId++ };
     this.toasts.push(toast);
-    setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS);
+    this.toastTimers.set(toast.id, setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS));
   }
 
   hideToast(id: number): void {
+    clearTimeout(this.toastTimers.get(id));
+    this.toastTimers.delete(id);
     this.toasts = this.toasts.filter((toast) => toast.id !== id);
   }
 
@@ -147,6 +150,9 @@ class OverlayStore {
   /** Tests only. */
   reset(): void {
     this.closeSnackBars();
+    // A dropped toast's timer would otherwise redraw the toast host of whatever is shown next.
+    for (const timer of this.toastTimers.values()) clearTimeout(timer);
+    this.toastTimers.clear();
     this.toasts = [];
     this.layers = [];
   }
