@@ -1,5 +1,6 @@
 import { Controller } from '../framework';
 import { LocalDataHelper } from '../data/local_data_helper';
+import { logger } from '../utils/logger';
 
 /** The parts of the stored configuration that prices depend on. */
 export interface CurrencySource {
@@ -87,7 +88,7 @@ export class CurrencyConverterController extends Controller {
     const currencies = config?.data?.currencies ?? [];
     this.currencyIndex = currencies.findIndex((currency) => currency.code === this.appCurrencyCode);
     if (this.currencyIndex === -1) {
-      console.log('fetchCurrencyData: O currencyIndex não é valido!');
+      logger.info('fetchCurrencyData: O currencyIndex não é valido!');
       this.appCurrencySymbol = FALLBACK_SYMBOL;
       this.decimalSeparator = FALLBACK_DECIMAL_SEPARATOR;
       this.numberOfDecimals = FALLBACK_DECIMALS;

@@ -4,6 +4,7 @@ import { Nav } from '../framework';
 import { NetworkService } from '../servers/network_service';
 import { isSameAddress, originOf } from '../platform/web_view.shared';
 import { WebViewPageController } from './web_view_page';
+import { logger } from '../utils/logger';
 
 // The backend's pages carry buttons that lead out of the payment; the app hides them.
 export const CLEAN_UP_SCRIPTS = [
@@ -39,7 +40,7 @@ export class PaymentController extends WebViewPageController {
     this.update();
     this.pullToRefreshController?.endRefreshing();
     // Removes the two buttons.
-    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, (text) => console.debug(text));
+    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, (text) => logger.debug(text));
   }
 
   /** Every navigation goes ahead. */

@@ -9,6 +9,7 @@ import { urlLauncher } from '../platform/url_launcher';
 import { Repository } from '../servers/repository';
 import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
 import { showCustomSnackBar } from '../utils/validators';
+import { describeFailure, logger } from '../utils/logger';
 
 export const DASHBOARD_ROUTE = '/dashboardScreen';
 export const INTERNET_CHECK_ROUTE = '/internetCheckView';
@@ -60,7 +61,7 @@ export class SplashController extends Controller {
   override onInit(): void {
     super.onInit();
     this.start().catch((error: unknown) => {
-      console.warn('SplashController: start-up failed', error);
+      logger.warn(`SplashController: start-up failed: ${describeFailure(error)}`);
     });
   }
 
@@ -96,7 +97,7 @@ export class SplashController extends Controller {
       await this.localData.saveConfigData(config);
     } catch (error) {
       // The fetched configuration still serves this start; the next start stores it again.
-      console.warn('SplashController: the configuration could not be stored', error);
+      logger.warn(`SplashController: the configuration could not be stored: ${describeFailure(error)}`);
     }
     if (this.closed) return true;
     this.showDialogue();

@@ -2,6 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { Platform } from 'react-native';
 
 import { WebViewPageController } from './web_view_page';
+import { logger } from '../utils/logger';
 
 // The shop's website pages carry their own header and footer; inside the app they are removed.
 export const WV_CLEAN_UP_SCRIPTS = [
@@ -13,7 +14,7 @@ export const WV_CLEAN_UP_SCRIPTS = [
 export class WVController extends WebViewPageController {
   constructor(
     platform: string = Platform.OS,
-    private readonly log: (text: string) => void = (text) => console.debug(text),
+    private readonly log: (text: string) => void = (text) => logger.debug(text),
   ) {
     super('wv', platform);
     makeObservable(this, { isLoading: observable, isLoadingUpdate: action });

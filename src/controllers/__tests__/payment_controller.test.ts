@@ -1,5 +1,6 @@
 import { Nav } from '../../framework';
 import type { WebViewController } from '../../platform/web_view';
+import { loggedLines } from '../../testing/test_output';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { CLEAN_UP_SCRIPTS, PaymentController } from '../payment_controller';
 
@@ -31,16 +32,13 @@ class FakeWeb implements WebViewController {
 }
 
 let offAll: jest.SpyInstance;
-let debug: jest.SpyInstance;
 
 beforeEach(() => {
   setAppSettingsForTests({ apiRoot: ROOT });
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   offAll.mockRestore();
-  debug.mockRestore();
   setAppSettingsForTests(null);
 });
 
@@ -122,12 +120,19 @@ describe('after a load', () => {
     const { controller, web } = made();
     controller.onLoadStop(`${ROOT}/v100/payment?token=SECRET`, '/paymentConfirm');
     await flush();
-    expect(debug.mock.calls).toEqual([['Page finished loading Javascript'], ['Page finished loading Javascript']]);
+    const debugTexts = () => loggedLines().map((line) => [line.level, line.text]);
+    expect(debugTexts()).toEqual([
+      ['debug', 'Page finished loading Javascript'],
+      ['debug', 'Page finished loading Javascript'],
+    ]);
     web.failWith = "Cannot read properties of null (reading 'parentNode')";
     controller.onLoadStop(`${ROOT}/v100/payment?token=SECRET`, '/paymentConfirm');
     await flush();
-    expect(debug.mock.calls.slice(2)).toEqual([[web.failWith], [web.failWith]]);
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('SECRET');
+    expect(debugTexts().slice(2)).toEqual([
+      ['debug', web.failWith],
+      ['debug', web.failWith],
+    ]);
+    expect(JSON.stringify(loggedLines())).not.toContain('SECRET');
   });
 });
 

@@ -1,10 +1,12 @@
 import { fireEvent, render } from '@testing-library/react-native';
 
+import { LocalDataHelper } from '../../data/local_data_helper';
 import { resetFramework, Nav, Translations } from '../../framework';
 import { overlays } from '../../framework/overlays';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
 import { ConfigModel } from '../../models/config_model';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { loggedLines } from '../../testing/test_output';
 import { SplashController, type SplashPlatform } from '../splash_controller';
 
 type VersionRecord = Record<string, unknown> | null;
@@ -182,6 +184,22 @@ describe('a failed configuration fetch', () => {
     jest.advanceTimersByTime(2000);
     expect(offAll).toHaveBeenCalledTimes(1);
   });
+});
+
+it('a configuration that cannot be stored still serves this start; the log gives the failure, not its fields', async () => {
+  const localData = new LocalDataHelper();
+  jest.spyOn(localData, 'saveConfigData').mockRejectedValue(Object.assign(new Error('disk full'), { key: 'config_model' }));
+  const controller = new SplashController({
+    fetchConfig: () => Promise.resolve(ConfigModel.fromJson(configJson({ apk_version: '1.0.3' }))),
+    localData,
+    platform: 'android',
+    closeApp: jest.fn(),
+  });
+  controller.onInit();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  jest.advanceTimersByTime(1000);
+  expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+  expect(loggedLines()).toEqual([{ level: 'warn', text: 'SplashController: the configuration could not be stored: Error: disk full' }]);
 });
 
 it('does not navigate after its route is gone', async () => {

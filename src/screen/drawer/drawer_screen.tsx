@@ -10,6 +10,7 @@ import type { UserDataModel } from '../../models/user_data_model';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
+import { describeFailure, logger } from '../../utils/logger';
 
 interface DrawerItem {
   icon: AppIconName;
@@ -55,7 +56,7 @@ function runAction(index: number, dashboard: DashboardController): void {
     case 4: {
       const auth = Get.find(AuthController) as unknown as SignOut;
       Promise.resolve(auth.signOut?.(auth.authInstance)).catch((error: unknown) => {
-        console.warn('Drawer: sign-out failed', error);
+        logger.warn(`Drawer: sign-out failed: ${describeFailure(error)}`);
       });
       return;
     }
