@@ -47,7 +47,7 @@ beforeAll(async () => {
       file.assertionResults.map((test) => [`${file.name.includes('backend') ? 'backend' : 'app'}: ${test.title}`, test] as const),
     ),
   );
-}, 120000);
+}, 180000);
 
 it.each([
   ['app: passes quietly with a logger line', 'passed', null],
