@@ -35,7 +35,7 @@ beforeAll(async () => {
     execFile(
       process.execPath,
       [join(root, 'node_modules/jest/bin/jest.js'), '--config', JSON.stringify(config), '--ci', '--json', '--outputFile', report],
-      { cwd: root, maxBuffer: 16 * 1024 * 1024 },
+      { cwd: root, maxBuffer: 16 * 1024 * 1024, timeout: 170000 },
       (_error, stdout, stderr) => done(`${stdout}\n${stderr}`),
     );
   });
