@@ -6,6 +6,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
@@ -16,7 +17,8 @@ module.exports = {
       displayName: 'demo-backend',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/demo-backend'],
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
+      setupFilesAfterEnv: ['<rootDir>/jest/backend_setup.ts'],
     },
   ],
 };

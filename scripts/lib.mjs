@@ -1,7 +1,20 @@
 // Helpers shared by the start and test scripts. Node built-ins only: these run before any install.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, accessSync, constants } from 'node:fs';
+import {
+  accessSync,
+  closeSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -62,6 +75,49 @@ export function ensureWebBuild() {
     env: { ...process.env, CI: '1' },
   });
   writeFileSync(stamp, current);
+}
+
+export const NATIVE_PLATFORMS = ['android', 'ios'];
+
+/**
+ * Starts exporting the Android and iOS bundles into a temporary folder, offline and without a device, and
+ * gives back a promise of { status, output, bundles }; the folder is gone when it settles.
+ */
+export function exportNativeBundles() {
+  const work = mkdtempSync(join(tmpdir(), 'shop-native-export-'));
+  const outDir = join(work, 'bundles');
+  // A file, not a pipe: the caller's synchronous steps would leave a pipe unread and stall the export.
+  const logFile = join(work, 'export.log');
+  const log = openSync(logFile, 'w');
+  const args = ['expo', 'export', ...NATIVE_PLATFORMS.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
+  const child = spawn('npx', args, {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', log, log],
+  });
+  closeSync(log);
+  return new Promise((settle) => {
+    let settled = false;
+    const finish = (status, extra = '') => {
+      if (settled) return;
+      settled = true;
+      const bundles = status === 0 ? nativeBundles(outDir) : [];
+      const output = readFileSync(logFile, 'utf8') + extra;
+      rmSync(work, { recursive: true, force: true });
+      settle({ status, output, bundles });
+    };
+    child.on('error', (error) => finish(1, `${error.message}\n`));
+    child.on('close', (code) => finish(code ?? 1));
+  });
+}
+
+// The JavaScript bundles of each platform in an export folder, with their sizes in bytes.
+function nativeBundles(outDir) {
+  return NATIVE_PLATFORMS.flatMap((platform) => {
+    const dir = join(outDir, '_expo', 'static', 'js', platform);
+    if (!existsSync(dir)) return [];
+    return readdirSync(dir).map((name) => ({ platform, name, bytes: statSync(join(dir, name)).size }));
+  });
 }
 
 function isExecutable(path) {

@@ -1,7 +1,8 @@
-// npm test: type check, lint, jest, then the browser tests; ends with "N passed, N failed".
+// npm test: dependency versions, the phone bundles, type check, lint, jest, then the browser tests; ends
+// with "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureInstalled, ensureJdk, ensureWebBuild, root, run } from './lib.mjs';
+import { NATIVE_PLATFORMS, ensureChromium, ensureInstalled, ensureJdk, ensureWebBuild, exportNativeBundles, root, run } from './lib.mjs';
 
 ensureInstalled();
 
@@ -19,6 +20,12 @@ const step = (name, cmd, args, options) => {
   }
 };
 
+// Offline, the check compares against the versions the installed expo package bundles.
+step('dependency versions', 'npx', ['expo', 'install', '--check'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
+
+// The phone bundles take about a minute: they are built beside the type check and the lint.
+const nativeExport = exportNativeBundles();
+
 step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
@@ -26,6 +33,21 @@ step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 // camera and microphone rule.
 ensureJdk();
 step('native build check', 'node', ['scripts/check_native_build.mjs']);
+
+{
+  console.log('\n== phone bundles');
+  const { status, output, bundles } = await nativeExport;
+  const missing = NATIVE_PLATFORMS.filter((platform) => !bundles.some((bundle) => bundle.platform === platform));
+  for (const { platform, name, bytes } of bundles) {
+    console.log(`${platform}: ${name} ${(bytes / 1024 / 1024).toFixed(2)} MB (${bytes} bytes)`);
+  }
+  if (status !== 0 || missing.length > 0) {
+    console.log(output.trimEnd());
+    if (status === 0) console.log(`no bundle for ${missing.join(', ')}`);
+    failedSteps += 1;
+    console.log('== phone bundles: failed');
+  }
+}
 
 const jestReport = join(reports, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', '--outputFile', jestReport]);

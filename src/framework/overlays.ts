@@ -59,6 +59,7 @@ class OverlayStore {
   private queue: ShownSnackBar[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
@@ -83,11 +84,16 @@ class OverlayStore {
   showToast(options: ToastOptions): void {
     if (!options.message) return;
     const toast = { ...options, id: this.nextId++ };
+    // A new toast takes the place of the one showing, and so does its timer.
+    for (const timer of this.toastTimers.values()) clearTimeout(timer);
+    this.toastTimers.clear();
     this.toasts = [toast];
-    setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS);
+    this.toastTimers.set(toast.id, setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS));
   }
 
   hideToast(id: number): void {
+    clearTimeout(this.toastTimers.get(id));
+    this.toastTimers.delete(id);
     this.toasts = this.toasts.filter((toast) => toast.id !== id);
   }
 
@@ -191,6 +197,9 @@ class OverlayStore {
   /** Tests only. */
   reset(): void {
     this.closeSnackBars();
+    // A dropped toast's timer would otherwise redraw the toast host of whatever is shown next.
+    for (const timer of this.toastTimers.values()) clearTimeout(timer);
+    this.toastTimers.clear();
     this.toasts = [];
     this.layers = [];
   }

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../utils/logger';
+import { loggedLines } from '../../testing/test_output';
 import { CurrencyConverterController, type CurrencySource, type CurrencyStore } from '../currency_converter_controller';
 
 jest.mock('../../data/local_data_helper', () => ({ LocalDataHelper: class {} }));
@@ -35,14 +35,6 @@ function converter(source: CurrencySource | (() => CurrencySource), currCode?: s
   controller.onInit();
   return controller;
 }
-
-let log: jest.Mock;
-let restoreLog: () => void;
-beforeEach(() => {
-  log = jest.fn();
-  restoreLog = setLogSink((_level, text) => log(text));
-});
-afterEach(() => restoreLog());
 
 describe('convertCurrency', () => {
   it.each([
@@ -103,13 +95,13 @@ describe('a configuration that does not describe the display currency', () => {
     const controller = converter(source as CurrencySource | (() => CurrencySource));
     expect(controller.currencyIndex).toBe(-1);
     expect(controller.convertCurrency('1234.5')).toBe('R$ 1.234,50');
-    expect(log).toHaveBeenCalledWith('fetchCurrencyData: O currencyIndex não é valido!');
+    expect(loggedLines()).toEqual([{ level: 'info', text: 'fetchCurrencyData: O currencyIndex não é valido!' }]);
   });
 
   it('uses the listed currency with default separators when the currency settings are missing', () => {
     const controller = converter(config({ currencies: [{ ...BRL, exchangeRate: 2 }], noSettings: true }));
     expect(controller.convertCurrency('1234.5')).toBe('R$ 2.469,00');
-    expect(log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it('treats a rate that is not a number as 1', () => {

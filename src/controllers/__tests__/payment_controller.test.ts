@@ -1,7 +1,7 @@
 import { Nav } from '../../framework';
 import type { WebViewController } from '../../platform/web_view';
+import { loggedLines } from '../../testing/test_output';
 import { setAppSettingsForTests } from '../../utils/app_settings';
-import { setLogSink } from '../../utils/logger';
 import { CLEAN_UP_SCRIPTS, PaymentController } from '../payment_controller';
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
@@ -32,18 +32,13 @@ class FakeWeb implements WebViewController {
 }
 
 let offAll: jest.SpyInstance;
-let debug: string[];
-let restoreLog: () => void;
 
 beforeEach(() => {
   setAppSettingsForTests({ apiRoot: ROOT });
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-  debug = [];
-  restoreLog = setLogSink((level, text) => debug.push(`${level} ${text}`));
 });
 afterEach(() => {
   offAll.mockRestore();
-  restoreLog();
   setAppSettingsForTests(null);
 });
 
@@ -125,12 +120,19 @@ describe('after a load', () => {
     const { controller, web } = made();
     controller.onLoadStop(`${ROOT}/v100/payment?token=SECRET`, '/paymentConfirm');
     await flush();
-    expect(debug).toEqual(['debug Page finished loading Javascript', 'debug Page finished loading Javascript']);
+    const debugTexts = () => loggedLines().map((line) => [line.level, line.text]);
+    expect(debugTexts()).toEqual([
+      ['debug', 'Page finished loading Javascript'],
+      ['debug', 'Page finished loading Javascript'],
+    ]);
     web.failWith = "Cannot read properties of null (reading 'parentNode')";
     controller.onLoadStop(`${ROOT}/v100/payment?token=SECRET`, '/paymentConfirm');
     await flush();
-    expect(debug.slice(2)).toEqual([`debug ${web.failWith}`, `debug ${web.failWith}`]);
-    expect(JSON.stringify(debug)).not.toContain('SECRET');
+    expect(debugTexts().slice(2)).toEqual([
+      ['debug', web.failWith],
+      ['debug', web.failWith],
+    ]);
+    expect(JSON.stringify(loggedLines())).not.toContain('SECRET');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
 
+import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, GetRoot, resetFramework, Nav, Translations, type GetPage } from '../../framework';
 import { overlays } from '../../framework/overlays';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
@@ -9,7 +10,7 @@ import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { SplashScreen, SplashView } from '../../screen/splash/splash_screen';
 import { FetchDataException } from '../../servers/app_exception';
 import { ConnectionError } from '../../servers/http';
-import { setLogSink } from '../../utils/logger';
+import { loggedLines } from '../../testing/test_output';
 import { isLostConnection, SplashController, type SplashPlatform } from '../splash_controller';
 
 type VersionRecord = Record<string, unknown> | null;
@@ -20,10 +21,8 @@ function configJson(android: VersionRecord, ios: VersionRecord = null): Record<s
 
 let fakes: PlatformFakes;
 let offAll: jest.SpyInstance;
-let restoreLog: () => void;
 
 beforeEach(() => {
-  restoreLog = setLogSink(() => undefined);
   jest.useFakeTimers();
   resetFramework();
   Translations.setTables(new AppTranslations().keys);
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  restoreLog();
   offAll.mockRestore();
   fakes.restore();
   jest.useRealTimers();
@@ -283,6 +281,22 @@ describe('the Android back key on the offer', () => {
     if (skippable) expect(await screen.findByTestId('shell')).toBeTruthy();
     else expect(closeApp).toHaveBeenCalledTimes(1);
   });
+});
+
+it('a configuration that cannot be stored still serves this start; the log gives the failure, not its fields', async () => {
+  const localData = new LocalDataHelper();
+  jest.spyOn(localData, 'saveConfigData').mockRejectedValue(Object.assign(new Error('disk full'), { key: 'config_model' }));
+  const controller = new SplashController({
+    fetchConfig: () => Promise.resolve(ConfigModel.fromJson(configJson({ apk_version: '1.0.3' }))),
+    localData,
+    platform: 'android',
+    closeApp: jest.fn(),
+  });
+  controller.onInit();
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  jest.advanceTimersByTime(1000);
+  expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+  expect(loggedLines()).toEqual([{ level: 'warn', text: 'SplashController: the configuration could not be stored (Error: disk full)' }]);
 });
 
 it('does not navigate after its route is gone', async () => {

@@ -245,6 +245,12 @@ describe('overlays', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  test('a reset drops the toasts with their timers, so none fires into what is shown next', () => {
+    Toasts.show({ message: 'Added to cart' });
+    resetFramework();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a dialog closes by its own button, or by a tap outside only when dismissible', async () => {
     renderRoot();
     let result: Promise<void> | undefined;

@@ -14,6 +14,7 @@ import { h, r, sp, w } from '../../utils/scale';
 import { ShimmerInvoice } from '../../widgets/loader/shimmer_invoice';
 import { invoiceDownloadUrl } from '../profile/order_history';
 import { PageAppBar } from './page_app_bar';
+import { logger } from '../../utils/logger';
 
 const LINE = '#EEEEEE';
 const MEDIUM = 'Poppins Medium';
@@ -50,12 +51,12 @@ export async function downloadInvoice(orderId: number | null | undefined): Promi
     const url = invoiceDownloadUrl(orderId, new LocalDataHelper().getUserToken());
     if (!(await urlLauncher.canLaunch(url))) {
       // The address carries the sign-in token: it stays out of the log.
-      console.error('could not launch the invoice download address');
+      logger.error('could not launch the invoice download address');
       return;
     }
     await urlLauncher.launch(url, 'default');
   } catch {
-    console.error('could not launch the invoice download address');
+    logger.error('could not launch the invoice download address');
   }
 }
 

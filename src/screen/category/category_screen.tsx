@@ -9,6 +9,7 @@ import { ErrorMessageWidget } from '../../widgets/error_message_widget';
 import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
 import { categoryIconName } from './category_icon';
 import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
+import { logger } from '../../utils/logger';
 
 const DEFAULT_ICON = 'checkbox-multiple-blank-outline';
 
@@ -74,7 +75,7 @@ const CategoryScreenView = observer(function CategoryScreenView({
                     title={featuredTitle(tr(title))}
                     look={look}
                     onPress={() => {
-                      console.log(`destaque:${title}`);
+                      logger.info(`destaque:${title}`);
                       controller.updateFeaturedIndexData(true);
                     }}
                   />

@@ -11,6 +11,7 @@ import { ConnectionError } from '../../../servers/http';
 import { Repository } from '../../../servers/repository';
 import { afterFirstAnswers } from '../../../testing/async';
 import { fakeWindowWidth } from '../../../testing/screen';
+import { loggedLines } from '../../../testing/test_output';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { InvoiceScreen } from '../invoice_screen';
 
@@ -46,8 +47,6 @@ function open(options: { reply?: () => Promise<TrackingOrderModel>; token?: stri
   setAppSettingsForTests({ apiRoot: ROOT });
   fakeWindowWidth();
   request = jest.spyOn(Repository.prototype, 'getTrackingOrder').mockImplementation(options.reply ?? (async () => answer(ORDER)));
-  // The converter reports a missing configuration on the console.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => {
     if (amount === '' || amount == null) throw new Error('not a number');
@@ -171,13 +170,13 @@ describe('the download', () => {
   });
 
   it('a refusal of the launcher is logged without the address, which carries the token', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await opened({ token: 'SECRET' });
     fakes.urlLauncher.launchable = false;
     await act(async () => fireEvent.press(view.getByTestId('invoice-download')));
     expect(fakes.urlLauncher.launched).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET');
+    const errors = loggedLines().filter((line) => line.level === 'error');
+    expect(errors).toEqual([{ level: 'error', text: 'could not launch the invoice download address' }]);
+    expect(JSON.stringify(loggedLines())).not.toContain('SECRET');
     expect(overlays.toasts).toEqual([]);
   });
 });

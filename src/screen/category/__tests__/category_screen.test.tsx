@@ -5,6 +5,7 @@ import { Nav, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import { AllCategoryProductModel } from '../../../models/all_category_product_model';
 import { Repository } from '../../../servers/repository';
+import { loggedLines } from '../../../testing/test_output';
 import { CategoryScreen } from '../category_screen';
 import { ProductCategory } from '../product_category';
 
@@ -77,6 +78,7 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
     expect(to).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('category-rail-featured'));
     expect(screen.getByTestId('category-pane-featured')).toBeTruthy();
+    expect(loggedLines()).toEqual([{ level: 'info', text: 'destaque:Moda Category' }]);
   });
 
   it('says so when the first page fails', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
 import { DashboardController } from '../../../../controllers/dashboard_controller';
@@ -176,7 +177,9 @@ describe('app bar', () => {
     await open({}, { width });
     expect(screen.getByTestId('details-cart-count')).toHaveTextContent('0');
     act(() => {
-      cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+      });
     });
     expect(screen.getByTestId('details-cart-count')).toHaveTextContent('3');
     expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
