@@ -11,6 +11,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { OverlayHosts } from './OverlayHosts';
 import { pageStack, type Binding, type GetPage, type RouteObserver } from './pageStack';
+import { TransitionView, stackOptionsFor } from './pageTransition';
 import { runInScope } from './registry';
 import { Translations } from './translations';
 
@@ -39,10 +40,13 @@ export function useAppTheme<T = unknown>(): T {
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>): React.ReactElement | null {
   // Taken once: an entry's element never changes, and the page must still draw while the navigator
   // animates it out after it left the model.
-  const [element] = useState(
-    () => pageStack.entries.find((candidate) => candidate.id === route.params.id)?.element ?? null,
-  );
-  return element;
+  const [entry] = useState(() => pageStack.entries.find((candidate) => candidate.id === route.params.id));
+  if (!entry?.element) return null;
+  return <TransitionView transition={entry.transition}>{entry.element}</TransitionView>;
+}
+
+function transitionOf(id: string) {
+  return pageStack.entries.find((entry) => entry.id === id)?.transition;
 }
 
 function stateOf(ids: string[]): PartialState<NavigationState<StackParams>> {
@@ -111,7 +115,7 @@ export function GetRoot(props: GetRootProps): React.ReactElement {
           documentTitle={{ enabled: false }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="page" component={PageScreen} />
+            <Stack.Screen name="page" component={PageScreen} options={({ route }) => stackOptionsFor(transitionOf(route.params.id))} />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHosts />
