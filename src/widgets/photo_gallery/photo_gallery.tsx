@@ -7,6 +7,7 @@ import { useWheelZoom } from './use_wheel_zoom';
 import { ZoomState, type Zoom } from './zoom_state';
 
 const DOUBLE_TAP_MS = 200;
+const TAP_SLOP = 20;
 
 interface ZoomablePhotoProps {
   uri: string;
@@ -56,7 +57,10 @@ function ZoomablePhoto({ uri, width, height, index, testID, onZoomedChange }: Zo
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart((event) => state.startPinch(event.focalX, event.focalY, event.scale))
+      .onStart((event) => {
+        state.startPinch(event.focalX, event.focalY);
+        show(state.pinch(event.scale, event.focalX, event.focalY));
+      })
       .onUpdate((event) => show(state.pinch(event.scale, event.focalX, event.focalY)))
       .onFinalize(() => state.endPinch())
       .withTestId(`${testID}-pinch`);
@@ -65,11 +69,17 @@ function ZoomablePhoto({ uri, width, height, index, testID, onZoomedChange }: Zo
       .runOnJS(true)
       .enabled(isZoomed)
       .maxPointers(1)
-      .onChange((event) => show(state.pan(event.changeX, event.changeY)))
+      .onStart((event) => {
+        state.startPan();
+        show(state.pan(event.translationX, event.translationY));
+      })
+      .onUpdate((event) => show(state.pan(event.translationX, event.translationY)))
       .withTestId(`${testID}-pan`);
+    // Taps that move are not taps: without a limit a quick pinch and a drag after it count as two.
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
+      .maxDistance(TAP_SLOP)
       .onEnd((event, success) => {
         if (success) show(state.toggle(event.x, event.y), true);
       })
@@ -80,9 +90,12 @@ function ZoomablePhoto({ uri, width, height, index, testID, onZoomedChange }: Zo
   const wheelTarget = useWheelZoom((factor, x, y) => show(state.zoomBy(factor, x, y)));
 
   return (
-    <GestureDetector gesture={gesture}>
+    // On the web a whole picture leaves sideways swipes to the browser, which pages the gallery with them.
+    <GestureDetector gesture={gesture} touchAction={isZoomed ? 'none' : 'pan-x'}>
       <View ref={wheelTarget} style={[styles.page, { width, height }]} testID={testID} accessibilityState={{ expanded: isZoomed }}>
+        {/* The page takes every touch: a browser would otherwise start dragging the picture itself away. */}
         <Animated.View
+          pointerEvents="none"
           style={[styles.fill, { transform: [{ translateX: values.x }, { translateY: values.y }, { scale: values.scale }] }]}
           testID={`${testID}-frame`}
         >

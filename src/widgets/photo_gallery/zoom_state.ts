@@ -57,7 +57,8 @@ export function clampZoom(zoom: Zoom, page: Size, picture: Size | null): Zoom {
  */
 export class ZoomState {
   private current: Zoom = UNZOOMED;
-  private pinchStart: { zoom: Zoom; focusX: number; focusY: number; spread: number } | null = null;
+  private pinchStart: { zoom: Zoom; focusX: number; focusY: number } | null = null;
+  private lastDrag = { x: 0, y: 0 };
 
   constructor(
     private readonly page: Size,
@@ -78,24 +79,18 @@ export class ZoomState {
     return this.settle(this.current);
   }
 
-  /**
-   * `spread` is the fingers' spread when the pinch is recognised: the handler measures it from the first
-   * touch, and the part before recognition must not make the picture jump.
-   */
-  startPinch(focalX: number, focalY: number, spread = 1): void {
-    this.pinchStart = {
-      zoom: this.current,
-      focusX: focalX - this.page.width / 2,
-      focusY: focalY - this.page.height / 2,
-      spread: spread > 0 ? spread : 1,
-    };
+  startPinch(focalX: number, focalY: number): void {
+    this.pinchStart = { zoom: this.current, focusX: focalX - this.page.width / 2, focusY: focalY - this.page.height / 2 };
   }
 
-  /** `spread` is the fingers' spread against their first touch; the point first under them follows them. */
+  /**
+   * `spread` is the fingers' spread against their first touch, all of it: a browser may hand over a
+   * whole quick pinch in the event that starts it. The point first under the fingers follows them.
+   */
   pinch(spread: number, focalX: number, focalY: number): Zoom {
-    if (!this.pinchStart) this.startPinch(focalX, focalY, spread);
+    if (!this.pinchStart) this.startPinch(focalX, focalY);
     const start = this.pinchStart!;
-    const next = clamp((start.zoom.scale * spread) / start.spread, 1, coverScale(this.page, this.picture));
+    const next = clamp(start.zoom.scale * spread, 1, coverScale(this.page, this.picture));
     const focusX = focalX - this.page.width / 2;
     const focusY = focalY - this.page.height / 2;
     const ratio = next / start.zoom.scale;
@@ -110,8 +105,19 @@ export class ZoomState {
     this.pinchStart = null;
   }
 
-  /** One step of a one-finger drag; a pinch under way moves the picture itself. */
-  pan(changeX: number, changeY: number): Zoom {
+  startPan(): void {
+    this.lastDrag = { x: 0, y: 0 };
+  }
+
+  /**
+   * A one-finger drag, its translation counted from where it began: the picture moves by what the finger
+   * moved since the last report, so a report that holds several moves (or the whole drag) loses none, and
+   * a drag back from an edge moves the picture at once. A pinch under way moves the picture itself.
+   */
+  pan(translationX: number, translationY: number): Zoom {
+    const changeX = translationX - this.lastDrag.x;
+    const changeY = translationY - this.lastDrag.y;
+    this.lastDrag = { x: translationX, y: translationY };
     if (this.pinchStart) return this.current;
     return this.settle({ ...this.current, x: this.current.x + changeX, y: this.current.y + changeY });
   }

@@ -40,13 +40,6 @@ describe('a pinch at the centre: fingers spread in, shown scale out', () => {
     expect(state.isZoomed).toBe(shown > 1);
   });
 
-  it('the spread the fingers had when the pinch was recognised does not make the picture jump', () => {
-    const state = new ZoomState(PAGE, SQUARE);
-    state.startPinch(...CENTRE, 1.1);
-    expect(state.pinch(1.1, ...CENTRE).scale).toBe(1);
-    expect(state.pinch(1.65, ...CENTRE).scale).toBeCloseTo(1.5, 6);
-  });
-
   it('a second pinch starts from the scale the first one left, within the same bounds', () => {
     const state = new ZoomState(PAGE, SQUARE);
     state.zoomBy(1.5, ...CENTRE);
@@ -68,6 +61,7 @@ describe('the picture never leaves a gap at its edges', () => {
   ])('a drag %s', (_name, drag, shown) => {
     const state = new ZoomState(PAGE, SQUARE);
     state.zoomBy(2, ...CENTRE);
+    state.startPan();
     const zoom = state.pan(drag.x, drag.y);
     expect(zoom.scale).toBeCloseTo(2, 6);
     expect({ x: zoom.x, y: zoom.y }).toEqual(shown);
@@ -88,18 +82,29 @@ describe('the picture never leaves a gap at its edges', () => {
     state.zoomBy(100, ...CENTRE);
     // 390 x 175.5 grown to 814 high is 1808.9 wide: 709.4 to spare on either side.
     const spare = (390 * (814 / 175.5) - 390) / 2;
+    state.startPan();
     expect(state.pan(5000, 300).x).toBeCloseTo(spare, 6);
     expect(state.zoom.y).toBe(0);
+    state.startPan();
     expect(state.pan(-20000, 0).x).toBeCloseTo(-spare, 6);
   });
 
-  it('a drag during a pinch leaves the moving to the pinch', () => {
+  it('a drag back from the edge moves the picture at once', () => {
     const state = new ZoomState(PAGE, SQUARE);
+    state.zoomBy(2, ...CENTRE);
+    state.startPan();
+    expect(state.pan(300, 0).x).toBe(195);
+    expect(state.pan(250, 0).x).toBe(145);
+  });
+
+  it('while a pinch moves the picture a drag does not; afterwards only what the finger moves next counts', () => {
+    const state = new ZoomState(PAGE, SQUARE);
+    state.startPan();
     state.startPinch(...CENTRE);
     state.pinch(2, ...CENTRE);
     expect(state.pan(100, 0).x).toBe(0);
     state.endPinch();
-    expect(state.pan(100, 0).x).toBe(100);
+    expect(state.pan(160, 0).x).toBe(60);
   });
 });
 
