@@ -92,7 +92,7 @@ function ZoomablePhoto({ uri, width, height, index, testID, onZoomedChange }: Zo
   return (
     // On the web a whole picture leaves sideways swipes to the browser, which pages the gallery with them.
     <GestureDetector gesture={gesture} touchAction={isZoomed ? 'none' : 'pan-x'}>
-      <View ref={wheelTarget} style={[styles.page, { width, height }]} testID={testID} accessibilityState={{ expanded: isZoomed }}>
+      <View ref={wheelTarget} style={[styles.page, { width, height }]} testID={testID}>
         {/* The page takes every touch: a browser would otherwise start dragging the picture itself away. */}
         <Animated.View
           pointerEvents="none"
@@ -106,18 +106,15 @@ function ZoomablePhoto({ uri, width, height, index, testID, onZoomedChange }: Zo
   );
 }
 
-/** A horizontally paged gallery of network pictures on black; tells the page now shown. */
-export function PhotoGallery({
-  images,
-  height,
-  onPageChanged,
-  testID,
-}: {
+export interface PhotoGalleryProps {
   images: readonly string[];
   height: number;
   onPageChanged(index: number): void;
   testID?: string;
-}): React.ReactElement {
+}
+
+/** A horizontally paged gallery of network pictures on black; tells the page now shown. */
+export function PhotoGallery({ images, height, onPageChanged, testID }: PhotoGalleryProps): React.ReactElement {
   const { width } = useWindowDimensions();
   const page = useRef(0);
   // A zoomed picture takes the drags, so the pager stays on it until it is shown whole again.
@@ -125,6 +122,11 @@ export function PhotoGallery({
   const zoomedChange = useCallback((index: number, isZoomed: boolean) => {
     setZoomedPage((current) => (isZoomed ? index : current === index ? null : current));
   }, []);
+  const list = useRef<FlatList<string>>(null);
+  // A pinch may begin while the pager is still moving: the zoomed picture is brought fully on screen.
+  useEffect(() => {
+    if (zoomedPage !== null) list.current?.scrollToOffset({ offset: zoomedPage * width, animated: false });
+  }, [zoomedPage, width]);
   const id = testID ?? 'photo-gallery';
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -136,6 +138,7 @@ export function PhotoGallery({
     // Gestures are recognised only under this root; the gallery brings its own, wherever it is shown.
     <GestureHandlerRootView style={[styles.black, { height }]}>
       <FlatList
+        ref={list}
         horizontal
         pagingEnabled
         bounces

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -101,6 +101,17 @@ describe('the photo gallery', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a pinch begun while the pager is between pages brings the zoomed picture fully on screen', async () => {
+    renderGallery();
+    const pager = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrollTo = jest.spyOn(pager, 'scrollTo');
+    fireEvent.scroll(screen.getByTestId('gallery'), {
+      nativeEvent: { contentOffset: { x: 120, y: 0 }, contentSize: { width: 1500, height: HEIGHT }, layoutMeasurement: { width: 750, height: HEIGHT } },
+    });
+    await pinch(0, 1.5);
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 0, animated: false }));
   });
 
   it('a picture whose size is not known yet stays whole', async () => {
