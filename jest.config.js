@@ -8,6 +8,8 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/jest/app_environment.js',
       roots: ['<rootDir>/src'],
+      // The gesture handler's native module, as its package mocks it for tests.
+      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|mobx|mobx-react-lite))',

@@ -12,6 +12,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 
 import { OverlayHosts } from './OverlayHosts';
 import { pageStack, type Binding, type GetPage, type RouteObserver } from './pageStack';
+import { TransitionView, stackOptionsFor } from './pageTransition';
 import { runInScope } from './registry';
 import { ThemeContext } from './theme';
 import { Translations } from './translations';
@@ -35,13 +36,20 @@ const Stack = createNativeStackNavigator<StackParams>();
 const PageScreen = observer(function PageScreen({ route }: NativeStackScreenProps<StackParams, 'page'>) {
   // Taken once: an entry's element never changes, and the page must still draw while the navigator
   // animates it out after it left the model.
-  const [element] = useState(
-    () => pageStack.entries.find((candidate) => candidate.id === route.params.id)?.element ?? null,
-  );
+  const [entry] = useState(() => pageStack.entries.find((candidate) => candidate.id === route.params.id));
+  if (!entry?.element) return null;
   // A view that is no observer read its texts once, when it was drawn: a new locale draws every open
   // page afresh (its controllers stay; only what the views hold for themselves starts again).
-  return <Fragment key={Translations.locale}>{element}</Fragment>;
+  return (
+    <TransitionView transition={entry.transition}>
+      <Fragment key={Translations.locale}>{entry.element}</Fragment>
+    </TransitionView>
+  );
 });
+
+function transitionOf(id: string) {
+  return pageStack.entries.find((entry) => entry.id === id)?.transition;
+}
 
 function stateOf(ids: string[]): PartialState<NavigationState<StackParams>> {
   return {
@@ -109,7 +117,7 @@ export function GetRoot(props: GetRootProps): React.ReactElement {
           documentTitle={{ enabled: false }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="page" component={PageScreen} />
+            <Stack.Screen name="page" component={PageScreen} options={({ route }) => stackOptionsFor(transitionOf(route.params.id))} />
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHosts />

@@ -4,6 +4,7 @@ export { Nav, type Binding, type GetPage, type NavOptions, type PageEntry, type 
 export { GetRoot, type GetRootProps } from './GetRoot';
 export { useAppTheme } from './theme';
 export { pageStack, PageStack } from './pageStack';
+export { stackOptionsFor, type PageTransition } from './pageTransition';
 export { Translations, tr, type Lookup, type TranslationTables } from './translations';
 export { Toasts, SnackBars, Dialogs, BottomSheets, type ToastOptions, type SnackBarOptions } from './overlays';
 export { resetFramework } from './testing';

@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import { overlays } from './overlays';
+import type { PageTransition } from './pageTransition';
 import { deleteOwnedBy, runInScope, setDefaultOwner } from './registry';
 import { buildFullName, parseFullName } from './routeName';
 
@@ -19,6 +20,8 @@ export interface GetPage {
 export interface NavOptions {
   parameters?: Record<string, string>;
   arguments?: unknown;
+  /** How the page comes in; the platform's default when none is given. */
+  transition?: PageTransition;
 }
 
 export interface PlainPageOptions {
@@ -46,6 +49,7 @@ export interface PageEntry {
   readonly parameters: Readonly<Record<string, string>>;
   readonly arguments: unknown;
   readonly kind: 'named' | 'plain';
+  readonly transition?: PageTransition;
   /** Built once when the route is opened; null only while its binding and builder run. */
   element: React.ReactElement | null;
 }
@@ -58,6 +62,7 @@ interface Opening {
   parameters: Record<string, string>;
   arguments: unknown;
   kind: PageEntry['kind'];
+  transition?: PageTransition;
   page: () => React.ReactElement;
   binding?: Binding;
 }
@@ -160,6 +165,7 @@ export class PageStack {
       parameters,
       arguments: options?.arguments,
       kind: 'named',
+      transition: options?.transition,
       page: route.page,
       binding: route.binding,
     });
@@ -185,6 +191,7 @@ export class PageStack {
       parameters: opening.parameters,
       arguments: opening.arguments,
       kind: opening.kind,
+      transition: opening.transition,
       element: null,
     };
     // On the stack before its binding runs, so that Nav.parameters reads the route being opened.

@@ -34,7 +34,7 @@ export function leaveByBackArrow({ controller, favourites, productId }: AppBarPr
 export function openCartTab({ controller, dashboard, favourites, productId }: AppBarProps): void {
   const changed = favouriteChanged(controller);
   dashboard.changeTabIndex(2);
-  Nav.offAllNamed('/dashboardScreen');
+  Nav.offAllNamed('/dashboardScreen', { transition: { kind: 'rightToLeftWithFade', durationMs: 700 } });
   // The new shell's favourites (when it made new ones) are the ones that reload after the toggle.
   const current = Get.isRegistered(FavouriteController) ? (Get.find(FavouriteController) as FavouriteAccess) : favourites;
   if (!isSignedIn(current)) return;

@@ -169,7 +169,7 @@ describe('app bar', () => {
     fireEvent.press(screen.getByTestId('details-heart'));
     fireEvent.press(screen.getByTestId('details-cart-shortcut'));
     expect(tab).toHaveBeenCalledWith(2);
-    expect(offAll).toHaveBeenCalledWith('/dashboardScreen');
+    expect(offAll).toHaveBeenCalledWith('/dashboardScreen', { transition: { kind: 'rightToLeftWithFade', durationMs: 700 } });
     expect(toggle).toHaveBeenCalledWith('7');
   });
 
