@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { routeBrowserBack } from './browser_back';
 import { useAppTheme } from './theme';
-import { overlays, SNACK_SLIDE_MS, type ShownSnackBar } from './overlays';
+import { LAYER_MOTION_MS, overlays, SNACK_SLIDE_MS, type ShownLayer, type ShownSnackBar } from './overlays';
 import { systemBack, takeSystemBack } from './system_back';
 
 const Toasts = observer(function ToastHost() {
@@ -104,34 +104,65 @@ function useSurface(): string {
 
 const Layers = observer(function LayerHost() {
   const surface = useSurface();
+  const leaving = new Set(overlays.leavingLayers.map((layer) => layer.id));
+  // One list, keyed by layer: a closing layer keeps its view and animates it out where it stood.
+  const shown = [...overlays.layers, ...overlays.leavingLayers].sort((a, b) => a.id - b.id);
   return (
     <>
-      {overlays.layers.map((layer) => {
-        const prefix = layer.kind === 'dialog' ? 'dialog' : 'bottom-sheet';
-        return (
-          <View key={layer.id} style={StyleSheet.absoluteFill}>
-            <Pressable
-              testID={`${prefix}-backdrop`}
-              accessibilityLabel="close"
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              onPress={() => {
-                if (layer.dismissible) layer.close();
-              }}
-            />
-            <View
-              pointerEvents="box-none"
-              style={layer.kind === 'dialog' ? styles.dialogArea : styles.sheetArea}
-            >
-              <View testID={prefix} style={[layer.kind === 'dialog' ? styles.dialog : styles.sheet, { backgroundColor: surface }]}>
-                {layer.element}
-              </View>
-            </View>
-          </View>
-        );
-      })}
+      {shown.map((layer) => (
+        <LayerView key={layer.id} layer={layer} isLeaving={leaving.has(layer.id)} surface={surface} />
+      ))}
     </>
   );
 });
+
+/** A dialog that scales in over a dimming backdrop, or a sheet that slides up; both leave the way they came. */
+function LayerView({ layer, isLeaving, surface }: { layer: ShownLayer; isLeaving: boolean; surface: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const motion = Animated.timing(progress, {
+      toValue: isLeaving ? 0 : 1,
+      duration: LAYER_MOTION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [isLeaving, progress]);
+  const isDialog = layer.kind === 'dialog';
+  const prefix = isDialog ? 'dialog' : 'bottom-sheet';
+  const motion = isDialog
+    ? { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] }) }], opacity: progress }
+    : { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_RISE, 0] }) }] };
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isLeaving ? 'none' : 'auto'}
+      // A closed layer is gone for readers and tests while it fades.
+      aria-hidden={isLeaving}
+      importantForAccessibility={isLeaving ? 'no-hide-descendants' : 'auto'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID={`${prefix}-backdrop`}
+          accessibilityLabel="close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => {
+            if (layer.dismissible) layer.close();
+          }}
+        />
+      </Animated.View>
+      <View pointerEvents="box-none" style={isDialog ? styles.dialogArea : styles.sheetArea}>
+        <Animated.View testID={prefix} style={[isDialog ? styles.dialog : styles.sheet, { backgroundColor: surface }, motion]}>
+          {layer.element}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+// How far below its place a sheet starts.
+const SHEET_RISE = 320;
 
 /** Dialogs, sheets, snack bars and toasts, drawn over the navigator. */
 export function OverlayHosts(): React.ReactElement {

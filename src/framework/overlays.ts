@@ -1,6 +1,7 @@
 // State of the overlay hosts (toasts, snack bars, dialogs, bottom sheets); the views are in OverlayHosts.tsx.
 import type React from 'react';
 import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
 
 export interface ToastOptions {
   message: string;
@@ -46,6 +47,8 @@ const TOAST_MS = 2000;
 const SNACK_MS = 3000;
 /** A snack bar slides in and out over this long. */
 export const SNACK_SLIDE_MS = 1000;
+/** A dialog scales in and a sheet slides up over this long; both leave the same way. */
+export const LAYER_MOTION_MS = 220;
 
 class OverlayStore {
   toasts: ShownToast[] = [];
@@ -55,19 +58,26 @@ class OverlayStore {
   isSnackBarLeaving = false;
   /** Dialogs and bottom sheets, the last one on top. */
   layers: ShownLayer[] = [];
+  /**
+   * Closed dialogs and sheets still drawn while they animate out. They are closed for everything but
+   * the eye: nothing reads them, taps go through them.
+   */
+  leavingLayers: ShownLayer[] = [];
 
   private queue: ShownSnackBar[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private layerTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
   constructor() {
-    makeObservable<OverlayStore, 'showNextSnackBar' | 'removeLayer' | 'removeLeavingSnackBar'>(this, {
+    makeObservable<OverlayStore, 'showNextSnackBar' | 'removeLayer' | 'removeLeavingSnackBar' | 'dropLeavingLayer'>(this, {
       toasts: observable.shallow,
       snackBar: observable.ref,
       isSnackBarLeaving: observable,
       layers: observable.shallow,
+      leavingLayers: observable.shallow,
       showToast: action,
       hideToast: action,
       showSnackBar: action,
@@ -76,6 +86,7 @@ class OverlayStore {
       showNextSnackBar: action,
       removeLeavingSnackBar: action,
       removeLayer: action,
+      dropLeavingLayer: action,
       reset: action,
     });
   }
@@ -162,7 +173,17 @@ class OverlayStore {
   }
 
   private removeLayer(id: number): void {
-    this.layers = this.layers.filter((layer) => layer.id !== id);
+    const layer = this.layers.find((candidate) => candidate.id === id);
+    this.layers = this.layers.filter((candidate) => candidate.id !== id);
+    // The web build shows the change at once.
+    if (!layer || Platform.OS === 'web') return;
+    this.leavingLayers = [...this.leavingLayers, layer];
+    this.layerTimers.set(id, setTimeout(() => this.dropLeavingLayer(id), LAYER_MOTION_MS));
+  }
+
+  private dropLeavingLayer(id: number): void {
+    this.layerTimers.delete(id);
+    this.leavingLayers = this.leavingLayers.filter((layer) => layer.id !== id);
   }
 
   closeLayers(kind?: ShownLayer['kind']): void {
@@ -202,6 +223,9 @@ class OverlayStore {
     this.toastTimers.clear();
     this.toasts = [];
     this.layers = [];
+    for (const timer of this.layerTimers.values()) clearTimeout(timer);
+    this.layerTimers.clear();
+    this.leavingLayers = [];
   }
 }
 

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 
 import { BottomSheets, Controller, Dialogs, Get, GetRoot, Nav, SnackBars, Toasts, Translations, resetFramework, tr, useUpdates } from '..';
 import type { GetPage } from '..';
-import { overlays } from '../overlays';
+import { LAYER_MOTION_MS, overlays } from '../overlays';
 
 // A one-finger horizontal drag of `dx` pixels, as the responder system reports it to a pan handler.
 function swipe(target: { props: Record<string, unknown> }, dx: number): void {
@@ -269,6 +269,35 @@ describe('overlays', () => {
     act(() => void Dialogs.show(() => <Text>tap outside</Text>));
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test.each([
+    ['a dialog', () => Dialogs.show((close) => <Pressable testID="layer-ok" onPress={close} />), 'dialog'],
+    ['a sheet', () => BottomSheets.show((close) => <Pressable testID="layer-ok" onPress={close} />), 'bottom-sheet'],
+  ])('%s animates in, and once closed is gone for taps and readers while it animates out', (_name, open, testID) => {
+    renderRoot();
+    act(() => void open());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('layer-ok'));
+    // Closed at once for everything but the eye.
+    expect(overlays.layers).toHaveLength(0);
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(LAYER_MOTION_MS));
+    expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('the web build drops a closed dialog at once', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      renderRoot();
+      act(() => void Dialogs.show((close) => <Pressable testID="layer-ok" onPress={close} />));
+      fireEvent.press(screen.getByTestId('layer-ok'));
+      expect(screen.queryByTestId('dialog', { includeHiddenElements: true })).toBeNull();
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   test('a replace-all clears open dialogs and bottom sheets', () => {
