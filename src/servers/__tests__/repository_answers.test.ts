@@ -179,12 +179,27 @@ describe('then/catchError reads', () => {
     expect(record.toasts).toEqual([{ kind: 'short', message: 'Deleted' }]);
   });
 
-  it('a request that cannot be set up throws "Data not found"', async () => {
-    const repository = new Repository();
-    jest.spyOn(repository.networkService, '_getData').mockImplementation(() => {
-      throw new Error('no address');
-    });
-    await expect(repository.getMyReward()).rejects.toEqual(new PlainException('Data not found'));
+  const reads: [string, (r: Repository) => Promise<unknown>][] = [
+    ['downloads', (r) => r.getMyDownload()],
+    ['rewards', (r) => r.getMyReward()],
+    ['wallet', (r) => r.getMyWallet()],
+    ['account deletion', (r) => r.deleteAccount()],
+  ];
+
+  it.each(reads)('%s: a request that cannot be set up throws "Data not found" and sends nothing', async (_name, call) => {
+    setAppSettingsForTests({ apiRoot: 'shop.example.com/api', apiKey: 'ABCDEFGH12345678' });
+    const error = await call(new Repository()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlainException);
+    expect(String(error)).toBe('Exception: Data not found');
+    expect(net.requests).toEqual([]);
+  });
+
+  it.each(reads)('%s: a request sent that fails is no "Data not found"', async (name, call) => {
+    net.fail(offline());
+    const result = await call(new Repository()).catch((e: unknown) => e);
+    if (name === 'account deletion') expect(result).toBeInstanceOf(FetchDataException);
+    else expect(result).toBeNull();
+    expect(net.requests).toHaveLength(1);
   });
 });
 
