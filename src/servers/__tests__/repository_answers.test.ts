@@ -329,15 +329,22 @@ describe('sign-in', () => {
 });
 
 describe('seller registration', () => {
-  it('an HTML error page shows the decoding error\'s text in red and gives false', async () => {
-    net.reply(500, HTML);
-    const result = await new SellingRepository().registerSelling({
-      address: 'a', firstName: 'f', lastName: 'l', password: 'p', phone: '1', email: 'e', shopName: 's',
-    });
-    expect(result).toBe(false);
-    expect(record.toasts).toHaveLength(1);
-    expect(record.toasts[0].kind).toBe('error');
-    expect(record.toasts[0].message).not.toBe('');
+  const seller = { address: 'a', firstName: 'f', lastName: 'l', password: 'p', phone: '1', email: 'e', shopName: 's' };
+
+  it.each([
+    ['an HTML error page', 500, HTML],
+    ['a JSON list', 422, '[1]'],
+    ['a JSON text', 500, '"oops"'],
+  ])('%s is told by a translated text in red, never the decoder\'s, and gives false', async (_name, status, body) => {
+    net.reply(status, body);
+    await expect(new SellingRepository().registerSelling(seller)).resolves.toBe(false);
+    expect(record.toasts).toEqual([{ kind: 'error', message: 'tr(someErrorOccurred)' }]);
+  });
+
+  it('a 200 that cannot be read counts as registered, without a toast of its own', async () => {
+    net.reply(200, HTML);
+    await expect(new SellingRepository().registerSelling(seller)).resolves.toBe(true);
+    expect(record.toasts).toEqual([]);
   });
 
   it('a 200 shows the message in green', async () => {
