@@ -185,9 +185,10 @@ const styles = StyleSheet.create({
     shadowRadius: 30,
     elevation: 4,
   },
-  picker: { flex: 4, justifyContent: 'center' },
-  pickerInput: { borderWidth: 0, backgroundColor: 'transparent' },
-  phoneInput: { flex: 9, minHeight: 40, color: '#333333' },
+  // The row splits 4 : 9 by its width alone: a web text field would otherwise keep its own default width.
+  picker: { flex: 4, flexBasis: 0, justifyContent: 'center' },
+  pickerInput: { minWidth: 0, width: '100%', borderWidth: 0, backgroundColor: 'transparent' },
+  phoneInput: { flex: 9, flexBasis: 0, minWidth: 0, minHeight: 40, color: '#333333' },
   button: { marginHorizontal: 20, marginVertical: 30 },
   loaderLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 80 },
   loader: { width: 50, height: 50 },
