@@ -4,7 +4,7 @@ import { UserDataModel } from '../../models/user_data_model';
 import { MyWalletModel } from '../../models/my_wallet_model';
 import { TrackingOrderModel } from '../../models/tracking_order_model';
 import { setAppSettingsForTests } from '../../utils/app_settings';
-import { FetchDataException, PlainException } from '../app_exception';
+import { FetchDataException, isConnectionLost, PlainException } from '../app_exception';
 import { resetClientHooks, SUCCESS_GREEN } from '../client_hooks';
 import { ConnectionError } from '../http';
 import { Repository, resetCartQueueForTests } from '../repository';
@@ -200,6 +200,20 @@ describe('then/catchError reads', () => {
     if (name === 'account deletion') expect(result).toBeInstanceOf(FetchDataException);
     else expect(result).toBeNull();
     expect(net.requests).toHaveLength(1);
+  });
+});
+
+describe('the configuration read', () => {
+  it.each([
+    ['no connection', () => net.fail(offline()), true],
+    ['a status 500 with an HTML page', () => net.reply(500, HTML), false],
+    ['a 200 that is not JSON', () => net.reply(200, HTML), false],
+    ['wrongly typed values', () => net.reply(200, { success: true, data: { addons: [{ status: 'true' }] } }), false],
+  ])('after %s fails, telling a lost connection from an answer it cannot read', async (_name, arrange, lost) => {
+    arrange();
+    const error = await new Repository().getConfigData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isConnectionLost(error)).toBe(lost);
   });
 });
 
