@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Controller, Get, Nav, tr } from '../framework';
+import { DialCode } from '../screen/auth_screen/countries';
 import { SellingRepository } from '../servers/selling_repository';
 import { showRequestFailure, showShortToast } from '../utils/validators';
 import { FormValidation } from '../widgets/form_validation';
@@ -31,6 +32,8 @@ export class RegisterSellingController extends Controller {
   /** As the mask shows it. */
   readonly phoneController = new TextEditingController();
   readonly passwordController = new TextEditingController();
+  /** The chosen country of the phone, kept by country: Canada stays Canada beside the United States. */
+  readonly phoneCountry = new DialCode();
   /** The chosen country's dialling code, without "+". */
   phoneCode = '55';
   isLoading = false;
@@ -92,6 +95,13 @@ export class RegisterSellingController extends Controller {
 
   setPhoneCode(code: string): void {
     this.phoneCode = code;
+  }
+
+  /** A country chosen in the picker; while the request runs the choice changes nothing. */
+  pickPhoneCountry(isoCode: string): void {
+    if (this.isLoading) return;
+    this.phoneCountry.pick(isoCode);
+    this.setPhoneCode(this.phoneCountry.dialCode);
   }
 
   async registerSelling(): Promise<void> {

@@ -1,3 +1,5 @@
+import { ConnectionError } from './http';
+
 /** A failure of the shared GET: its text is the prefix of the kind followed by the message. */
 export class AppException extends Error {
   constructor(
@@ -13,8 +15,12 @@ export class AppException extends Error {
   }
 }
 
+/** A status that the shared GET does not take, or a lost connection. */
 export class FetchDataException extends AppException {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly isConnectionLost = false,
+  ) {
     super(message, 'Error During Communication: ');
   }
 }
@@ -49,4 +55,12 @@ export class PlainException extends Error {
     if (value instanceof Error) return value.toString === Error.prototype.toString ? value.message : value.toString();
     return String(value);
   }
+}
+
+/**
+ * Whether a request failed for want of a connection, as a direct call or through the shared GET. Anything
+ * else (a status, an answer that cannot be read) is another failure.
+ */
+export function isConnectionLost(error: unknown): boolean {
+  return error instanceof ConnectionError || (error instanceof FetchDataException && error.isConnectionLost);
 }

@@ -12,8 +12,11 @@ export class ConnectionError extends Error {
   }
 }
 
+/** The request could not be set up, so nothing was sent. */
+export class RequestNotSentError extends Error {}
+
 /** A value that must be a whole-number id was something else; nothing was sent. */
-export class InvalidIdError extends Error {
+export class InvalidIdError extends RequestNotSentError {
   constructor() {
     super('The id is not a whole number');
     this.name = 'InvalidIdError';
@@ -21,10 +24,19 @@ export class InvalidIdError extends Error {
 }
 
 /** A form lacks a value (a stored value that is missing); nothing was sent. */
-export class MissingFormValueError extends Error {
+export class MissingFormValueError extends RequestNotSentError {
   constructor(readonly field: string) {
     super(`The form value "${field}" is missing`);
     this.name = 'MissingFormValueError';
+  }
+}
+
+/** The request address is no http or https address; nothing was sent. */
+export class InvalidAddressError extends RequestNotSentError {
+  constructor() {
+    // No address in the text: it carries the token.
+    super('The request address is not a web address');
+    this.name = 'InvalidAddressError';
   }
 }
 
@@ -172,8 +184,12 @@ export interface HttpAnswer {
   body: string;
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+([/?#]|$)/i;
+
 /** Sends one request; a failure at the socket level becomes a `ConnectionError`. */
 export async function send(method: 'GET' | 'POST' | 'DELETE', url: string, body?: RequestBody): Promise<HttpAnswer> {
+  // fetch would reject such an address with the TypeError of a lost connection.
+  if (!WEB_ADDRESS.test(url)) throw new InvalidAddressError();
   const headers: Record<string, string> = { ...apiKeyHeader(url) };
   let payload: string | FormData | undefined;
   if (body && 'form' in body) {

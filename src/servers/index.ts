@@ -2,6 +2,7 @@ export {
   AppException,
   BadRequestException,
   FetchDataException,
+  isConnectionLost,
   PlainException,
   UnauthorisedException,
 } from './app_exception';
@@ -9,7 +10,15 @@ export { resetClientHooks, setClientHooks, SUCCESS_GREEN } from './client_hooks'
 export type { ClientHooks } from './client_hooks';
 export { setClientStoreForTests } from './client_store';
 export type { ClientStore } from './client_store';
-export { AnswerFormatError, ConnectionError, InvalidIdError, MissingFormValueError, wholeId } from './http';
+export {
+  AnswerFormatError,
+  ConnectionError,
+  InvalidAddressError,
+  InvalidIdError,
+  MissingFormValueError,
+  RequestNotSentError,
+  wholeId,
+} from './http';
 export type { UploadFile } from './http';
 export { NetworkService } from './network_service';
 export { Repository } from './repository';

@@ -3,6 +3,11 @@ import { BadRequestException, FetchDataException, UnauthorisedException } from '
 import { hooks } from './client_hooks';
 import { ConnectionError, HttpAnswer, send } from './http';
 
+/** The API root without its final "/api" path segment; the letters "api" elsewhere (in the host) stay. */
+export function webRootOf(apiRoot: string): string {
+  return apiRoot.replace(/\/api\/?$/, '');
+}
+
 /** The shared GET and the addresses derived from the API root. */
 export class NetworkService {
   /** The API root, ending in "/api". */
@@ -15,9 +20,9 @@ export class NetworkService {
     return `${NetworkService.rootUrl}/v100`;
   }
 
-  /** The web root: the API root without its final "/api" segment (a host holding "api" stays whole). */
+  /** The web root (the seller panel): the API root without its final "/api". */
   static get walletRechargeUrl(): string {
-    return NetworkService.rootUrl.replace(/\/api$/, '');
+    return webRootOf(NetworkService.rootUrl);
   }
 
   static get paymentSuccessUrl(): string {
@@ -30,7 +35,9 @@ export class NetworkService {
     try {
       answer = await send('GET', url);
     } catch (error) {
-      if (error instanceof ConnectionError) throw new FetchDataException(hooks().tr('noInternetConnection'));
+      if (error instanceof ConnectionError) {
+        throw new FetchDataException(hooks().tr('noInternetConnection'), true);
+      }
       throw error;
     }
     return this._returnResponse(answer);

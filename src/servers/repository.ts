@@ -57,6 +57,7 @@ import {
   readMessage,
   readSuccess,
   RequestBody,
+  RequestNotSentError,
   send,
   UploadFile,
   UrlValue,
@@ -121,6 +122,12 @@ const PAGED = {
   bestShop: pagedList('/best-shop', BestShopModel, (r) => r.data, true),
   topShop: pagedList('/top-shop', TopShopModel, (r) => r.data, true),
 } as const;
+
+const DATA_NOT_FOUND = 'Data not found';
+
+function isDataNotFound(error: unknown): boolean {
+  return error instanceof PlainException && error.value === DATA_NOT_FOUND;
+}
 
 /** The provider id that the backend knows Apple sign-ins by. */
 const APPLE_PROVIDER_ID = 'apple.com';
@@ -251,18 +258,37 @@ export class Repository {
     return answer;
   }
 
-  /** Reads that give null on any failure, and null at once without a token. */
+  /**
+   * The shared GET of the then/catchError reads: a request that cannot be set up (its address cannot be
+   * built or sent to) fails as "Data not found"; the failures of a request sent are passed on.
+   */
+  private async getOrNotFound(address: () => string): Promise<unknown> {
+    let url: string;
+    try {
+      url = address();
+    } catch {
+      throw new PlainException(DATA_NOT_FOUND);
+    }
+    try {
+      return await this.networkService._getData(url);
+    } catch (error) {
+      if (error instanceof RequestNotSentError) throw new PlainException(DATA_NOT_FOUND);
+      throw error;
+    }
+  }
+
+  /** Reads that give null on any failure of the request or the record, and null at once without a token. */
   private async readOrNull<R>(address: string, model: Decodes<R>): Promise<R | null> {
     const token = this.token();
     if (token === null) return null;
-    let request: Promise<unknown>;
+    let json: unknown;
     try {
-      request = this.networkService._getData(api`${raw(address)}?token=${token}&${this.lc}`);
-    } catch {
-      throw new PlainException('Data not found');
+      json = await this.getOrNotFound(() => api`${raw(address)}?token=${token}&${this.lc}`);
+    } catch (error) {
+      if (isDataNotFound(error)) throw error;
+      return null;
     }
     try {
-      const json = await request;
       return json === null ? null : build(model, json);
     } catch {
       return null;
@@ -631,13 +657,7 @@ export class Repository {
   async deleteAccount(): Promise<boolean> {
     const token = this.token();
     if (token === null) return false;
-    let request: Promise<unknown>;
-    try {
-      request = this.networkService._getData(api`/user/delete-account?token=${token}&${this.lc}`);
-    } catch {
-      throw new PlainException('Data not found');
-    }
-    const json = await request;
+    const json = await this.getOrNotFound(() => api`/user/delete-account?token=${token}&${this.lc}`);
     if (json === null) return false;
     hooks().showShortToast(readMessage(json));
     return readSuccess(json);

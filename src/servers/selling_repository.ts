@@ -28,13 +28,13 @@ export class SellingRepository {
         address: args.address,
       },
     });
-    // An answer that is not a JSON object (an error page) is reported by the decoder's text.
-    let json: unknown;
-    try {
-      json = JSON.parse(answer.body);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SyntaxError('The answer is not a JSON object');
-    } catch (error) {
-      json = { message: error instanceof Error ? error.message : String(error) };
+    const json = jsonObjectOrNull(answer.body);
+    if (json === null) {
+      // An answer that is not a JSON object (an error page) has no message for the shopper: the status
+      // decides, and a refusal is told in the app's own words rather than the decoder's.
+      if (answer.status === 200) return true;
+      hooks().showErrorToast(hooks().tr('someErrorOccurred'));
+      return false;
     }
     const message = readMessage(json);
     if (answer.status === 200) {
@@ -43,5 +43,14 @@ export class SellingRepository {
     }
     hooks().showErrorToast(message);
     return false;
+  }
+}
+
+function jsonObjectOrNull(body: string): Record<string, unknown> | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
 }

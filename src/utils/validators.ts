@@ -1,5 +1,5 @@
 import { SnackBars, Toasts, tr } from '../framework';
-import { ConnectionError } from '../servers/http';
+import { isConnectionLost } from '../servers/app_exception';
 
 export const ERROR_RED = '#F44336';
 export const TOAST_BLACK = '#000000';
@@ -68,5 +68,5 @@ export function showFailedLoginFirstSnackBar(): void {
 
 /** What the shopper sees when a request ended without an answer. */
 export function showRequestFailure(error: unknown): void {
-  showErrorToast(tr(error instanceof ConnectionError ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
+  showErrorToast(tr(isConnectionLost(error) ? 'pleaseCheckYourInternet' : 'someErrorOccurred'));
 }

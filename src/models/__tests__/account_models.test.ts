@@ -85,7 +85,25 @@ describe('ProfileDataModel and the other account answers', () => {
   test('profile defaults and write order', () => {
     const p = ProfileDataModel.fromJson({ data: { gender: null } });
     expect(p.data).toMatchObject({ gender: '', dateOfBirth: '1897-05-07', isOrderedDigitalProduct: null });
-    expect(Object.keys(p.data!.toJson()).slice(4, 7)).toEqual(['phone', 'user_type', 'gender']);
+    // Read in the table's order, written with "user_type" before "phone".
+    expect(Object.keys(p.data!.toJson())).toEqual([
+      'id',
+      'first_name',
+      'last_name',
+      'email',
+      'user_type',
+      'phone',
+      'gender',
+      'date_of_birth',
+      'image',
+      'facebook',
+      'twitter',
+      'linkedin',
+      'instagram',
+      'pinterest',
+      'youtube',
+      'is_ordered_digital_product',
+    ]);
   });
 
   test('the reset code is read', () => {

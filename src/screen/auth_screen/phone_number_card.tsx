@@ -39,6 +39,7 @@ export const PhoneNumberCard = observer(function PhoneNumberCard({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, minHeight: 52 },
-  picker: { flex: 2 },
-  number: { flex: 3, minHeight: 44, paddingHorizontal: 8 },
+  // Shares of the card's width alone: a web text field would otherwise keep its own default width.
+  picker: { flex: 2, flexBasis: 0 },
+  number: { flex: 3, flexBasis: 0, minWidth: 0, minHeight: 44, paddingHorizontal: 8 },
 });

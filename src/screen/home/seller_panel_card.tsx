@@ -2,17 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tr } from '../../framework';
 import { isWebAddress, urlLauncher } from '../../platform/url_launcher';
-import { appSettings } from '../../utils/app_settings';
+import { NetworkService } from '../../servers/network_service';
 import { h, r, sp, w } from '../../utils/scale';
 import { showErrorToast, showShortToast } from '../../utils/validators';
 
-/** The seller panel's address: the API root with every "api" taken out. */
-export function webRoot(apiRoot: string = appSettings().apiRoot): string {
-  return apiRoot.split('api').join('');
-}
-
-/** Opens the seller panel in the browser; only an http or https address is ever handed on. */
-export function openSellerPanel(root: string = webRoot()): void {
+/** Opens the seller panel (the web root) in the browser; only an http or https address is ever handed on. */
+export function openSellerPanel(root: string = NetworkService.walletRechargeUrl): void {
   showShortToast('Redirecionando para o Painel');
   if (!isWebAddress(root)) {
     showErrorToast(tr('somethingWentWrong'));

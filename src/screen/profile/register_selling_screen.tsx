@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -16,7 +15,7 @@ import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { maskPhone } from '../../widgets/address_form/masks';
 import { AuthIcon, fieldIcon } from '../auth_screen/auth_icons';
-import { COUNTRIES, flagOf } from '../auth_screen/country_code_picker';
+import { CountryCodePicker } from '../auth_screen/country_code_picker';
 import { PageAppBar } from '../cart/page_app_bar';
 
 export const REGISTER_SELLING_TITLE = 'Registre-se como Vendedor';
@@ -136,26 +135,17 @@ const PhoneRow = observer(function PhoneRow({ controller: c }: { controller: Reg
   const validator = useCallback(() => textFieldValidator(tr('phone'), c.phoneController), [c]);
   const form = useFormField(useCallback(() => validator() === null, [validator]));
   const error = form?.submitted ? validator() : null;
-  const country = COUNTRIES.find((entry) => entry.dialCode === c.phoneCode);
   return (
     <View style={{ paddingHorizontal: w(15), paddingVertical: h(5) }}>
       <View style={[styles.phoneBox, { borderRadius: r(10), paddingHorizontal: w(4) }]}>
         <View style={styles.picker}>
-          <Picker
-            testID="register-selling-country"
+          <CountryCodePicker
+            state={c.phoneCountry}
+            onPick={(isoCode) => c.pickPhoneCountry(isoCode)}
             enabled={enabled}
-            selectedValue={country?.isoCode ?? 'BR'}
-            onValueChange={(value) => {
-              if (c.isLoading) return;
-              const picked = COUNTRIES.find((entry) => entry.isoCode === value);
-              if (picked) c.setPhoneCode(picked.dialCode);
-            }}
             style={styles.pickerInput}
-          >
-            {COUNTRIES.map((entry) => (
-              <Picker.Item key={entry.isoCode} value={entry.isoCode} label={`${flagOf(entry.isoCode)}  +${entry.dialCode}`} />
-            ))}
-          </Picker>
+            testID="register-selling-country"
+          />
         </View>
         <TextInput
           testID="register-selling-phone"
@@ -195,9 +185,10 @@ const styles = StyleSheet.create({
     shadowRadius: 30,
     elevation: 4,
   },
-  picker: { flex: 4, justifyContent: 'center' },
-  pickerInput: { borderWidth: 0, backgroundColor: 'transparent' },
-  phoneInput: { flex: 9, minHeight: 40, color: '#333333' },
+  // The row splits 4 : 9 by its width alone: a web text field would otherwise keep its own default width.
+  picker: { flex: 4, flexBasis: 0, justifyContent: 'center' },
+  pickerInput: { minWidth: 0, width: '100%', borderWidth: 0, backgroundColor: 'transparent' },
+  phoneInput: { flex: 9, flexBasis: 0, minWidth: 0, minHeight: 40, color: '#333333' },
   button: { marginHorizontal: 20, marginVertical: 30 },
   loaderLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 80 },
   loader: { width: 50, height: 50 },

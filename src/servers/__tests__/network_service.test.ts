@@ -1,8 +1,8 @@
 import { setAppSettingsForTests } from '../../utils/app_settings';
-import { BadRequestException, FetchDataException, UnauthorisedException } from '../app_exception';
+import { BadRequestException, FetchDataException, isConnectionLost, UnauthorisedException } from '../app_exception';
 import { resetClientHooks } from '../client_hooks';
-import { send } from '../http';
-import { NetworkService } from '../network_service';
+import { InvalidAddressError, send } from '../http';
+import { NetworkService, webRootOf } from '../network_service';
 import { installFakeFetch, installRecorders, MemoryStore } from '../testing';
 
 const ROOT = 'https://shop.example.com/api';
@@ -51,12 +51,32 @@ describe('shared GET', () => {
     expect(String(error)).toBe(text);
   });
 
-  it('maps a lost connection to the translated "noInternetConnection"', async () => {
+  it('maps a lost connection to the translated "noInternetConnection", told apart from other failures', async () => {
     net.fail(new TypeError('Network request failed'));
     const error = await new NetworkService()._getData(`${ROOT}/v100/x`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe('Error During Communication: tr(noInternetConnection)');
+    expect(isConnectionLost(error)).toBe(true);
   });
+
+  it.each([
+    ['a status 500', () => net.reply(500, '<html>')],
+    ['a 200 body that is not JSON', () => net.reply(200, '<html>')],
+  ])('%s is no lost connection', async (_name, arrange) => {
+    arrange();
+    const error = await new NetworkService()._getData(`${ROOT}/v100/x`).catch((e: unknown) => e);
+    expect(isConnectionLost(error)).toBe(false);
+  });
+
+  it.each([['not a web address'], ['ftp://shop.example.com/api/v100/x'], ['https:///v100/x']])(
+    'sends nothing to %s and says so, not "no connection"',
+    async (url) => {
+      const error = await new NetworkService()._getData(url).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(InvalidAddressError);
+      expect(isConnectionLost(error)).toBe(false);
+      expect(net.requests).toEqual([]);
+    },
+  );
 
   it('passes other failures on: a 200 body that is not JSON, an error that is not a socket failure', async () => {
     net.reply(200, '<html>oops</html>');
@@ -77,6 +97,18 @@ describe('addresses from the API root', () => {
     expect(NetworkService.apiUrl).toBe(apiUrl);
     expect(NetworkService.walletRechargeUrl).toBe(webRoot);
     expect(NetworkService.paymentSuccessUrl).toBe(`${root}/payment-success`);
+  });
+
+  it.each([
+    ['a plain host', 'https://loja.example/api', 'https://loja.example'],
+    ['a plain host, trailing slash', 'https://loja.example/api/', 'https://loja.example'],
+    ['"api" in the host', 'https://api.loja.example/api', 'https://api.loja.example'],
+    ['"api" in the host, trailing slash', 'https://api.loja.example/api/', 'https://api.loja.example'],
+    ['"api" inside a path segment', 'https://loja.example/rapido/api', 'https://loja.example/rapido'],
+    ['a port and a path', 'http://127.0.0.1:8787/shop/api', 'http://127.0.0.1:8787/shop'],
+    ['no final "/api"', 'https://loja.example/apis', 'https://loja.example/apis'],
+  ])('the web root of %s', (_name, root, web) => {
+    expect(webRootOf(root)).toBe(web);
   });
 });
 

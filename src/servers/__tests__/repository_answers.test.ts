@@ -4,7 +4,7 @@ import { UserDataModel } from '../../models/user_data_model';
 import { MyWalletModel } from '../../models/my_wallet_model';
 import { TrackingOrderModel } from '../../models/tracking_order_model';
 import { setAppSettingsForTests } from '../../utils/app_settings';
-import { FetchDataException, PlainException } from '../app_exception';
+import { FetchDataException, isConnectionLost, PlainException } from '../app_exception';
 import { resetClientHooks, SUCCESS_GREEN } from '../client_hooks';
 import { ConnectionError } from '../http';
 import { Repository, resetCartQueueForTests } from '../repository';
@@ -179,12 +179,41 @@ describe('then/catchError reads', () => {
     expect(record.toasts).toEqual([{ kind: 'short', message: 'Deleted' }]);
   });
 
-  it('a request that cannot be set up throws "Data not found"', async () => {
-    const repository = new Repository();
-    jest.spyOn(repository.networkService, '_getData').mockImplementation(() => {
-      throw new Error('no address');
-    });
-    await expect(repository.getMyReward()).rejects.toEqual(new PlainException('Data not found'));
+  const reads: [string, (r: Repository) => Promise<unknown>][] = [
+    ['downloads', (r) => r.getMyDownload()],
+    ['rewards', (r) => r.getMyReward()],
+    ['wallet', (r) => r.getMyWallet()],
+    ['account deletion', (r) => r.deleteAccount()],
+  ];
+
+  it.each(reads)('%s: a request that cannot be set up throws "Data not found" and sends nothing', async (_name, call) => {
+    setAppSettingsForTests({ apiRoot: 'shop.example.com/api', apiKey: 'ABCDEFGH12345678' });
+    const error = await call(new Repository()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlainException);
+    expect(String(error)).toBe('Exception: Data not found');
+    expect(net.requests).toEqual([]);
+  });
+
+  it.each(reads)('%s: a request sent that fails is no "Data not found"', async (name, call) => {
+    net.fail(offline());
+    const result = await call(new Repository()).catch((e: unknown) => e);
+    if (name === 'account deletion') expect(result).toBeInstanceOf(FetchDataException);
+    else expect(result).toBeNull();
+    expect(net.requests).toHaveLength(1);
+  });
+});
+
+describe('the configuration read', () => {
+  it.each([
+    ['no connection', () => net.fail(offline()), true],
+    ['a status 500 with an HTML page', () => net.reply(500, HTML), false],
+    ['a 200 that is not JSON', () => net.reply(200, HTML), false],
+    ['wrongly typed values', () => net.reply(200, { success: true, data: { addons: [{ status: 'true' }] } }), false],
+  ])('after %s fails, telling a lost connection from an answer it cannot read', async (_name, arrange, lost) => {
+    arrange();
+    const error = await new Repository().getConfigData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(isConnectionLost(error)).toBe(lost);
   });
 });
 
@@ -314,15 +343,22 @@ describe('sign-in', () => {
 });
 
 describe('seller registration', () => {
-  it('an HTML error page shows the decoding error\'s text in red and gives false', async () => {
-    net.reply(500, HTML);
-    const result = await new SellingRepository().registerSelling({
-      address: 'a', firstName: 'f', lastName: 'l', password: 'p', phone: '1', email: 'e', shopName: 's',
-    });
-    expect(result).toBe(false);
-    expect(record.toasts).toHaveLength(1);
-    expect(record.toasts[0].kind).toBe('error');
-    expect(record.toasts[0].message).not.toBe('');
+  const seller = { address: 'a', firstName: 'f', lastName: 'l', password: 'p', phone: '1', email: 'e', shopName: 's' };
+
+  it.each([
+    ['an HTML error page', 500, HTML],
+    ['a JSON list', 422, '[1]'],
+    ['a JSON text', 500, '"oops"'],
+  ])('%s is told by a translated text in red, never the decoder\'s, and gives false', async (_name, status, body) => {
+    net.reply(status, body);
+    await expect(new SellingRepository().registerSelling(seller)).resolves.toBe(false);
+    expect(record.toasts).toEqual([{ kind: 'error', message: 'tr(someErrorOccurred)' }]);
+  });
+
+  it('a 200 that cannot be read counts as registered, without a toast of its own', async () => {
+    net.reply(200, HTML);
+    await expect(new SellingRepository().registerSelling(seller)).resolves.toBe(true);
+    expect(record.toasts).toEqual([]);
   });
 
   it('a 200 shows the message in green', async () => {

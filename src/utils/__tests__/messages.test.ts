@@ -2,12 +2,14 @@ import { resetFramework, Translations } from '../../framework';
 import { overlays } from '../../framework/overlays';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { ConnectionError, FetchDataException } from '../../servers';
 import { AnalyticsHelper } from '../analytics_helper';
 import {
   showCustomSnackBar,
   showErrorToast,
   showFailedLoginFirstSnackBar,
   showLoginFirstSnackBar,
+  showRequestFailure,
   showShortToast,
 } from '../validators';
 
@@ -39,6 +41,21 @@ describe('toasts', () => {
     expect(overlays.toasts[0]).toMatchObject({ background, color: '#FFFFFF' });
     jest.advanceTimersByTime(1000);
     expect(overlays.toasts).toHaveLength(0);
+  });
+});
+
+describe('showRequestFailure', () => {
+  it.each([
+    ['a direct call without a connection', new ConnectionError(new TypeError('Failed to fetch')), 'Verifique sua conexão com a internet'],
+    ['a shared GET without a connection', new FetchDataException('Sem conexão com a internet', true), 'Verifique sua conexão com a internet'],
+    ['a shared GET answered 500', new FetchDataException('Ocorreu um erro : 500'), 'Ocorreu algum erro'],
+    ['an answer that cannot be read', new SyntaxError('Unexpected token <'), 'Ocorreu algum erro'],
+  ])('after %s shows a translated text', (_name, error, text) => {
+    Translations.setTables(new AppTranslations().keys);
+    Translations.setLookup(lookupTranslation);
+    Translations.updateLocale('pt_BR');
+    showRequestFailure(error);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual([text]);
   });
 });
 

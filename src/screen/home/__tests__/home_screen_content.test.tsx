@@ -11,12 +11,13 @@ import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { HomeDataModel } from '../../../models/home_data_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
+import { NetworkService } from '../../../servers/network_service';
 import { Repository } from '../../../servers/repository';
 import { settle } from '../../../testing/async';
 import { productCardJson as deal } from '../../../testing/fixtures';
 import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../testing/screen';
 import { CART_WAIT_MS, HomeScreenContent } from '../home_screen_content';
-import { openSellerPanel, webRoot } from '../seller_panel_card';
+import { openSellerPanel } from '../seller_panel_card';
 
 const homeJson = {
   success: true,
@@ -194,14 +195,7 @@ describe('the seller-panel card', () => {
     await settle(5);
     fireEvent.press(screen.getByTestId('seller-panel-card'));
     await settle(5);
-    expect(fakes.urlLauncher.launched).toEqual([{ url: webRoot(), mode: 'default' }]);
-  });
-
-  it.each([
-    ['https://shop.example/api', 'https://shop.example/'],
-    ['http://127.0.0.1:8787/shop/api', 'http://127.0.0.1:8787/shop/'],
-  ])('the web root of %s is %s', (root, web) => {
-    expect(webRoot(root)).toBe(web);
+    expect(fakes.urlLauncher.launched).toEqual([{ url: NetworkService.walletRechargeUrl, mode: 'default' }]);
   });
 
   it('never opens an address that is not http or https', async () => {

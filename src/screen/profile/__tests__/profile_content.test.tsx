@@ -189,7 +189,7 @@ describe('the contact card', () => {
     expect(view.getByTestId('profile-seller-text')).toHaveTextContent('Ir para o painel de Vendedor');
     await act(async () => fireEvent.press(view.getByTestId('profile-seller-entry')));
     expect(overlays.toasts.map((toast) => toast.message)).toEqual(['Redirecionando para o Painel']);
-    expect(fakes.urlLauncher.launched).toEqual([{ url: 'http://127.0.0.1:8787/shop/', mode: 'default' }]);
+    expect(fakes.urlLauncher.launched).toEqual([{ url: 'http://127.0.0.1:8787/shop', mode: 'default' }]);
   });
 
   it.each([['customer'], [null]])('a user of type %s signs in as a seller', async (type) => {

@@ -142,6 +142,35 @@ describe('seller registration', () => {
     if (toast) expect(view.getByTestId('toast-message').props.children).toBe(toast);
   });
 
+  it.each([
+    ['Canada, then the United States', ['CA', 'US'], '+1'],
+    ['the United States, then Canada', ['US', 'CA'], '+1'],
+    ['Russia, then Kazakhstan', ['RU', 'KZ'], '+7'],
+  ])('keeps the country chosen among those that share a dialling code: %s', async (_name, choices, prefix) => {
+    const { registrar, sent } = fakeRegistrar();
+    const controller = new RegisterSellingController(() => registrar);
+    const view = renderPage(controller);
+    const shown = () => {
+      const { items, selectedIndex } = view.getByTestId('register-selling-country').props as {
+        items: { value: string }[];
+        selectedIndex: number;
+      };
+      return items[selectedIndex]?.value;
+    };
+    expect(shown()).toBe('BR');
+    fill(view);
+    for (const isoCode of choices) {
+      fireEvent(view.getByTestId('register-selling-country'), 'onValueChange', isoCode);
+      expect(shown()).toBe(isoCode);
+    }
+    await act(async () => {
+      fireEvent.press(view.getByTestId('register-selling-button'));
+      await flush();
+    });
+    expect(shown()).toBe(choices[choices.length - 1]);
+    expect(sent.map((seller) => seller.phone)).toEqual([`${prefix}(11) 98765-4321`]);
+  });
+
   it('while the request runs: the loader shows, fields and button stop reacting, a country changes nothing', async () => {
     const { registrar, sent, answerWith } = fakeRegistrar();
     let finish: (value: boolean) => void = () => undefined;
