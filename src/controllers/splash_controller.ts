@@ -7,8 +7,7 @@ import { Controller, Dialogs, Nav, tr } from '../framework';
 import { ConfigModel } from '../models/config_model';
 import { appInfo } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
-import { FetchDataException } from '../servers/app_exception';
-import { ConnectionError } from '../servers/http';
+import { isConnectionLost } from '../servers/app_exception';
 import { Repository } from '../servers/repository';
 import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
 import { describeFailure, logger } from '../utils/logger';
@@ -26,16 +25,6 @@ export interface SplashDependencies {
   platform?: SplashPlatform;
   /** Leaves the app; absent where an app cannot close itself (iOS, the web). */
   closeApp?: (() => void) | null;
-}
-
-/**
- * Whether the configuration did not come because the connection is lost. The shared GET reports a lost
- * connection as a fetch-data failure with the text of "noInternetConnection"; a refusal by the server
- * or an answer that cannot be read is something else.
- */
-export function isLostConnection(error: unknown): boolean {
-  if (error instanceof ConnectionError) return true;
-  return error instanceof FetchDataException && error.message === tr('noInternetConnection');
 }
 
 function currentPlatform(): SplashPlatform {
@@ -146,7 +135,7 @@ export class SplashController extends Controller {
       stored = false;
     }
     if (stored) void this.navigate();
-    else if (isLostConnection(error)) Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+    else if (isConnectionLost(error)) Nav.offAllNamed(INTERNET_CHECK_ROUTE);
     else {
       logger.warn(`SplashController: the configuration could not be read (${describeFailure(error)})`);
       this.setFailed(true);

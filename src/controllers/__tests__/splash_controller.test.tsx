@@ -8,10 +8,10 @@ import { AppTranslations, lookupTranslation } from '../../languages/app_translat
 import { ConfigModel } from '../../models/config_model';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { SplashScreen, SplashView } from '../../screen/splash/splash_screen';
-import { FetchDataException } from '../../servers/app_exception';
+import { FetchDataException, isConnectionLost } from '../../servers/app_exception';
 import { ConnectionError } from '../../servers/http';
 import { loggedLines } from '../../testing/test_output';
-import { isLostConnection, SplashController, type SplashPlatform } from '../splash_controller';
+import { SplashController, type SplashPlatform } from '../splash_controller';
 
 type VersionRecord = Record<string, unknown> | null;
 
@@ -176,7 +176,7 @@ describe('the update offer', () => {
 });
 
 describe('a failed configuration fetch', () => {
-  const lost = () => new FetchDataException('Sem conexão com a internet');
+  const lost = () => new FetchDataException('Sem conexão com a internet', true);
   const unreadable = () => new TypeError('"data.currencies" must be a list');
   const refused = () => new FetchDataException('Ocorreu um erro durante a comunicação com o servidor : 500');
 
@@ -225,7 +225,7 @@ describe('a failed configuration fetch', () => {
     ['a status the server answered is none', refused(), false],
     ['a body that is not JSON is none', new SyntaxError('Unexpected token <'), false],
   ])('lost connections: %s', (_case, error, expected) => {
-    expect(isLostConnection(error)).toBe(expected);
+    expect(isConnectionLost(error)).toBe(expected);
   });
 });
 
