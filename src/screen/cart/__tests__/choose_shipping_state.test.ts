@@ -65,8 +65,8 @@ function made(options: { token?: string | null } = {}) {
     getStateList: async () => ({}) as never,
     getCityList: async () => ({}) as never,
     getEditViewAddress: async () => ({ data: { address: {} } }) as never,
-    postCreateAddress: async () => undefined,
-    updateEditAddress: async () => undefined,
+    postCreateAddress: async () => true,
+    updateEditAddress: async () => true,
   };
   const state = new ChooseShippingState(CART, {
     repository: () => backend,
