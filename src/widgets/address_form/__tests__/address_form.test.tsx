@@ -482,7 +482,7 @@ describe('the edit dialog', () => {
     ['bare digits in the CEP and the CPF', { postal_code: '01310100', document: '12345678909' }],
   ])('an edit that touches nothing sends every value exactly as stored: %s', async (_, stored) => {
     const { state, sent } = setUp();
-    const record = { ...STORED.data!.address!.toJson(), ...stored };
+    const record: Record<string, unknown> = { ...STORED.data!.address!.toJson(), ...stored };
     const model = EditViewModel.fromJson({ success: true, data: { address: record } });
     state.editViewModel = model;
     state.startFresh();
