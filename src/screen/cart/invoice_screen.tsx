@@ -10,7 +10,10 @@ import type { Order, OrderDetails } from '../../models/tracking_order_model';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { logger } from '../../utils/logger';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerInvoice } from '../../widgets/loader/shimmer_invoice';
 import { invoiceDownloadUrl } from '../profile/order_history';
 import { PageAppBar } from './page_app_bar';
@@ -50,12 +53,12 @@ export async function downloadInvoice(orderId: number | null | undefined): Promi
     const url = invoiceDownloadUrl(orderId, new LocalDataHelper().getUserToken());
     if (!(await urlLauncher.canLaunch(url))) {
       // The address carries the sign-in token: it stays out of the log.
-      console.error('could not launch the invoice download address');
+      logger.error('could not launch the invoice download address');
       return;
     }
     await urlLauncher.launch(url, 'default');
   } catch {
-    console.error('could not launch the invoice download address');
+    logger.error('could not launch the invoice download address');
   }
 }
 
@@ -100,6 +103,8 @@ const InvoiceBody = observer(function InvoiceBody({
   currency: CurrencyConverterController;
   mobile: boolean;
 }) {
+  const download = useSingleFlight(() => downloadInvoice(controller.trackingOrderModel.data?.order?.id));
+  if (controller.hasFailed) return <LoadErrorView testID="invoice-error" onRetry={() => void controller.retry()} />;
   if (!controller.isDataLoaded) return <ShimmerInvoice />;
   const model = controller.trackingOrderModel;
   const order = model.data?.order;
@@ -138,7 +143,7 @@ const InvoiceBody = observer(function InvoiceBody({
       <Pressable
         testID="invoice-download"
         accessibilityRole="button"
-        onPress={() => void downloadInvoice(order.id)}
+        onPress={download}
         style={[styles.button, { height: h(48), borderRadius: r(10), padding: r(10) }]}
       >
         <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>
@@ -166,7 +171,7 @@ function LinesTable({
   return (
     <View testID="invoice-lines" style={{ height: h(250) }}>
       <ScrollView nestedScrollEnabled>
-        <View style={[styles.row, styles.headRow]}>
+        <View style={[styles.row, styles.headRow]} testID="invoice-lines-head">
           <Text style={[head, styles.numberColumn]}>#</Text>
           <Text style={[head, { width: w(180) }]}>{tr('products')}</Text>
           <Text style={[head, styles.qtyColumn]}>{tr('qty')}</Text>
@@ -291,7 +296,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   grow: { flexGrow: 1, minHeight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 70, gap: 8, borderBottomWidth: 1, borderBottomColor: LINE },
-  headRow: { height: 48 },
+  headRow: { height: 70 },
   heading: { fontFamily: MEDIUM, color: '#000000' },
   cell: { color: '#000000', fontFamily: 'Poppins' },
   numberColumn: { width: 28 },
