@@ -92,10 +92,20 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('shows the placeholder while no profile answer has come', async () => {
-    const view = await opened({ profile: null });
+  it('shows the placeholder while no profile answer has come', () => {
+    const view = open();
     expect(view.getByTestId('shimmer-profile-screen')).toBeTruthy();
     expect(view.queryByTestId('profile-menu')).toBeNull();
+  });
+
+  it('a profile that cannot be loaded shows the error and a retry, not the placeholder for ever', async () => {
+    const view = await opened({ profile: null });
+    expect(view.getByTestId('profile-error')).toBeTruthy();
+    expect(view.queryByTestId('shimmer-profile-screen')).toBeNull();
+    jest.spyOn(Get.find(ProfileContentController), 'getProfileData').mockImplementation(async () => undefined);
+    fireEvent.press(view.getByTestId('profile-error-retry'));
+    await act(async () => undefined);
+    expect(Get.find(ProfileContentController).getProfileData).toHaveBeenCalledTimes(1);
   });
 
   it('shows the stored photo-less user with the full name', async () => {
