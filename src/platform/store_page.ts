@@ -37,7 +37,8 @@ export class DeviceStorePage implements StorePage {
   }
 
   private listingUrl(ids: StoreIds): string | null {
-    if (this.platform === 'android') return ids.androidAppId ? playStoreDetailsUrl(ids.androidAppId) : null;
+    // The web build opens the store's web page of the Android app, which any browser can show.
+    if (this.platform === 'android' || this.platform === 'web') return ids.androidAppId ? playStoreDetailsUrl(ids.androidAppId) : null;
     if (this.platform !== 'ios') return null;
     if (ids.iOSAppId) return `https://apps.apple.com/app/id${encodeURIComponent(ids.iOSAppId)}`;
     // Without an id: the store address of the app's own config, else the configured link.
