@@ -168,18 +168,21 @@ function LinesTable({
 }): React.ReactElement {
   const head = [styles.heading, heading];
   const text = [styles.cell, cell];
+  // Scaled with the type, so a four-digit line number and "Qtd" keep to one line on a tablet too.
+  const numberColumn = { width: w(34) };
+  const qtyColumn = { width: w(40) };
   return (
     <View testID="invoice-lines" style={{ height: h(250) }}>
       <ScrollView nestedScrollEnabled>
         <View style={[styles.row, styles.headRow]} testID="invoice-lines-head">
-          <Text style={[head, styles.numberColumn]}>#</Text>
+          <Text style={[head, numberColumn]}>#</Text>
           <Text style={[head, { width: w(180) }]}>{tr('products')}</Text>
-          <Text style={[head, styles.qtyColumn]}>{tr('qty')}</Text>
+          <Text style={[head, qtyColumn]}>{tr('qty')}</Text>
           <Text style={[head, styles.totalColumn]}>{tr('total')}</Text>
         </View>
         {lines.map((line, index) => (
           <View key={`${line.id ?? 'line'}-${index}`} style={styles.row} testID={`invoice-line-${index}`}>
-            <Text testID={`invoice-line-${index}-id`} style={[text, styles.numberColumn]}>
+            <Text testID={`invoice-line-${index}-id`} style={[text, numberColumn]}>
               {twoDigits(line.id)}
             </Text>
             <View style={{ width: w(180), height: h(37), justifyContent: 'center' }}>
@@ -187,7 +190,7 @@ function LinesTable({
                 {line.productName ?? ''}
               </Text>
             </View>
-            <Text testID={`invoice-line-${index}-qty`} style={[text, styles.qtyColumn]}>
+            <Text testID={`invoice-line-${index}-qty`} style={[text, qtyColumn]}>
               {twoDigits(line.quantity)}
             </Text>
             <Text testID={`invoice-line-${index}-total`} style={[text, styles.totalColumn]}>
@@ -299,8 +302,6 @@ const styles = StyleSheet.create({
   headRow: { height: 70 },
   heading: { fontFamily: MEDIUM, color: '#000000' },
   cell: { color: '#000000', fontFamily: 'Poppins' },
-  numberColumn: { width: 28 },
-  qtyColumn: { width: 36 },
   totalColumn: { flex: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: LINE, alignSelf: 'stretch', marginVertical: 4 },
   box: { borderWidth: 1, borderColor: LINE, alignSelf: 'stretch' },

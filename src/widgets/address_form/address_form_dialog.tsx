@@ -50,6 +50,11 @@ interface FieldLook {
 const PHONE_LOOK: FieldLook = { label: AppThemeData.titleTextStyle_13, hint: AppThemeData.hintTextStyle_13 };
 const TABLET_LOOK: FieldLook = { label: AppThemeData.titleTextStyleTab, hint: AppThemeData.hintTextStyle_10Tab };
 
+/** The height of one line of a field's text. */
+function lineOf(look: FieldLook): number {
+  return (look.hint.fontSize ?? 13) * 1.5;
+}
+
 function requiredText(labelKey: string): string {
   return `${tr(labelKey)} ${tr('required')}`;
 }
@@ -283,7 +288,7 @@ const AddressField = observer(function AddressField({
         style={[
           styles.input,
           { fontSize: look.hint.fontSize, fontFamily: look.hint.fontFamily },
-          { borderRadius: r(8), paddingHorizontal: w(10), minHeight: lines > 1 ? 22 * lines + 16 : 44 },
+          { borderRadius: r(8), paddingHorizontal: w(10), minHeight: lines > 1 ? lineOf(look) * lines + 16 : Math.max(44, lineOf(look) + 16) },
           error ? styles.inputError : null,
         ]}
       />
@@ -327,7 +332,7 @@ const PlaceDropdown = observer(function PlaceDropdown({
   return (
     <View style={{ marginTop: h(8) }}>
       <Text style={[styles.label, look.label]}>{tr(labelKey)}</Text>
-      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8) }, missing ? styles.inputError : null]}>
+      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8), minHeight: Math.max(44, lineOf(look) + 16) }, missing ? styles.inputError : null]}>
         <Picker
           testID={testID}
           // Without a list there is nothing to choose.
