@@ -5,7 +5,7 @@ import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav, tr } from '../framework';
 import { appInfo, type PackageInfo } from '../platform/app_info';
 import { shareSheet } from '../platform/share';
-import { playStoreDetailsUrl, storePage } from '../platform/store_page';
+import { playStoreDetailsUrl, storePage, webStoreUrl } from '../platform/store_page';
 import { appSettings } from '../utils/app_settings';
 import { showRequestFailure, showShortToast } from '../utils/validators';
 
@@ -44,7 +44,8 @@ export class SettingController extends Controller {
   shareText(): string | null {
     const info = this.packageInfo;
     if (!info) return null;
-    if (this.platform === 'android' || this.platform === 'web') return playStoreDetailsUrl(info.packageName);
+    if (this.platform === 'android') return playStoreDetailsUrl(info.packageName);
+    if (this.platform === 'web') return webStoreUrl(info.packageName);
     if (this.platform === 'ios') return appSettings().appStoreLink || null;
     return null;
   }

@@ -4,6 +4,7 @@ import { ConfigModel } from '../../models/config_model';
 import { overlays } from '../../framework/overlays';
 import { FakeShareSheet } from '../../platform/fakes/fake_share';
 import { FakeStorePage } from '../../platform/fakes/fake_store_page';
+import { installAppInfo } from '../../platform/app_info';
 import { installShareSheet } from '../../platform/share';
 import { installStorePage } from '../../platform/store_page';
 import type { WebViewController } from '../../platform/web_view.shared';
@@ -64,6 +65,14 @@ describe('SettingController', () => {
     await flush();
     await controller.shareApp();
     expect(share.shared).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a web build that knows no package name shares the configured store link', async () => {
+    restores.push(installAppInfo({ getPackageInfo: async () => ({ appName: 'Loja', packageName: '', version: '1.0.0' }) }));
+    const controller = settingController('web');
+    await flush();
+    await controller.shareApp();
+    expect(share.shared).toEqual(['https://play.google.com/store/apps/details?id=com.other.app']);
   });
 
   it('a browser that could only copy the text says so in a toast', async () => {

@@ -13,7 +13,10 @@ jest.mock('expo-store-review', () => ({ storeUrl: jest.fn(() => null) }));
 let fakes: PlatformFakes;
 beforeEach(() => {
   fakes = installPlatformFakes();
-  setAppSettingsForTests({ appStoreLink: 'https://apps.apple.com/app/id42' });
+  setAppSettingsForTests({
+    appStoreLink: 'https://apps.apple.com/app/id42',
+    playStoreLink: 'https://play.google.com/store/apps/details?id=com.example.configured',
+  });
 });
 afterEach(() => {
   fakes.restore();
@@ -38,6 +41,8 @@ describe('DeviceStorePage', () => {
     ['ios', { androidAppId: 'com.example.shop', iOSAppId: '' }, ['https://apps.apple.com/app/id42']],
     ['ios', { androidAppId: '', iOSAppId: '777' }, ['https://apps.apple.com/app/id777']],
     ['web', { androidAppId: 'com.example.shop', iOSAppId: '' }, ['https://play.google.com/store/apps/details?id=com.example.shop']],
+    // A browser knows no package name: the configured store link.
+    ['web', { androidAppId: '', iOSAppId: '' }, ['https://play.google.com/store/apps/details?id=com.example.configured']],
     ['windows', { androidAppId: 'com.example.shop', iOSAppId: '' }, []],
   ])('on %s with %j opens %j in the store app', async (platform, ids, expected) => {
     await new DeviceStorePage(platform).openStoreListing(ids);

@@ -64,7 +64,7 @@ export function TextButton({
   width?: number;
 }): React.ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.textButton, width ? { width } : null]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.textButton, width ? { minWidth: width } : null]}>
       <Text style={style ?? AppThemeData.buttonTextStyle_13}>{label}</Text>
     </Pressable>
   );
