@@ -56,7 +56,13 @@ export class StoredPaidCarts implements PaidCarts {
   }
 
   async retireStoredCart(): Promise<void> {
-    const trxId = usableTrxId(this.box.readText(StoreKey.trxId));
+    let trxId: string | null;
+    try {
+      trxId = usableTrxId(this.box.readText(StoreKey.trxId));
+    } catch {
+      // A stored value that is no text names no cart; it goes all the same.
+      trxId = null;
+    }
     // Both change the store in memory at once; the next cart load, right after, already reads them.
     const writes = [this.box.remove(StoreKey.trxId)];
     if (trxId !== null && !this.isPaid(trxId)) {
