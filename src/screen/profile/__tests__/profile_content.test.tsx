@@ -92,10 +92,12 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('shows the placeholder while no profile answer has come', () => {
+  it('shows the placeholder while no profile answer has come', async () => {
     const view = open();
     expect(view.getByTestId('shimmer-profile-screen')).toBeTruthy();
     expect(view.queryByTestId('profile-menu')).toBeNull();
+    // The answer that comes after is drawn inside act.
+    await act(async () => undefined);
   });
 
   it('a profile that cannot be loaded shows the error and a retry, not the placeholder for ever', async () => {
@@ -103,8 +105,7 @@ describe('loading', () => {
     expect(view.getByTestId('profile-error')).toBeTruthy();
     expect(view.queryByTestId('shimmer-profile-screen')).toBeNull();
     jest.spyOn(Get.find(ProfileContentController), 'getProfileData').mockImplementation(async () => undefined);
-    fireEvent.press(view.getByTestId('profile-error-retry'));
-    await act(async () => undefined);
+    await act(async () => fireEvent.press(view.getByTestId('profile-error-retry')));
     expect(Get.find(ProfileContentController).getProfileData).toHaveBeenCalledTimes(1);
   });
 

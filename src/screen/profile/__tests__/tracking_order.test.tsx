@@ -133,7 +133,8 @@ describe('the timeline', () => {
   });
 
   it(`the card takes a new size over ${CARD_RESIZE_MS} ms`, () => {
-    const timing = jest.spyOn(Animated, 'timing');
+    // Only what is asked of the animation matters here, not its frames.
+    const timing = jest.spyOn(Animated, 'timing').mockReturnValue({ start: jest.fn() } as unknown as Animated.CompositeAnimation);
     const view = render(
       <AnimatedSize testID="box" style={null}>
         <></>
