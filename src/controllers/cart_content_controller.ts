@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../data/local_data_helper';
-import { Controller } from '../framework';
+import { localBox, type LocalBox } from '../data/local_box';
+import { StoreKey } from '../data/store_keys';
+import { Controller, tr } from '../framework';
 import { AddToCartListModel } from '../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../models/coupon_applied_list';
 import { Repository, type AddToCartArgs } from '../servers/repository';
 import { AnalyticsHelper, type AnalyticsDataOptions } from '../utils/analytics_helper';
-import { showRequestFailure } from '../utils/validators';
+import { showErrorToast, showRequestFailure } from '../utils/validators';
 
 /** What the cart state asks of the backend client. */
 export interface CartRepository {
@@ -26,6 +28,50 @@ export interface CartTrxStore {
   saveCartTrxId(trxId: string): Promise<void>;
 }
 
+/** The carts paid on this device: their ids never name the shopper's cart again. */
+export interface PaidCarts {
+  isPaid(trxId: string): boolean;
+  /** Ends the stored cart: its id joins the paid ones and leaves the store. */
+  retireStoredCart(): Promise<void>;
+}
+
+// A few are enough: a server that keeps paid carts hands back the latest ones.
+const PAID_CARTS_KEPT = 20;
+
+/** The paid carts, kept in the on-device store beside the cart's own id. */
+export class StoredPaidCarts implements PaidCarts {
+  constructor(private readonly box: LocalBox = localBox) {}
+
+  private ids(): string[] {
+    try {
+      const ids = this.box.readObject(StoreKey.paidTrxIds)?.ids;
+      return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  isPaid(trxId: string): boolean {
+    return this.ids().includes(trxId);
+  }
+
+  async retireStoredCart(): Promise<void> {
+    let trxId: string | null;
+    try {
+      trxId = usableTrxId(this.box.readText(StoreKey.trxId));
+    } catch {
+      // A stored value that is no text names no cart; it goes all the same.
+      trxId = null;
+    }
+    // Both change the store in memory at once; the next cart load, right after, already reads them.
+    const writes = [this.box.remove(StoreKey.trxId)];
+    if (trxId !== null && !this.isPaid(trxId)) {
+      writes.push(this.box.write(StoreKey.paidTrxIds, { ids: [...this.ids(), trxId].slice(-PAID_CARTS_KEPT) }));
+    }
+    await Promise.all(writes);
+  }
+}
+
 export interface CartAnalytics {
   setAnalyticsData(screenName: string, options?: AnalyticsDataOptions): Promise<void>;
 }
@@ -35,8 +81,11 @@ export interface CartDependencies {
   repository: () => CartRepository;
   store: () => CartTrxStore;
   analytics: () => CartAnalytics;
+  paidCarts: () => PaidCarts;
   /** Tells the shopper that a request ended without an answer. */
   reportFailure: (error: unknown) => void;
+  /** Tells the shopper that an add got no answer it could read: the cart may have changed all the same. */
+  reportUncertainAdd: () => void;
 }
 
 
@@ -44,7 +93,9 @@ const DEFAULTS: CartDependencies = {
   repository: () => new Repository(),
   store: () => new LocalDataHelper(),
   analytics: () => new AnalyticsHelper(),
+  paidCarts: () => new StoredPaidCarts(),
   reportFailure: showRequestFailure,
+  reportUncertainAdd: () => showErrorToast(tr('cartMayHaveChanged')),
 };
 
 /**
@@ -53,6 +104,18 @@ const DEFAULTS: CartDependencies = {
  */
 export function usableTrxId(value: unknown): string | null {
   return typeof value === 'string' && value !== '' && value !== 'null' ? value : null;
+}
+
+/** A cart answer whose data or lines are missing. */
+class AnswerWithoutLines extends Error {
+  constructor() {
+    super('The cart answer has no lines');
+    this.name = 'AnswerWithoutLines';
+  }
+}
+
+function hasLines(record: AddToCartListModel): boolean {
+  return Array.isArray(record.data?.carts);
 }
 
 /** The one cart state: the cart as last loaded, its applied coupons, and the flags the cart views watch. */
@@ -65,12 +128,14 @@ export class CartContentController extends Controller {
   appliedCouponList: CouponAppliedList = CouponAppliedList.empty();
   isAplyingCoupon = false;
   couponHintText = '';
+  /** The last load failed while no cart was shown: the cart page offers a retry, not an empty cart. */
+  hasFailed = false;
 
   /** The lines whose quantity change is in flight, with the direction of each. */
   readonly updatingLines = new Map<string, boolean>();
 
   private readonly deps: CartDependencies;
-  private cartLoadSeq = 0;
+  private loadSeq = 0;
   private couponLoadSeq = 0;
 
   constructor(deps: Partial<CartDependencies> = {}) {
@@ -85,6 +150,7 @@ export class CartContentController extends Controller {
       appliedCouponList: observable.ref,
       isAplyingCoupon: observable,
       couponHintText: observable,
+      hasFailed: observable,
       updatingLines: observable,
       startLineUpdate: action,
       endLineUpdate: action,
@@ -102,33 +168,50 @@ export class CartContentController extends Controller {
     return this.updatingLines.get(lineId) === increasing;
   }
 
+  /** Whether a cart record is one the cart page can show: lines (maybe none), not a lost list. */
+  get hasCart(): boolean {
+    return hasLines(this.addToCartListModel);
+  }
+
   /**
    * Loads the cart. Only the latest of overlapping loads is applied; it also ends the placeholder,
-   * whether it succeeds or not.
+   * whether it succeeds or not. A load that fails while a cart is shown keeps it (and says so); one that
+   * fails with none shown leaves the page on its error and retry.
    */
   async getCartList({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const seq = ++this.cartLoadSeq;
+    const seq = ++this.loadSeq;
     // A quiet reload does not lift a placeholder that an earlier load put up: the latest load does.
     if (isShowLoading) runInAction(() => (this.isLoading = true));
     try {
       const record = await this.deps.repository().getCartItemList();
-      if (seq !== this.cartLoadSeq) return;
-      runInAction(() => (this.addToCartListModel = record));
+      // An answer without its lines says nothing about the cart: it is not an empty one.
+      if (!hasLines(record)) throw new AnswerWithoutLines();
+      if (seq !== this.loadSeq) return;
+      runInAction(() => {
+        this.addToCartListModel = record;
+        this.hasFailed = false;
+      });
       await this.adoptTrxId(record);
     } catch (error) {
-      if (seq === this.cartLoadSeq) this.deps.reportFailure(error);
+      if (seq === this.loadSeq) {
+        runInAction(() => (this.hasFailed = !this.hasCart));
+        if (!this.hasFailed) this.deps.reportFailure(error);
+      }
     } finally {
-      if (seq === this.cartLoadSeq) runInAction(() => (this.isLoading = false));
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
       this.update();
     }
   }
 
-  /** A signed-in shopper's cart may come without a stored id: its own id then names it from now on. */
+  /**
+   * A signed-in shopper's cart may come without a stored id: its own id then names it from now on,
+   * unless it is a cart already paid on this device (a server may keep those).
+   */
   private async adoptTrxId(record: AddToCartListModel): Promise<void> {
     const store = this.deps.store();
     if (usableTrxId(store.getCartTrxId()) !== null) return;
     const loaded = usableTrxId(record.data?.trxId);
-    if (loaded === null) return;
+    if (loaded === null || this.deps.paidCarts().isPaid(loaded)) return;
     await store.saveCartTrxId(loaded);
     void this.getAppliedCouponList();
   }
@@ -145,7 +228,10 @@ export class CartContentController extends Controller {
     }
   }
 
-  /** Starts the request and returns; the cart reloads quietly once the server has answered. */
+  /**
+   * Starts the request and returns. However it ends, the cart then reloads quietly, so the badge and the
+   * cart show what the server holds: an add without a readable answer may still have been made.
+   */
   async addToCart(productId: string, quantity: string, variantIds: string, variantNames: string): Promise<void> {
     this.report('ProductDetailsScreen', 'AddToCart', { productId, quantity, variantsNames: variantNames });
     const args: AddToCartArgs = { productId, quantity, variantIds, variantNames };
@@ -154,7 +240,10 @@ export class CartContentController extends Controller {
     const request = trxId === null ? repository.addToCartWithOutTrxId(args) : repository.addToCartWithTrxId({ ...args, trxId });
     request.then(
       () => void this.getCartList({ isShowLoading: false }),
-      (error: unknown) => this.deps.reportFailure(error),
+      () => {
+        this.deps.reportUncertainAdd();
+        void this.getCartList({ isShowLoading: false });
+      },
     );
   }
 

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { MyDownloadModel } from '../models/my_download_model';
 import { urlLauncher } from '../platform/url_launcher';
 import { Repository } from '../servers/repository';
-import { showErrorToast } from '../utils/validators';
 
 export interface MyDownloadRepository {
   getMyDownload(): Promise<MyDownloadModel | null>;
@@ -13,10 +12,13 @@ export interface MyDownloadRepository {
 /** The shopper's digital products, asked for once when the downloads page registers it. */
 export class MyDownloadController extends Controller {
   myDownloadModel: MyDownloadModel = MyDownloadModel.empty();
+  /** The list could not be loaded: the page offers a retry instead of waiting for ever. */
+  hasFailed = false;
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => MyDownloadRepository = () => new Repository()) {
     super();
-    makeObservable<MyDownloadController, 'apply'>(this, { myDownloadModel: observable.ref, apply: action });
+    makeObservable<MyDownloadController, 'apply'>(this, { myDownloadModel: observable.ref, hasFailed: observable, apply: action });
   }
 
   override onInit(): void {
@@ -25,15 +27,22 @@ export class MyDownloadController extends Controller {
   }
 
   async getMyDownload(): Promise<void> {
+    const seq = ++this.loadSeq;
     let answer: MyDownloadModel | null = null;
     try {
       answer = await this.repository().getMyDownload();
     } catch {
+      // No answer: the page says so in place, with its retry.
       answer = null;
     }
-    if (answer === null) showErrorToast(tr('somethingWentWrong'));
-    else this.apply(answer);
+    if (seq === this.loadSeq) this.apply(answer);
     this.update();
+  }
+
+  /** The retry of a list that could not be loaded. */
+  retry(): Promise<void> {
+    this.apply(null, false);
+    return this.getMyDownload();
   }
 
   /**
@@ -46,7 +55,9 @@ export class MyDownloadController extends Controller {
     await urlLauncher.launch(address, 'default');
   }
 
-  private apply(answer: MyDownloadModel): void {
-    this.myDownloadModel = answer;
+  // No answer, or one without its list, is a failure: never an empty page.
+  private apply(answer: MyDownloadModel | null, settled = true): void {
+    if (Array.isArray(answer?.downloadUrls)) this.myDownloadModel = answer;
+    this.hasFailed = settled && !Array.isArray(this.myDownloadModel.downloadUrls);
   }
 }

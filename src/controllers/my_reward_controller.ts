@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { MyRewardModel } from '../models/my_reward_model';
 import { Repository } from '../servers/repository';
 import { doubleText } from '../utils/double_text';
-import { showErrorToast } from '../utils/validators';
+import { showRequestFailure } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 export interface MyRewardRepository {
@@ -17,14 +17,18 @@ export class MyRewardController extends Controller {
   myRewardModel: MyRewardModel = MyRewardModel.empty();
   readonly convertRewardController = new TextEditingController();
   convertRewardText = '0.0';
+  /** The figures could not be loaded: the page offers a retry instead of waiting for ever. */
+  hasFailed = false;
 
   private stopCopying: IReactionDisposer | null = null;
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => MyRewardRepository = () => new Repository()) {
     super();
     makeObservable<MyRewardController, 'apply'>(this, {
       myRewardModel: observable.ref,
       convertRewardText: observable,
+      hasFailed: observable,
       apply: action,
     });
   }
@@ -47,31 +51,45 @@ export class MyRewardController extends Controller {
   }
 
   async getMyReward(): Promise<void> {
+    const seq = ++this.loadSeq;
     let answer: MyRewardModel | null = null;
     try {
       answer = await this.repository().getMyReward();
     } catch {
+      // No answer: the page says so in place, with its retry (or keeps the figures it shows).
       answer = null;
     }
-    if (answer === null) showErrorToast(tr('somethingWentWrong'));
-    else this.apply(answer);
+    if (seq === this.loadSeq) this.apply(answer);
     this.update();
   }
 
-  /** Sends the points as typed; the backend's message tells the outcome. The figures are not asked again. */
+  /** The retry of figures that could not be loaded. */
+  retry(): Promise<void> {
+    this.apply(null, false);
+    return this.getMyReward();
+  }
+
+  /**
+   * Sends the points as typed; the backend's message tells the outcome. A conversion the backend took
+   * changed the balance: the figures are asked again, so the page shows the points that are left.
+   */
   async postConvertReward(points: string): Promise<void> {
+    let converted = false;
     try {
-      await this.repository().postConvertReward(points);
-    } catch {
+      converted = await this.repository().postConvertReward(points);
+    } catch (error) {
       // A lost connection or an answer that cannot be read.
-      showErrorToast(tr('somethingWentWrong'));
+      showRequestFailure(error);
     } finally {
       this.update();
     }
+    if (converted) await this.getMyReward();
   }
 
-  private apply(answer: MyRewardModel): void {
-    this.myRewardModel = answer;
+  // No answer, or one without "data" (no token, a failed request), is a failure; figures shown stay.
+  private apply(answer: MyRewardModel | null, settled = true): void {
+    if (answer?.data) this.myRewardModel = answer;
+    this.hasFailed = settled && !this.myRewardModel.data;
   }
 }
 
@@ -82,11 +100,12 @@ function readDecimal(text: string): number | null {
 }
 
 /**
- * The amount the typed points are worth at the rate (points per unit of money): "$0.0" for an empty
- * field, null when the points or the rate are not a number, or the rate is not above zero.
+ * The amount the typed points are worth at the rate (points per unit of money), as decimal text in the
+ * shop's base currency: "0.0" for an empty field, null when the points or the rate are not a number, or
+ * the rate is not above zero.
  */
 export function convertedAmount(points: string, rate: string): string | null {
-  if (points === '') return '$0.0';
+  if (points === '') return '0.0';
   const typed = readDecimal(points);
   const perUnit = readDecimal(rate);
   if (typed === null || perUnit === null || perUnit <= 0) return null;

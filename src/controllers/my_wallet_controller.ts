@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { MyWalletModel } from '../models/my_wallet_model';
 import { Repository } from '../servers/repository';
-import { showErrorToast } from '../utils/validators';
 
 export interface MyWalletRepository {
   getMyWallet(): Promise<MyWalletModel | null>;
@@ -12,10 +11,13 @@ export interface MyWalletRepository {
 /** The wallet page's balance and transactions, asked for once when the page registers it. */
 export class MyWalletController extends Controller {
   myWalletModel: MyWalletModel = MyWalletModel.empty();
+  /** The wallet could not be loaded: the page offers a retry instead of waiting for ever. */
+  hasFailed = false;
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => MyWalletRepository = () => new Repository()) {
     super();
-    makeObservable<MyWalletController, 'apply'>(this, { myWalletModel: observable.ref, apply: action });
+    makeObservable<MyWalletController, 'apply'>(this, { myWalletModel: observable.ref, hasFailed: observable, apply: action });
   }
 
   override onInit(): void {
@@ -24,19 +26,27 @@ export class MyWalletController extends Controller {
   }
 
   async getMyWallet(): Promise<void> {
+    const seq = ++this.loadSeq;
     let answer: MyWalletModel | null = null;
     try {
       answer = await this.repository().getMyWallet();
     } catch {
+      // No answer: the page says so in place, with its retry.
       answer = null;
     }
-    // No answer (no token, a failed request): the page keeps what it shows and says so.
-    if (answer === null) showErrorToast(tr('somethingWentWrong'));
-    else this.apply(answer);
+    if (seq === this.loadSeq) this.apply(answer);
     this.update();
   }
 
-  private apply(answer: MyWalletModel): void {
-    this.myWalletModel = answer;
+  /** The retry of a wallet that could not be loaded. */
+  retry(): Promise<void> {
+    this.apply(null, false);
+    return this.getMyWallet();
+  }
+
+  // No answer, or one without "data" (no token, a failed request), is a failure: never an empty wallet.
+  private apply(answer: MyWalletModel | null, settled = true): void {
+    if (answer?.data) this.myWalletModel = answer;
+    this.hasFailed = settled && !this.myWalletModel.data;
   }
 }

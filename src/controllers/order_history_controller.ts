@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { LocalDataHelper } from '../data/local_data_helper';
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { OrderListModel } from '../models/order_list_model';
 import { Repository } from '../servers/repository';
-import { showErrorToast } from '../utils/validators';
+import { showRequestFailure } from '../utils/validators';
 
 export interface OrderHistoryRepository {
   getOrderList(): Promise<OrderListModel>;
@@ -20,9 +20,11 @@ export interface OrderHistoryStore {
 export class OrderHistoryController extends Controller {
   isLoading = true;
   orderListModel: OrderListModel = OrderListModel.empty();
+  /** The list could not be loaded: the page offers a retry, never "no orders". */
+  hasFailed = false;
 
   // Only the latest request's answer is applied.
-  private requestSerial = 0;
+  private loadSeq = 0;
   // The on-init load serves the first page that opens on this instance; later openings load again.
   private initialLoadClaimed = false;
 
@@ -34,7 +36,9 @@ export class OrderHistoryController extends Controller {
     makeObservable<OrderHistoryController, 'apply'>(this, {
       isLoading: observable,
       orderListModel: observable.ref,
+      hasFailed: observable,
       apply: action,
+      retry: action,
     });
   }
 
@@ -57,7 +61,7 @@ export class OrderHistoryController extends Controller {
     const trxId = this.store.getCartTrxId();
     // A guest without a cart transaction has no orders to ask for.
     if (trxId === null) {
-      this.apply(++this.requestSerial, null);
+      this.apply(++this.loadSeq, OrderListModel.fromJson({ data: { orders: [] } }));
       return Promise.resolve();
     }
     return this.getGuestOrderList(trxId);
@@ -71,22 +75,39 @@ export class OrderHistoryController extends Controller {
     return this.request(() => this.repository().getGuestOrderList(trxId));
   }
 
+  /** The retry of a list that could not be loaded. */
+  retry(): void {
+    this.hasFailed = false;
+    this.isLoading = true;
+    void this.load();
+  }
+
   private async request(ask: () => Promise<OrderListModel>): Promise<void> {
-    const serial = ++this.requestSerial;
+    const serial = ++this.loadSeq;
     let answer: OrderListModel | null = null;
+    let failure: unknown = null;
     try {
-      answer = await ask();
-    } catch {
-      // The list already shown stays.
-      if (serial === this.requestSerial) showErrorToast(tr('somethingWentWrong'));
+      const model = await ask();
+      // An answer without its list of orders says nothing about them: not an empty history.
+      if (Array.isArray(model.data?.orders)) answer = model;
+      else failure = new Error('The order list has no orders');
+    } catch (error) {
+      failure = error;
     } finally {
       this.apply(serial, answer);
     }
+    // A list already shown stays, and a toast says the reload failed; without one the page says it in place.
+    if (failure !== null && serial === this.loadSeq && !this.hasFailed) showRequestFailure(failure);
+  }
+
+  private hasList(): boolean {
+    return Array.isArray(this.orderListModel.data?.orders);
   }
 
   private apply(serial: number, answer: OrderListModel | null): void {
-    if (serial !== this.requestSerial) return;
+    if (serial !== this.loadSeq) return;
     if (answer !== null) this.orderListModel = answer;
+    this.hasFailed = !this.hasList();
     this.isLoading = false;
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
@@ -15,7 +15,10 @@ export interface ProfileRepository {
 export class ProfileContentController extends Controller {
   userDataModel: UserDataModel = UserDataModel.empty();
   profileDataModel: ProfileDataModel = ProfileDataModel.empty();
+  /** The profile could not be loaded and none is shown: the tab offers a retry, not its placeholder for ever. */
+  hasFailed = false;
   readonly localDataHelper: LocalDataHelper;
+  private loadSeq = 0;
 
   constructor(
     private readonly repository: () => ProfileRepository = () => new Repository(),
@@ -26,6 +29,7 @@ export class ProfileContentController extends Controller {
     makeObservable<ProfileContentController, 'setProfile'>(this, {
       userDataModel: observable.ref,
       profileDataModel: observable.ref,
+      hasFailed: observable,
       setProfile: action,
       setUser: action,
     });
@@ -48,17 +52,29 @@ export class ProfileContentController extends Controller {
     if (user !== null) this.setUser(user);
   }
 
-  /** Starts the request and returns at once; the answer replaces the profile when it is a record. */
+  /**
+   * Starts the request and returns at once; the answer replaces the profile when it is a record with
+   * data. A failure keeps a profile already shown; without one the tab shows the failure and a retry.
+   */
   getProfileData(): Promise<void> {
+    const seq = ++this.loadSeq;
     const request = (async () => {
+      let answer: ProfileDataModel | null = null;
       try {
-        const answer = await this.repository().getProfileData();
-        if (answer !== null) this.setProfile(answer);
+        answer = await this.repository().getProfileData();
       } catch {
-        // The tab keeps what it shows (the placeholder before the first answer).
+        // Told below: the tab shows the failure in place, or keeps the profile it shows.
       }
+      if (seq === this.loadSeq) this.setProfile(answer);
     })();
     return request;
+  }
+
+  /** The tab's retry: the stored user again, and the profile. */
+  retryProfile(): Promise<void> {
+    runInAction(() => (this.hasFailed = false));
+    this.getUserData();
+    return this.getProfileData();
   }
 
   async updateUserData(user: UserDataModel): Promise<void> {
@@ -82,7 +98,8 @@ export class ProfileContentController extends Controller {
     this.userDataModel = user;
   }
 
-  private setProfile(profile: ProfileDataModel): void {
-    this.profileDataModel = profile;
+  private setProfile(profile: ProfileDataModel | null): void {
+    if (profile?.data != null) this.profileDataModel = profile;
+    this.hasFailed = this.profileDataModel.data == null;
   }
 }

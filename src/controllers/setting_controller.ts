@@ -5,8 +5,9 @@ import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav, tr } from '../framework';
 import { appInfo, type PackageInfo } from '../platform/app_info';
 import { shareSheet } from '../platform/share';
-import { playStoreDetailsUrl, storePage } from '../platform/store_page';
+import { playStoreDetailsUrl, storePage, webStoreUrl } from '../platform/store_page';
 import { appSettings } from '../utils/app_settings';
+import { showRequestFailure, showShortToast } from '../utils/validators';
 
 /** The positions in the configured "pages" of the settings' four page entries. */
 export const CONFIGURED_PAGES = [
@@ -36,18 +37,28 @@ export class SettingController extends Controller {
     super.onInit();
   }
 
-  /** The text the share sheet gets: the store page on Android, the fixed link on iOS, none elsewhere. */
+  /**
+   * The text the share sheet gets: the store page on Android, the fixed link on iOS. The web build, which
+   * runs on any device, shares the store page as well.
+   */
   shareText(): string | null {
     const info = this.packageInfo;
     if (!info) return null;
     if (this.platform === 'android') return playStoreDetailsUrl(info.packageName);
+    if (this.platform === 'web') return webStoreUrl(info.packageName);
     if (this.platform === 'ios') return appSettings().appStoreLink || null;
     return null;
   }
 
+  /** Shares the text; where it could only be copied (a browser without a share sheet), a toast says so. */
   async shareApp(): Promise<void> {
     const text = this.shareText();
-    if (text !== null) await shareSheet.shareText(text);
+    if (text === null) return;
+    try {
+      if ((await shareSheet.shareText(text)) === 'copied') showShortToast(tr('linkCopied'));
+    } catch (error) {
+      showRequestFailure(error);
+    }
   }
 
   async rateApp(): Promise<void> {

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Controller, tr } from '../framework';
+import { Controller } from '../framework';
 import { CouponListModel } from '../models/coupon_list_model';
 import { Repository } from '../servers/repository';
-import { showErrorToast } from '../utils/validators';
 
 export interface VoucherRepository {
   getVoucherList(): Promise<CouponListModel | null>;
@@ -12,10 +11,13 @@ export interface VoucherRepository {
 /** The voucher page's coupons, loaded once per opening of the page. */
 export class VoucherController extends Controller {
   couponList: CouponListModel | null = CouponListModel.empty();
+  /** The list could not be loaded: the page offers a retry instead of its placeholder for ever. */
+  hasFailed = false;
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => VoucherRepository = () => new Repository()) {
     super();
-    makeObservable<VoucherController, 'apply'>(this, { couponList: observable.ref, apply: action });
+    makeObservable<VoucherController, 'apply'>(this, { couponList: observable.ref, hasFailed: observable, apply: action });
   }
 
   override onInit(): void {
@@ -24,18 +26,27 @@ export class VoucherController extends Controller {
   }
 
   async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    let answer: CouponListModel | null = null;
     try {
-      const answer = await this.repository().getVoucherList();
-      // A status other than 200 yields none: the page keeps its placeholder.
-      this.apply(answer);
-      if (answer === null) showErrorToast(tr('somethingWentWrong'));
+      // A status other than 200 yields none.
+      answer = await this.repository().getVoucherList();
     } catch {
-      // A lost connection or a body that is not JSON: the empty record stays.
-      showErrorToast(tr('somethingWentWrong'));
+      // A lost connection or a body that is not JSON: shown in place, with the retry.
+      answer = null;
     }
+    if (seq === this.loadSeq) this.apply(answer);
   }
 
-  private apply(answer: CouponListModel | null): void {
-    this.couponList = answer;
+  /** The retry of a list that could not be loaded. */
+  retry(): Promise<void> {
+    this.apply(null, false);
+    return this.load();
+  }
+
+  // No record, or one without its coupons, is a failure: never "Nada encontrado".
+  private apply(answer: CouponListModel | null, settled = true): void {
+    if (Array.isArray(answer?.data?.coupons)) this.couponList = answer;
+    this.hasFailed = settled && !Array.isArray(this.couponList?.data?.coupons);
   }
 }

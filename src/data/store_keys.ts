@@ -9,6 +9,7 @@ export const StoreKey = {
   userToken: 'userToken',
   userModel: 'userModel',
   trxId: 'trxId',
+  paidTrxIds: 'paidTrxIds',
   mail: 'mail',
   pass: 'pass',
   code: 'code',

@@ -15,6 +15,15 @@ export function playStoreDetailsUrl(applicationId: string, storeLink: string = a
   return `${url.origin}${url.pathname}?id=${encodeURIComponent(applicationId)}`;
 }
 
+/**
+ * The store page the web build points to: the details page of the application id, or, where the build
+ * does not know its id (a browser has no package), the configured store link itself.
+ */
+export function webStoreUrl(applicationId: string, storeLink: string = appSettings().playStoreLink): string | null {
+  if (applicationId !== '') return playStoreDetailsUrl(applicationId, storeLink);
+  return isWebAddress(storeLink) ? storeLink : null;
+}
+
 export interface StoreIds {
   androidAppId: string;
   iOSAppId: string;
@@ -38,6 +47,8 @@ export class DeviceStorePage implements StorePage {
 
   private listingUrl(ids: StoreIds): string | null {
     if (this.platform === 'android') return ids.androidAppId ? playStoreDetailsUrl(ids.androidAppId) : null;
+    // The web build opens the store's web page of the Android app, which any browser can show.
+    if (this.platform === 'web') return webStoreUrl(ids.androidAppId);
     if (this.platform !== 'ios') return null;
     if (ids.iOSAppId) return `https://apps.apple.com/app/id${encodeURIComponent(ids.iOSAppId)}`;
     // Without an id: the store address of the app's own config, else the configured link.

@@ -534,7 +534,8 @@ export class Repository {
     return this.directRecord(url, EditViewModel, false);
   }
 
-  async postCreateAddress(args: AddressArgs & { companyDocument: string }): Promise<void> {
+  /** True when the backend took the address (status 200). */
+  async postCreateAddress(args: AddressArgs & { companyDocument: string }): Promise<boolean> {
     const form: FormFields = {
       name: args.name,
       email: addressPlaceholderEmail(),
@@ -549,10 +550,12 @@ export class Repository {
     };
     if (args.document !== '') form.document = args.document;
     if (args.companyDocument !== '') form.company_document = args.companyDocument;
-    await this.postWithToasts(api`/user/shipping-addresses?token=${this.token()}&${this.lc}`, form);
+    const answer = await this.postWithToasts(api`/user/shipping-addresses?token=${this.token()}&${this.lc}`, form);
+    return answer.status === 200;
   }
 
-  async updateEditAddress(args: AddressArgs & { addressId: Id; email: string }): Promise<void> {
+  /** True when the backend took the change (status 200). */
+  async updateEditAddress(args: AddressArgs & { addressId: Id; email: string }): Promise<boolean> {
     const form: FormFields = {
       name: args.name,
       email: args.email,
@@ -567,7 +570,7 @@ export class Repository {
     form.number = args.number;
     form.district = args.district;
     const url = api`/user/shipping-addresses/${wholeId(args.addressId)}?token=${this.token()}&${this.lc}`;
-    await this.postWithToasts(url, form);
+    return (await this.postWithToasts(url, form)).status === 200;
   }
 
   async deleteUserAddress(addressId: Id): Promise<void> {

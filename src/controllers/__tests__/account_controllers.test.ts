@@ -32,6 +32,7 @@ describe('the account pages load their figures once, when registered', () => {
       name: 'wallet',
       make: (ask: () => Promise<unknown>) => new MyWalletController(() => ({ getMyWallet: ask as () => Promise<MyWalletModel> })),
       answer: WALLET,
+      unreadable: MyWalletModel.fromJson({ success: false, message: 'Unauthenticated' }),
       held: (c: unknown) => (c as MyWalletController).myWalletModel,
     },
     {
@@ -39,23 +40,25 @@ describe('the account pages load their figures once, when registered', () => {
       make: (ask: () => Promise<unknown>) =>
         new MyRewardController(() => ({ getMyReward: ask as () => Promise<MyRewardModel>, postConvertReward: async () => true })),
       answer: REWARD,
+      unreadable: MyRewardModel.fromJson({ success: false, message: 'Unauthenticated' }),
       held: (c: unknown) => (c as MyRewardController).myRewardModel,
     },
     {
       name: 'download',
       make: (ask: () => Promise<unknown>) => new MyDownloadController(() => ({ getMyDownload: ask as () => Promise<MyDownloadModel> })),
       answer: DOWNLOADS,
+      unreadable: MyDownloadModel.fromJson({ success: false, message: 'Unauthenticated' }),
       held: (c: unknown) => (c as MyDownloadController).myDownloadModel,
     },
     {
       name: 'voucher',
       make: (ask: () => Promise<unknown>) => new VoucherController(() => ({ getVoucherList: ask as () => Promise<CouponListModel> })),
       answer: COUPONS,
+      unreadable: CouponListModel.fromJson({ success: true, data: { coupons: null } }),
       held: (c: unknown) => (c as VoucherController).couponList,
-      // The voucher page stores the none of a refused answer; its body keeps the placeholder for it.
-      storesNone: true,
     },
   ];
+  type Loading = { hasFailed: boolean; retry(): Promise<void> };
 
   it.each(cases)('$name: one request at put, its record held', async ({ make, answer, held }) => {
     const ask = jest.fn(async () => answer);
@@ -68,20 +71,27 @@ describe('the account pages load their figures once, when registered', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it.each(cases)('$name: no answer leaves no data and says so', async ({ make, held, storesNone }) => {
-    const controller = Get.put(make(async () => null));
-    const before = held(controller);
-    await settle();
-    expect(held(controller)).toBe(storesNone ? null : before);
-    expect(toastTexts()).toEqual(['somethingWentWrong']);
-  });
-
-  it.each(cases)('$name: a failed request is caught, the empty record stays', async ({ make, held }) => {
-    const controller = Get.put(make(() => Promise.reject(new Error('offline'))));
-    const before = held(controller);
-    await settle();
-    expect(held(controller)).toBe(before);
-    expect(toastTexts()).toEqual(['somethingWentWrong']);
+  const failures: [string, (unreadable: unknown) => () => Promise<unknown>][] = [
+    ['no record (no token, a refused answer)', () => async () => null],
+    ['a failed request', () => () => Promise.reject(new Error('offline'))],
+    ['a record without its figures', (unreadable) => async () => unreadable],
+  ];
+  describe.each(cases)('$name', ({ make, answer, unreadable, held }) => {
+    it.each(failures)('%s is a failure, never empty figures; the retry asks again', async (_, failing) => {
+      let ask = failing(unreadable);
+      const controller = Get.put(make(() => ask())) as unknown as Loading;
+      const before = held(controller);
+      await settle();
+      expect(held(controller)).toBe(before);
+      expect(controller.hasFailed).toBe(true);
+      // Said in place by the page, with its retry.
+      expect(toastTexts()).toEqual([]);
+      ask = async () => answer;
+      const retried = controller.retry();
+      expect(controller.hasFailed).toBe(false);
+      await retried;
+      expect([controller.hasFailed, held(controller)]).toEqual([false, answer]);
+    });
   });
 });
 
@@ -104,29 +114,39 @@ describe('the reward conversion', () => {
     expect(controller.convertRewardText).toBe('');
   });
 
-  it('sends the points as typed and does not ask for the figures again', async () => {
+  it('sends the points as typed; once converted, the figures are asked again and show the points left', async () => {
     const { controller, repository } = make();
     await settle();
+    const after = MyRewardModel.fromJson({ success: true, data: { reward: { reward_sum: 28 }, reward_details: [] } });
+    repository.getMyReward.mockResolvedValueOnce(after);
     const revision = controller.revision;
-    await controller.postConvertReward(' 12a');
-    expect(repository.postConvertReward).toHaveBeenCalledWith(' 12a');
+    await controller.postConvertReward('12');
+    expect(repository.postConvertReward).toHaveBeenCalledWith('12');
+    expect(repository.getMyReward).toHaveBeenCalledTimes(2);
+    expect(controller.myRewardModel.data?.reward?.rewardSum).toBe(28);
+    expect(controller.revision).toBeGreaterThan(revision);
+  });
+
+  it('a refused conversion keeps the figures and asks nothing more', async () => {
+    const { controller, repository } = make(async () => false);
+    await settle();
+    await controller.postConvertReward('99999');
     expect(repository.getMyReward).toHaveBeenCalledTimes(1);
     expect(controller.myRewardModel).toBe(REWARD);
-    expect(controller.revision).toBeGreaterThan(revision);
   });
 
   it('an answer that cannot be read shows a message instead of failing', async () => {
     const { controller } = make(() => Promise.reject(new Error('bad answer')));
     await expect(controller.postConvertReward('10')).resolves.toBeUndefined();
-    expect(toastTexts()).toContain('somethingWentWrong');
+    expect(toastTexts()).toContain('someErrorOccurred');
   });
 
   it.each([
     ['25', '10', '2.5'],
     ['20', '10', '2.0'],
     ['1', '3', String(1 / 3)],
-    ['', '10', '$0.0'],
-    ['', 'abc', '$0.0'],
+    ['', '10', '0.0'],
+    ['', 'abc', '0.0'],
     ['12', '0', null],
     ['12', 'abc', null],
     ['doze', '10', null],

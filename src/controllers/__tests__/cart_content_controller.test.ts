@@ -1,8 +1,17 @@
 import { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../../models/coupon_applied_list';
-import { ConnectionError } from '../../servers/http';
+import { FakeKeyValueStore } from '../../platform/fakes/fake_key_value_store';
+import { installKeyValueStore } from '../../platform/key_value_store';
+import { AnswerFormatError, ConnectionError } from '../../servers/http';
 import { deferred, flushPromises, type Deferred } from '../../testing/async';
-import { CartContentController, usableTrxId, type CartRepository, type CartTrxStore } from '../cart_content_controller';
+import {
+  CartContentController,
+  StoredPaidCarts,
+  usableTrxId,
+  type CartRepository,
+  type CartTrxStore,
+  type PaidCarts,
+} from '../cart_content_controller';
 
 type Json = Record<string, unknown>;
 
@@ -69,9 +78,10 @@ class FakeCart implements CartRepository, CartTrxStore {
   }
 }
 
-function setUp(options: { trxId?: string | null } = {}) {
+function setUp(options: { trxId?: string | null; paid?: string[] } = {}) {
   const fake = new FakeCart();
   fake.trxId = options.trxId ?? null;
+  const paidCarts: PaidCarts = { isPaid: (id) => (options.paid ?? []).includes(id), retireStoredCart: async () => {} };
   const analytics: [string, unknown][] = [];
   const failures: unknown[] = [];
   const controller = new CartContentController({
@@ -83,10 +93,12 @@ function setUp(options: { trxId?: string | null } = {}) {
         fake.log.push(`analytics(${screen}, ${options?.eventTitle})`);
       },
     }),
+    paidCarts: () => paidCarts,
     reportFailure: (error) => {
       failures.push(error);
       fake.log.push('failureToast');
     },
+    reportUncertainAdd: () => fake.log.push('mayHaveChangedToast'),
   });
   fake.controller = controller;
   return { fake, controller, analytics, failures };
@@ -109,6 +121,22 @@ describe('the state at creation and the first load', () => {
     expect(controller.appliedCouponList.data?.[0].couponId).toBe(4);
   });
 
+  it.each([
+    ['no answer', () => Promise.reject(new ConnectionError(new TypeError('offline')))],
+    ['an answer without "data"', () => cart(null)],
+    ['lines as null', () => cart({ carts: null, trx_id: 'TRX-1' })],
+  ])('a first load with %s is a failure, not an empty cart; a retry that succeeds ends it', async (_, answer) => {
+    const { fake, controller, failures } = setUp({ trxId: 'TRX-1' });
+    fake.auto.set('getCartItemList', answer);
+    await controller.getCartList();
+    expect([controller.isLoading, controller.hasFailed, controller.hasCart]).toEqual([false, true, false]);
+    // The page says it in place: no toast on top.
+    expect(failures).toHaveLength(0);
+    fake.auto.set('getCartItemList', () => cart());
+    await controller.getCartList();
+    expect([controller.hasFailed, controller.hasCart]).toEqual([false, true]);
+  });
+
   it('ends the placeholder and reports a load that fails without an answer, keeping the cart it had', async () => {
     const { fake, controller, failures } = setUp({ trxId: 'TRX-1' });
     fake.auto.set('getCartItemList', () => cart());
@@ -118,6 +146,7 @@ describe('the state at creation and the first load', () => {
     });
     await controller.getCartList();
     expect(controller.isLoading).toBe(false);
+    expect(controller.hasFailed).toBe(false);
     expect(controller.addToCartListModel.data?.carts).toHaveLength(1);
     expect(failures).toHaveLength(1);
   });
@@ -181,6 +210,32 @@ describe('the transaction id', () => {
     expect(plain(fake.log)).toEqual(['getCartItemList()', 'saveCartTrxId(TRX-9)', 'getAppliedCouponList()']);
   });
 
+  it('never adopts the id of a cart paid on this device, though the server still names it', async () => {
+    const { fake, controller } = setUp({ paid: ['TRX-PAID'] });
+    fake.auto.set('getCartItemList', () => cart({ carts: [{ id: 1 }], trx_id: 'TRX-PAID' }));
+    await controller.getCartList();
+    expect(plain(fake.log)).toEqual(['getCartItemList()']);
+    expect(fake.trxId).toBeNull();
+  });
+
+  it('the payment confirmation retires the stored id: it leaves the store and counts as paid from then on', async () => {
+    const store = new FakeKeyValueStore();
+    const restore = installKeyValueStore(store);
+    try {
+      await store.write('trxId', 'TRX-1');
+      const paid = new StoredPaidCarts();
+      const retiring = paid.retireStoredCart();
+      // Already gone for the cart load that follows at once.
+      expect(store.read('trxId')).toBeNull();
+      await retiring;
+      expect([paid.isPaid('TRX-1'), paid.isPaid('TRX-2')]).toEqual([true, false]);
+      await paid.retireStoredCart();
+      expect(store.read('paidTrxIds')).toEqual({ ids: ['TRX-1'] });
+    } finally {
+      restore();
+    }
+  });
+
   it('asks for no applied coupons while no id is stored', async () => {
     const { fake, controller } = setUp({ trxId: '' });
     await controller.getAppliedCouponList();
@@ -206,13 +261,17 @@ describe('adding to the cart', () => {
     expect(fake.log.at(-1)).toMatch(/^getCartItemList\(\) .*loading=false/);
   });
 
-  it('reports an add that fails without an answer and reloads nothing', async () => {
-    const { fake, controller, failures } = setUp({ trxId: 'TRX-1' });
+  it.each([
+    ['no answer', new ConnectionError(new TypeError('x'))],
+    ['a 200 without "data"', new AnswerFormatError('data')],
+  ])('an add with %s says the cart may have changed, and reloads it quietly to show what the server holds', async (_, error) => {
+    const { fake, controller } = setUp({ trxId: 'TRX-1' });
+    controller.isLoading = false;
     await controller.addToCart('7', '1', '', '');
-    fake.answer('addToCartWithTrxId', new ConnectionError(new TypeError('x')));
+    fake.answer('addToCartWithTrxId', error);
     await flush();
-    expect(failures).toHaveLength(1);
-    expect(fake.log.filter((l) => l.startsWith('getCartItemList'))).toEqual([]);
+    expect(plain(fake.log).slice(-2)).toEqual(['mayHaveChangedToast', 'getCartItemList()']);
+    expect(fake.log.at(-1)).toMatch(/loading=false/);
   });
 });
 

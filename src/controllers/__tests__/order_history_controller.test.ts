@@ -93,8 +93,28 @@ describe('later loads', () => {
     backend.answers[1].reject(new Error('offline'));
     await settle();
     expect(codes(controller)).toEqual(['A']);
-    expect(controller.isLoading).toBe(false);
-    expect(toasts()).toEqual(['somethingWentWrong']);
+    expect([controller.isLoading, controller.hasFailed]).toEqual([false, false]);
+    expect(toasts()).toEqual(['someErrorOccurred']);
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an answer without "data"', () => Promise.resolve(OrderListModel.fromJson({ success: false, message: 'x' }))],
+    ['orders as null', () => Promise.resolve(OrderListModel.fromJson({ success: true, data: { orders: null } }))],
+  ])('a first load with %s is a failure, not an empty history; the retry loads again', async (_, answer) => {
+    const { backend, controller } = made({ getUserToken: () => 'K', getCartTrxId: () => null });
+    void answer().then(
+      (model) => backend.answers[0].resolve(model),
+      (error: unknown) => backend.answers[0].reject(error),
+    );
+    await settle();
+    expect([controller.isLoading, controller.hasFailed]).toEqual([false, true]);
+    expect(toasts()).toEqual([]);
+    controller.retry();
+    expect([controller.isLoading, controller.hasFailed]).toEqual([true, false]);
+    backend.answers[1].resolve(list('A'));
+    await settle();
+    expect([controller.isLoading, controller.hasFailed, codes(controller)]).toEqual([false, false, ['A']]);
   });
 });
 

@@ -1,8 +1,10 @@
 import { Nav, pageStack, Translations } from '../../framework';
 import { AppTranslations, lookupTranslation } from '../../languages/app_translations';
 import { ConfigModel } from '../../models/config_model';
+import { overlays } from '../../framework/overlays';
 import { FakeShareSheet } from '../../platform/fakes/fake_share';
 import { FakeStorePage } from '../../platform/fakes/fake_store_page';
+import { installAppInfo } from '../../platform/app_info';
 import { installShareSheet } from '../../platform/share';
 import { installStorePage } from '../../platform/store_page';
 import type { WebViewController } from '../../platform/web_view.shared';
@@ -53,7 +55,9 @@ describe('SettingController', () => {
   it.each([
     ['android', 'https://play.google.com/store/apps/details?id=com.example.shop'],
     ['ios', 'https://apps.apple.com/app/id123'],
-    ['web', null],
+    // The web build runs on any device: it shares the store's web page.
+    ['web', 'https://play.google.com/store/apps/details?id=com.example.shop'],
+    ['windows', null],
   ])('on %s shares %j once the package information is there', async (platform, text) => {
     const controller = settingController(platform);
     await controller.shareApp();
@@ -61,6 +65,23 @@ describe('SettingController', () => {
     await flush();
     await controller.shareApp();
     expect(share.shared).toEqual(text === null ? [] : [text]);
+  });
+
+  it('a web build that knows no package name shares the configured store link', async () => {
+    restores.push(installAppInfo({ getPackageInfo: async () => ({ appName: 'Loja', packageName: '', version: '1.0.0' }) }));
+    const controller = settingController('web');
+    await flush();
+    await controller.shareApp();
+    expect(share.shared).toEqual(['https://play.google.com/store/apps/details?id=com.other.app']);
+  });
+
+  it('a browser that could only copy the text says so in a toast', async () => {
+    share.outcome = 'copied';
+    const controller = settingController('web');
+    await flush();
+    await controller.shareApp();
+    expect(share.shared).toHaveLength(1);
+    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['Link copied']);
   });
 
   it('rates with the package name as the Android id and an empty iOS id, only once it is loaded', async () => {

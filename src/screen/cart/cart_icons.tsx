@@ -1,4 +1,7 @@
+import { Animated } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { useSpin } from '../../widgets/loader/use_spin';
 
 // The cart's own line icons: plus, minus, bin, cross and chevron.
 export type CartIconName = 'add' | 'remove' | 'delete' | 'close' | 'expand' | 'collapse';
@@ -35,5 +38,38 @@ export function EmptyCartPicture({ width, height }: { width: number; height: num
       <Circle cx={155} cy={95} r={3.5} fill="#EC268F" />
       <Path d="M125 118 Q140 106 155 118" stroke="#EC268F" strokeWidth={4} fill="none" strokeLinecap="round" />
     </Svg>
+  );
+}
+
+/** A spinning circle drawn with a line of `strokeWidth`: three quarters of the ring, turning. */
+export function ThinSpinner({
+  size,
+  strokeWidth,
+  color,
+  testID,
+}: {
+  size: number;
+  strokeWidth: number;
+  color: string;
+  testID?: string;
+}): React.ReactElement {
+  const rotate = useSpin();
+  const radius = Math.max(0, (size - strokeWidth) / 2);
+  const ring = 2 * Math.PI * radius;
+  return (
+    <Animated.View testID={testID} style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeDasharray={`${ring * 0.75} ${ring * 0.25}`}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartContentController } from '../../controllers/cart_content_controller';
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
@@ -10,8 +10,9 @@ import type { Carts } from '../../models/add_to_cart_list_model';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { DefaultDialog } from '../../widgets/default_dialog';
-import { CartIcon } from './cart_icons';
+import { CartIcon, ThinSpinner } from './cart_icons';
 import { SwipeRow } from './swipe_row';
 
 /** A line can grow while below its stock; without a stock in the record it cannot. */
@@ -35,7 +36,8 @@ export interface CartItemProps {
 export const CartItem = observer(function CartItem({ cart, cartController, currency }: CartItemProps): React.ReactElement {
   const mobile = useIsMobile();
   const id = String(cart.id);
-  const remove = () => void cartController.deleteAProductFromCart(id);
+  // One removal per line, whether asked by the dialog, the swipe pane or a full swipe.
+  const remove = useSingleFlight(() => cartController.deleteAProductFromCart(id));
   const askToRemove = () =>
     void Dialogs.show((close) => (
       <DefaultDialog
@@ -46,12 +48,8 @@ export const CartItem = observer(function CartItem({ cart, cartController, curre
         onNoPressed={close}
       />
     ));
-  const increase = () => {
-    if (canIncrease(cart)) void cartController.updateCartProduct(id, true, 1);
-  };
-  const decrease = () => {
-    if (canDecrease(cart)) void cartController.updateCartProduct(id, false, -1);
-  };
+  const increase = () => (canIncrease(cart) ? cartController.updateCartProduct(id, true, 1) : undefined);
+  const decrease = () => (canDecrease(cart) ? cartController.updateCartProduct(id, false, -1) : undefined);
 
   return (
     <SwipeRow
@@ -120,20 +118,21 @@ function QuantityButton({
 }: {
   icon: 'add' | 'remove';
   busy: boolean;
-  onPress: () => void;
+  onPress: () => Promise<void> | undefined;
   testID: string;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const press = useSingleFlight(onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={icon === 'add' ? '+' : '-'}
-      onPress={onPress}
+      onPress={press}
       style={[styles.quantityButton, { height: h(23), width: w(mobile ? 23 : 15), borderRadius: r(30) }]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#333333" />
+        <ThinSpinner testID={`${testID}-spinner`} size={r(16)} strokeWidth={1} color="#333333" />
       ) : (
         <CartIcon name={icon} size={r(16)} color="#333333" />
       )}

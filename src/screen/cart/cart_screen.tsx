@@ -1,19 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { Get, Nav, tr, useUpdates } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
-import type { CouponAppliedList } from '../../models/coupon_applied_list';
+import type { CouponAppliedList, CouponAppliedListData } from '../../models/coupon_applied_list';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerCartContent } from '../../widgets/loader/shimmer_cart_content';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { CartIcon } from './cart_icons';
+import { CartIcon, ThinSpinner } from './cart_icons';
 import { CartItem } from './cart_item';
 import { ChooseShippingPage } from './choose_shipping_page';
 import { EmptyCartScreen } from './empty_cart_screen';
@@ -45,31 +47,44 @@ export const CartScreenView = observer(function CartScreenView({ cartController,
   useUpdates(cartController);
   // The code field keeps its text for as long as the tab lives.
   const [couponController] = useState(() => new TextEditingController());
+  const mobile = useIsMobile();
   if (cartController.isLoading) return <ShimmerCartContent />;
   const record = cartController.addToCartListModel;
+  let body: React.ReactElement;
+  if (cartController.hasFailed) {
+    // The cart could not be read: not an empty cart, and the shopper can ask again.
+    body = <LoadErrorView testID="cart-error" onRetry={() => void cartController.getCartList()} />;
+  } else if (cartHasLines(record)) {
+    body = (
+      <View style={styles.body}>
+        <FlatList
+          style={styles.lines}
+          testID="cart-lines"
+          data={record.data?.carts ?? []}
+          // The line's id: a reload keeps each card (and its animation) on its own line.
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => <CartItem cart={item} cartController={cartController} currency={currency} />}
+        />
+        <CouponTile cartController={cartController} couponController={couponController} />
+        <View style={{ height: h(10) }} />
+        <SummaryCard record={record} currency={currency} />
+      </View>
+    );
+  } else {
+    body = <EmptyCartScreen />;
+  }
   return (
     <View style={styles.page} testID="cart-screen">
-      <View style={[styles.appBar, { height: h(56) }]}>
-        <Text style={AppThemeData.headerTextStyle_16} testID="cart-title">
+      <View style={[styles.appBar, { height: mobile ? h(56) : h(60) }]}>
+        <Text
+          style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}
+          numberOfLines={1}
+          testID="cart-title"
+        >
           {tr('myCart')}
         </Text>
       </View>
-      {cartHasLines(record) ? (
-        <View style={styles.body}>
-          <FlatList
-            style={styles.lines}
-            testID="cart-lines"
-            data={record.data?.carts ?? []}
-            keyExtractor={(line, index) => `${line.id}-${index}`}
-            renderItem={({ item }) => <CartItem cart={item} cartController={cartController} currency={currency} />}
-          />
-          <CouponTile cartController={cartController} couponController={couponController} />
-          <View style={{ height: h(10) }} />
-          <SummaryCard record={record} currency={currency} />
-        </View>
-      ) : (
-        <EmptyCartScreen />
-      )}
+      {body}
     </View>
   );
 });
@@ -85,6 +100,7 @@ const CouponTile = observer(function CouponTile({
   const [expanded, setExpanded] = useState(false);
   const applied = cartController.appliedCouponList;
   const enabled = couponButtonEnabled(applied);
+  const apply = useSingleFlight(() => cartController.applyCouponCode(couponController.text));
   return (
     <View style={[styles.card, { borderRadius: r(10) }]} testID="coupon-tile">
       <Pressable
@@ -104,29 +120,8 @@ const CouponTile = observer(function CouponTile({
             testID="coupon-chips"
             style={{ height: h(60), marginHorizontal: w(15) }}
             data={applied.data ?? []}
-            keyExtractor={(coupon, index) => `${coupon.couponId}-${index}`}
-            renderItem={({ item }) => (
-              <View
-                testID={`coupon-chip-${item.couponId}`}
-                style={[styles.chip, { height: h(50), paddingLeft: w(10), paddingRight: w(6), borderWidth: w(1), borderRadius: r(5) }]}
-              >
-                <Pressable
-                  testID={`coupon-chip-remove-${item.couponId}`}
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  style={styles.chipClose}
-                  onPress={() => void cartController.postDeleteCoupon(String(item.couponId))}
-                >
-                  <CartIcon name="close" size={10} color="#F44336" />
-                </Pressable>
-                <Text style={[styles.chipTitle, { fontSize: sp(mobile ? 12 : 9) }]} testID={`coupon-chip-title-${item.couponId}`}>
-                  {item.title ?? ''}
-                </Text>
-                <Text style={mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab}>
-                  {item.discount === null || item.discount === undefined ? '' : String(item.discount)}
-                </Text>
-              </View>
-            )}
+            keyExtractor={(coupon, index) => String(coupon.couponId ?? `i${index}`)}
+            renderItem={({ item }) => <CouponChip coupon={item} cartController={cartController} mobile={mobile} />}
           />
           <View style={{ height: h(10) }} />
           <TextInput
@@ -146,11 +141,11 @@ const CouponTile = observer(function CouponTile({
               accessibilityRole="button"
               accessibilityState={{ disabled: !enabled, busy: cartController.isAplyingCoupon }}
               disabled={!enabled}
-              onPress={() => void cartController.applyCouponCode(couponController.text)}
+              onPress={apply}
               style={[styles.applyButton, { height: h(30), borderRadius: r(5), paddingHorizontal: w(16) }, enabled ? null : styles.disabled]}
             >
               {cartController.isAplyingCoupon ? (
-                <ActivityIndicator testID="coupon-apply-spinner" size="small" color="#FFFFFF" style={{ width: w(15), height: h(15) }} />
+                <ThinSpinner testID="coupon-apply-spinner" size={Math.min(w(15), h(15))} strokeWidth={w(2)} color="#FFFFFF" />
               ) : (
                 <Text style={[styles.applyText, { fontSize: sp(mobile ? 12 : 9) }]}>{tr('apply')}</Text>
               )}
@@ -159,6 +154,34 @@ const CouponTile = observer(function CouponTile({
           <View style={{ height: h(15) }} />
         </View>
       ) : null}
+    </View>
+  );
+});
+
+const CouponChip = observer(function CouponChip({
+  coupon,
+  cartController,
+  mobile,
+}: {
+  coupon: CouponAppliedListData;
+  cartController: CartContentController;
+  mobile: boolean;
+}): React.ReactElement {
+  const remove = useSingleFlight(() => cartController.postDeleteCoupon(String(coupon.couponId)));
+  return (
+    <View
+      testID={`coupon-chip-${coupon.couponId}`}
+      style={[styles.chip, { height: h(50), paddingLeft: w(10), paddingRight: w(6), borderWidth: w(1), borderRadius: r(5) }]}
+    >
+      <Pressable testID={`coupon-chip-remove-${coupon.couponId}`} accessibilityRole="button" hitSlop={8} style={styles.chipClose} onPress={remove}>
+        <CartIcon name="close" size={10} color="#F44336" />
+      </Pressable>
+      <Text style={[styles.chipTitle, { fontSize: sp(mobile ? 12 : 9) }]} testID={`coupon-chip-title-${coupon.couponId}`}>
+        {coupon.title ?? ''}
+      </Text>
+      <Text style={mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab}>
+        {coupon.discount === null || coupon.discount === undefined ? '' : String(coupon.discount)}
+      </Text>
     </View>
   );
 });

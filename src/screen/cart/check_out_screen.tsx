@@ -9,7 +9,10 @@ import type { ShippingAddresses } from '../../models/shipping_address_model/ship
 import type { DataShippingCost } from '../../models/shipping_calculate_response_model';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { CheckOutState, type CheckOutOptions } from './check_out_state';
 import { cardStyle, confirmAddressDelete, TextButton, TickBox, TotalRow } from './checkout_parts';
@@ -43,10 +46,42 @@ function CheckOutHost({ addToCartListModel, selectedShippingCost, quotedAddressI
 
 export const CheckOutView = observer(function CheckOutView({ state }: { state: CheckOutState }) {
   const mobile = useIsMobile();
-  if (!state.hasData) {
+  const proceed = useSingleFlight(() => state.proceed());
+  const ready = !state.isLoading && !state.hasFailed;
+  // The bar stays while the addresses load or after they failed, so the way back is always there.
+  const appBar = (
+    <PageAppBar
+      testID="check-out-app-bar"
+      title={tr('billingShippingAddress')}
+      onBack={() => Nav.back()}
+      leadingWidth={mobile ? 72 : w(56)}
+      action={
+        ready ? (
+          <TextButton
+            testID="check-out-add-address"
+            label={`+ ${tr('add')}`}
+            style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
+            onPress={() => state.addAddress()}
+          />
+        ) : null
+      }
+    />
+  );
+  if (state.isLoading) {
     return (
-      <View style={styles.loading} testID="check-out-loading">
-        <LoaderWidget />
+      <View style={styles.page} testID="check-out-waiting">
+        {appBar}
+        <View style={styles.loading} testID="check-out-loading">
+          <LoaderWidget />
+        </View>
+      </View>
+    );
+  }
+  if (state.hasFailed) {
+    return (
+      <View style={styles.page} testID="check-out-waiting">
+        {appBar}
+        <LoadErrorView testID="check-out-addresses-error" onRetry={() => state.retry()} />
       </View>
     );
   }
@@ -56,20 +91,7 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
   const showAddresses = !state.isPickup && state.token !== null;
   return (
     <View style={styles.page} testID="check-out-screen">
-      <PageAppBar
-        testID="check-out-app-bar"
-        title={tr('billingShippingAddress')}
-        onBack={() => Nav.back()}
-        leadingWidth={72}
-        action={
-          <TextButton
-            testID="check-out-add-address"
-            label={`+ ${tr('add')}`}
-            style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
-            onPress={() => state.addAddress()}
-          />
-        }
-      />
+      {appBar}
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         {state.pickupHubs.length > 0 ? (
           <View style={cardStyle}>
@@ -133,7 +155,7 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
           testID="check-out-proceed"
           accessibilityRole="button"
           accessibilityState={{ busy: state.isConfirming, disabled: state.isConfirming }}
-          onPress={() => void state.proceed()}
+          onPress={proceed}
           style={[styles.proceed, state.isConfirming ? styles.busy : null]}
         >
           <ButtonWidget buttonText={tr('proceedToPayment')} testID="check-out-proceed-face" />

@@ -10,9 +10,9 @@ import type { DataShippingCost } from '../../models/shipping_calculate_response_
 import { path, send, type HttpAnswer } from '../../servers/http';
 import { NetworkService } from '../../servers/network_service';
 import { Repository } from '../../servers/repository';
-import { showErrorToast, showShortToast, showTitledSnackBar } from '../../utils/validators';
+import { showErrorToast, showRequestFailure, showShortToast, showTitledSnackBar } from '../../utils/validators';
 import { AddressFormState, type AddressFormOptions } from '../../widgets/address_form/address_form_state';
-import { amountOf } from './choose_shipping_state';
+import { amountOf, readableAddresses } from './choose_shipping_state';
 
 export interface CheckOutRepository {
   getShippingAddress(): Promise<ShippingAddressModel>;
@@ -90,6 +90,10 @@ export class CheckOutState {
   selectedBillingId: number | null;
   selectedPickupHubId: number | null = null;
   shippingAddressModel: ShippingAddressModel = ShippingAddressModel.empty();
+  /** True until the first address answer has been handled. */
+  isLoading = true;
+  /** The saved addresses could not be loaded and none are shown: the page offers a retry. */
+  hasFailed = false;
   isConfirming = false;
 
   private readonly repository: () => CheckOutRepository;
@@ -119,6 +123,8 @@ export class CheckOutState {
       selectedBillingId: observable,
       selectedPickupHubId: observable,
       shippingAddressModel: observable.ref,
+      isLoading: observable,
+      hasFailed: observable,
       isConfirming: observable,
       addresses: computed,
       shippingAddress: computed,
@@ -157,10 +163,16 @@ export class CheckOutState {
     void this.getShippingAddress();
   }
 
+  /**
+   * Loads the saved addresses. A list already shown stays when a reload fails (a toast says so); without
+   * one the page shows the failure and a retry instead of waiting for ever.
+   */
   async getShippingAddress(): Promise<boolean> {
     try {
       const model = await this.repository().getShippingAddress();
+      if (!readableAddresses(model, this.token)) throw new Error('The address list has no addresses');
       runInAction(() => {
+        this.hasFailed = false;
         const first = !this.listLoadedOnce;
         this.shippingAddressModel = model;
         if (model.data !== null && model.data !== undefined) this.listLoadedOnce = true;
@@ -172,10 +184,22 @@ export class CheckOutState {
         this.selectedBillingId = keep(this.selectedBillingId);
       });
       return true;
-    } catch {
-      showErrorToast(tr('somethingWentWrong'));
+    } catch (error) {
+      runInAction(() => (this.hasFailed = !this.hasData));
+      if (this.hasData) showRequestFailure(error);
       return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** The retry of an address list that could not be loaded. */
+  retry(): void {
+    runInAction(() => {
+      this.hasFailed = false;
+      this.isLoading = true;
+    });
+    void this.getShippingAddress();
   }
 
   togglePickup(): void {
@@ -276,8 +300,8 @@ export class CheckOutState {
       let answer: HttpAnswer;
       try {
         answer = await this.sender(url, Object.fromEntries(body));
-      } catch {
-        showErrorToast(tr('somethingWentWrong'));
+      } catch (error) {
+        showRequestFailure(error);
         return false;
       }
       const { success, message } = readAnswer(answer.body);
@@ -286,7 +310,7 @@ export class CheckOutState {
         return true;
       }
       // A refused order is not paid for: the shopper stays here with the server's reason.
-      showErrorToast(message ?? 'No response');
+      showErrorToast(message ?? tr('noResponse'));
       return false;
     } finally {
       runInAction(() => (this.isConfirming = false));

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Dialogs, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
+import { useSingleFlight } from '../../utils/single_flight';
 
 // Pieces shared by the shipping choice and the checkout.
 
@@ -63,7 +64,7 @@ export function TextButton({
   width?: number;
 }): React.ReactElement {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.textButton, width ? { width } : null]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.textButton, width ? { minWidth: width } : null]}>
       <Text style={style ?? AppThemeData.buttonTextStyle_13}>{label}</Text>
     </Pressable>
   );
@@ -71,6 +72,11 @@ export function TextButton({
 
 function DeleteAddressDialog({ onYes, onClose }: { onYes: () => Promise<void>; onClose: () => void }): React.ReactElement {
   const [busy, setBusy] = useState(false);
+  // Set at the tap itself: a second tap before the spinner shows deletes nothing more.
+  const confirm = useSingleFlight(() => {
+    setBusy(true);
+    return onYes().then(onClose, () => setBusy(false));
+  });
   return (
     <View style={styles.dialog} testID="delete-address-dialog">
       <Text style={[AppThemeData.headerTextStyle_16, styles.dialogTitle]}>{tr('confirmation')}</Text>
@@ -84,10 +90,7 @@ function DeleteAddressDialog({ onYes, onClose }: { onYes: () => Promise<void>; o
             testID="delete-address-yes"
             label={tr('yes')}
             style={AppThemeData.buttonDltTextStyle_13}
-            onPress={() => {
-              setBusy(true);
-              onYes().then(onClose, () => setBusy(false));
-            }}
+            onPress={confirm}
           />
         )}
       </View>

@@ -11,6 +11,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { showTitledSnackBar } from '../../utils/validators';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { CheckOutScreen } from './check_out_screen';
 import { cardStyle, CheckMark, confirmAddressDelete, TextButton, TickBox, TotalRow } from './checkout_parts';
 import { ChooseShippingState, type ChooseShippingOptions } from './choose_shipping_state';
@@ -64,19 +65,27 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
     <View style={styles.page} testID="choose-shipping-page">
       <PageAppBar testID="choose-shipping-app-bar" title="Escolher o Frete" onBack={() => Nav.back()} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Tile testID="shipping-address-tile" title="Endereço de entrega" summary={addressSummary(state)} mobile={mobile}>
-          {state.addresses.length === 0 ? (
-            <TextButton
-              testID="shipping-add-address"
-              label={`+ ${tr('add')} ${tr('address')}`}
-              style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
-              onPress={() => void state.addAddress()}
-            />
-          ) : null}
-          {state.addresses.map((address, index) => (
-            <AddressCard key={`${address.id ?? 'address'}-${index}`} state={state} address={address} index={index} mobile={mobile} />
-          ))}
-        </Tile>
+        {state.hasFailed ? (
+          // The saved addresses could not be read: never "no address", and the shopper can ask again.
+          <View style={cardStyle}>
+            <Text style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyle_13}>Endereço de entrega</Text>
+            <LoadErrorView testID="shipping-addresses-error" onRetry={() => void state.retry()} />
+          </View>
+        ) : (
+          <Tile testID="shipping-address-tile" title="Endereço de entrega" summary={addressSummary(state)} mobile={mobile}>
+            {state.addresses.length === 0 ? (
+              <TextButton
+                testID="shipping-add-address"
+                label={`+ ${tr('add')} ${tr('address')}`}
+                style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
+                onPress={() => void state.addAddress()}
+              />
+            ) : null}
+            {state.addresses.map((address, index) => (
+              <AddressCard key={String(address.id ?? `i${index}`)} state={state} address={address} index={index} mobile={mobile} />
+            ))}
+          </Tile>
+        )}
         <Tile testID="shipping-options-tile" title="Opções de envio" summary={serviceSummary(state)} mobile={mobile}>
           {state.selectedShippingCost === null ? (
             <Text testID="shipping-options-hint" style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>

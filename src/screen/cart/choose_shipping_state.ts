@@ -7,7 +7,8 @@ import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import { ShippingAddressModel, type ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
 import type { DataShippingCost, ShippingCalculateResponseModel } from '../../models/shipping_calculate_response_model';
 import { Repository } from '../../servers/repository';
-import { showErrorToast, showTitledSnackBar } from '../../utils/validators';
+import { logger } from '../../utils/logger';
+import { showRequestFailure, showTitledSnackBar } from '../../utils/validators';
 import { AddressFormState, type AddressFormOptions } from '../../widgets/address_form/address_form_state';
 
 /** What the shipping choice asks of the backend client. */
@@ -16,6 +17,14 @@ export interface ShippingRepository {
   getShippingAddress(): Promise<ShippingAddressModel>;
   shippingCalculateCart(args: { postalCode: string; trxId?: string | null }): Promise<ShippingCalculateResponseModel | null>;
   deleteUserAddress(addressId: number): Promise<void>;
+}
+
+/**
+ * Whether an address answer can be shown: a signed-in shopper's answer needs its list (an empty one is
+ * fine); a guest has no book, so any answer is an empty one.
+ */
+export function readableAddresses(model: ShippingAddressModel, token: string | null): boolean {
+  return token === null || Array.isArray(model.data?.addresses);
 }
 
 /** A decimal text as a number; an absent or unreadable text counts as 0. */
@@ -51,6 +60,8 @@ export class ChooseShippingState {
   selectedShippingCost: DataShippingCost | null = null;
   /** The address the current quote (and so the chosen service) was asked for. */
   quotedAddressId: number | null = null;
+  /** The saved addresses could not be loaded and none are shown: the page offers a retry. */
+  hasFailed = false;
   private addressLoads = 0;
   private quoting = false;
 
@@ -75,6 +86,7 @@ export class ChooseShippingState {
       shippingCalculateResponseModel: observable.ref,
       selectedShippingCost: observable.ref,
       quotedAddressId: observable,
+      hasFailed: observable,
       addressLoads: observable,
       quoting: observable,
       isLoading: computed,
@@ -103,35 +115,54 @@ export class ChooseShippingState {
     if (await this.getShippingAddress()) await this.shippingCalculateCart();
   }
 
-  /** One product request per cart line, in turn; nothing waits for them and their failures are dropped. */
+  /**
+   * One product request per cart line, in turn. Nothing else waits for them; a request that fails ends
+   * them there, and the address list and the quote go on without them.
+   */
   async getProductsAndCarts(): Promise<void> {
+    logger.info('getProductsAndCarts initialized');
     for (const line of this.cartModel.data?.carts ?? []) {
       if (line.productId === null || line.productId === undefined) continue;
       try {
         await this.repository().getProductDetails(line.productId);
       } catch {
+        // The answers are not kept: a failure only ends the run, before its last line is logged.
         return;
       }
     }
+    logger.info('getProductsAndCarts finalized');
   }
 
-  /** Loads the saved addresses; false when they could not be loaded (the list shown stays). */
+  /**
+   * Loads the saved addresses; false when they could not be loaded. A list already shown stays (a toast
+   * says the reload failed); without one the page shows the failure and a retry, never "no address".
+   */
   async getShippingAddress(): Promise<boolean> {
     runInAction(() => (this.addressLoads += 1));
     try {
       const model = await this.repository().getShippingAddress();
+      if (!readableAddresses(model, this.token)) throw new Error('The address list has no addresses');
       runInAction(() => {
         const previous = this.addresses;
         this.shippingAddressModel = model;
+        this.hasFailed = false;
         this.keepSelection(previous);
       });
       return true;
-    } catch {
-      showErrorToast(tr('somethingWentWrong'));
+    } catch (error) {
+      const shown = this.shippingAddressModel.data !== null && this.shippingAddressModel.data !== undefined;
+      runInAction(() => (this.hasFailed = !shown));
+      if (shown) showRequestFailure(error);
       return false;
     } finally {
       runInAction(() => (this.addressLoads -= 1));
     }
+  }
+
+  /** The retry of an address list that could not be loaded: the list, then its quote. */
+  async retry(): Promise<void> {
+    runInAction(() => (this.hasFailed = false));
+    if (await this.getShippingAddress()) await this.shippingCalculateCart();
   }
 
   /**

@@ -10,11 +10,13 @@ import type { Order, OrderDetails } from '../../models/tracking_order_model';
 import { urlLauncher } from '../../platform/url_launcher';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { logger } from '../../utils/logger';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerInvoice } from '../../widgets/loader/shimmer_invoice';
 import { invoiceDownloadUrl } from '../profile/order_history';
 import { PageAppBar } from './page_app_bar';
-import { logger } from '../../utils/logger';
 
 const LINE = '#EEEEEE';
 const MEDIUM = 'Poppins Medium';
@@ -101,6 +103,8 @@ const InvoiceBody = observer(function InvoiceBody({
   currency: CurrencyConverterController;
   mobile: boolean;
 }) {
+  const download = useSingleFlight(() => downloadInvoice(controller.trackingOrderModel.data?.order?.id));
+  if (controller.hasFailed) return <LoadErrorView testID="invoice-error" onRetry={() => void controller.retry()} />;
   if (!controller.isDataLoaded) return <ShimmerInvoice />;
   const model = controller.trackingOrderModel;
   const order = model.data?.order;
@@ -139,7 +143,7 @@ const InvoiceBody = observer(function InvoiceBody({
       <Pressable
         testID="invoice-download"
         accessibilityRole="button"
-        onPress={() => void downloadInvoice(order.id)}
+        onPress={download}
         style={[styles.button, { height: h(48), borderRadius: r(10), padding: r(10) }]}
       >
         <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>
@@ -164,18 +168,21 @@ function LinesTable({
 }): React.ReactElement {
   const head = [styles.heading, heading];
   const text = [styles.cell, cell];
+  // Scaled with the type, so a four-digit line number and "Qtd" keep to one line on a tablet too.
+  const numberColumn = { width: w(34) };
+  const qtyColumn = { width: w(40) };
   return (
     <View testID="invoice-lines" style={{ height: h(250) }}>
       <ScrollView nestedScrollEnabled>
-        <View style={[styles.row, styles.headRow]}>
-          <Text style={[head, styles.numberColumn]}>#</Text>
+        <View style={[styles.row, styles.headRow]} testID="invoice-lines-head">
+          <Text style={[head, numberColumn]}>#</Text>
           <Text style={[head, { width: w(180) }]}>{tr('products')}</Text>
-          <Text style={[head, styles.qtyColumn]}>{tr('qty')}</Text>
+          <Text style={[head, qtyColumn]}>{tr('qty')}</Text>
           <Text style={[head, styles.totalColumn]}>{tr('total')}</Text>
         </View>
         {lines.map((line, index) => (
           <View key={`${line.id ?? 'line'}-${index}`} style={styles.row} testID={`invoice-line-${index}`}>
-            <Text testID={`invoice-line-${index}-id`} style={[text, styles.numberColumn]}>
+            <Text testID={`invoice-line-${index}-id`} style={[text, numberColumn]}>
               {twoDigits(line.id)}
             </Text>
             <View style={{ width: w(180), height: h(37), justifyContent: 'center' }}>
@@ -183,7 +190,7 @@ function LinesTable({
                 {line.productName ?? ''}
               </Text>
             </View>
-            <Text testID={`invoice-line-${index}-qty`} style={[text, styles.qtyColumn]}>
+            <Text testID={`invoice-line-${index}-qty`} style={[text, qtyColumn]}>
               {twoDigits(line.quantity)}
             </Text>
             <Text testID={`invoice-line-${index}-total`} style={[text, styles.totalColumn]}>
@@ -292,11 +299,9 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   grow: { flexGrow: 1, minHeight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 70, gap: 8, borderBottomWidth: 1, borderBottomColor: LINE },
-  headRow: { height: 48 },
+  headRow: { height: 70 },
   heading: { fontFamily: MEDIUM, color: '#000000' },
   cell: { color: '#000000', fontFamily: 'Poppins' },
-  numberColumn: { width: 28 },
-  qtyColumn: { width: 36 },
   totalColumn: { flex: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: LINE, alignSelf: 'stretch', marginVertical: 4 },
   box: { borderWidth: 1, borderColor: LINE, alignSelf: 'stretch' },

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { AppThemeData } from '../../utils/app_theme_data';
+import { useIsMobile } from '../../utils/is_mobile';
+import { h, r, w } from '../../utils/scale';
 
 /** A left-pointing arrow. */
 export function BackArrowIcon({ size = 22, color = '#000000' }: { size?: number; color?: string }): React.ReactElement {
@@ -26,13 +28,19 @@ export interface PageAppBarProps {
   leadingWidth?: number;
 }
 
-/** A bar with a centred title, the back arrow at its start and an optional action at its end. */
+/**
+ * A bar with a centred title, the back arrow at its start and an optional action at its end. On a
+ * tablet it takes the tablet sizes (a 60h bar, a 40w leading area, a 25r arrow and the smaller header
+ * style) unless told otherwise, and a long title wraps to a second line rather than leaving the bar.
+ */
 export function PageAppBar(props: PageAppBarProps): React.ReactElement {
-  const side = props.leadingWidth ?? 56;
+  const mobile = useIsMobile();
+  const side = props.leadingWidth ?? (mobile ? 56 : w(40));
+  const titleStyle = props.titleStyle ?? (mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab);
   return (
     <View
       testID={props.testID}
-      style={[styles.bar, { height: props.height ?? 56 }, props.transparent ? null : styles.white]}
+      style={[styles.bar, { minHeight: props.height ?? (mobile ? 56 : h(60)) }, props.transparent ? null : styles.white]}
     >
       <View style={[styles.side, { width: side }]}>
         {props.onBack ? (
@@ -42,13 +50,19 @@ export function PageAppBar(props: PageAppBarProps): React.ReactElement {
             accessibilityLabel="back"
             onPress={props.onBack}
             hitSlop={8}
-            style={styles.back}
+            style={[styles.back, { paddingHorizontal: Math.min(16, side / 4) }]}
           >
-            <BackArrowIcon size={props.arrowSize} />
+            <BackArrowIcon size={props.arrowSize ?? (mobile ? 22 : r(25))} />
           </Pressable>
         ) : null}
       </View>
-      <Text testID={`${props.testID}-title`} numberOfLines={1} style={[AppThemeData.headerTextStyle_16, styles.title, props.titleStyle]}>
+      <Text
+        testID={`${props.testID}-title`}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={[styles.title, titleStyle]}
+      >
         {props.title}
       </Text>
       <View style={[styles.side, styles.end, { minWidth: side }]}>{props.action}</View>
@@ -61,6 +75,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   side: { justifyContent: 'center' },
   end: { alignItems: 'flex-end', paddingRight: 12 },
-  back: { paddingHorizontal: 16, paddingVertical: 8 },
-  title: { flex: 1, textAlign: 'center' },
+  back: { paddingVertical: 8 },
+  title: { flex: 1, textAlign: 'center', paddingVertical: 4 },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StoredPaidCarts } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
-import { StoreKey } from '../../data/store_keys';
 import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -16,8 +16,8 @@ import { PageAppBar } from './page_app_bar';
 const DARK = '#333333';
 
 function removeTrxId(): void {
-  // The cart is paid: the next cart starts without a transaction id.
-  new LocalDataHelper().box.remove(StoreKey.trxId).catch(() => undefined);
+  // The cart is paid: the next cart starts without a transaction id, and this one's never comes back.
+  new StoredPaidCarts().retireStoredCart().catch(() => undefined);
 }
 
 function openOrderHistory(): void {

@@ -131,6 +131,7 @@ export function AmountDialogFrame({
   hint,
   keyboardType,
   autoComplete,
+  format,
   mobile,
   onClose,
   children,
@@ -141,6 +142,8 @@ export function AmountDialogFrame({
   hint: string;
   keyboardType: KeyboardTypeOptions;
   autoComplete?: 'name';
+  /** Turns what was typed into the field's text (for instance digits only). */
+  format?: (typed: string) => string;
   mobile: boolean;
   onClose: () => void;
   children: React.ReactNode;
@@ -158,7 +161,7 @@ export function AmountDialogFrame({
       <TextInput
         testID={`${testID}-field`}
         value={field.text}
-        onChangeText={(text) => field.setText(text)}
+        onChangeText={(text) => field.setText(format ? format(text) : text)}
         placeholder={hint}
         placeholderTextColor="#999999"
         keyboardType={keyboardType}

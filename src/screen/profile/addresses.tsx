@@ -6,6 +6,8 @@ import { Nav, tr } from '../../framework';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { h, w } from '../../utils/scale';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { cardStyle, confirmAddressDelete, TextButton } from '../cart/checkout_parts';
 import { PageAppBar } from '../cart/page_app_bar';
@@ -28,36 +30,47 @@ function AddressesHost({ options }: { options?: AddressesOptions }): React.React
 
 export const AddressesView = observer(function AddressesView({ state }: { state: AddressesState }) {
   const mobile = useIsMobile();
-  if (!state.hasData) {
-    return (
+  const ready = !state.isLoading && !state.hasFailed;
+  let body: React.ReactElement;
+  if (state.isLoading) {
+    body = (
       <View style={styles.loading} testID="addresses-loading">
         <LoaderWidget />
       </View>
     );
-  }
-  return (
-    <View style={styles.page} testID="addresses-screen">
-      <PageAppBar
-        testID="addresses-app-bar"
-        title={tr('addAddress')}
-        titleStyle={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14}
-        onBack={() => Nav.back()}
-        height={mobile ? 56 : 60}
-        leadingWidth={mobile ? 72 : 40}
-        action={
-          <TextButton
-            testID="addresses-add"
-            label={`+ ${tr('add')}`}
-            style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
-            onPress={() => state.addAddress()}
-          />
-        }
-      />
+  } else if (state.hasFailed) {
+    body = <LoadErrorView testID="addresses-error" onRetry={() => state.retry()} />;
+  } else {
+    body = (
       <ScrollView style={styles.list} contentContainerStyle={styles.scroll} testID="addresses-list">
         {state.addresses.map((address, index) => (
           <AddressCard key={address.id ?? `i${index}`} index={index} address={address} state={state} mobile={mobile} />
         ))}
       </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.page} testID="addresses-screen">
+      {/* The bar stays while the list loads or failed, so the way back is always there. */}
+      <PageAppBar
+        testID="addresses-app-bar"
+        title={tr('addAddress')}
+        titleStyle={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14}
+        onBack={() => Nav.back()}
+        height={mobile ? 56 : h(60)}
+        leadingWidth={mobile ? 72 : w(40)}
+        action={
+          ready ? (
+            <TextButton
+              testID="addresses-add"
+              label={`+ ${tr('add')}`}
+              style={mobile ? AppThemeData.addAddressTextStyle_13 : AppThemeData.addAddressTextStyle_10Tab}
+              onPress={() => state.addAddress()}
+            />
+          ) : null
+        }
+      />
+      {body}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { ShippingAddressModel, type ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
@@ -28,20 +28,33 @@ export class AddressesState {
   /** Read once, when the page opens. */
   readonly token: string | null;
   shippingAddressModel: ShippingAddressModel = ShippingAddressModel.empty();
+  /** True while the first list is awaited. */
+  isLoading = true;
+  /** The list could not be loaded and none is shown: the page offers a retry. */
+  hasFailed = false;
   readonly form: AddressFormState;
 
   private readonly repository: () => AddressesRepository & AddressRepository;
   private alive = true;
+  private loadSeq = 0;
 
   constructor(options: AddressesOptions = {}) {
     this.repository = options.repository ?? (() => new Repository());
     this.token = (options.store ?? new LocalDataHelper()).getUserToken();
     this.form = new AddressFormState({
       repository: this.repository,
+      reloadCountriesOnEditPick: true,
+      tabletStyles: 'all',
       ...options.form,
       getShippingAddress: () => this.getShippingAddress().then(() => undefined),
     });
-    makeObservable(this, { shippingAddressModel: observable.ref });
+    makeObservable(this, {
+      shippingAddressModel: observable.ref,
+      isLoading: observable,
+      hasFailed: observable,
+      hasData: computed,
+      addresses: computed,
+    });
   }
 
   get hasData(): boolean {
@@ -57,16 +70,41 @@ export class AddressesState {
     void this.getShippingAddress();
   }
 
-  /** Loads the saved addresses; false (and a message) when they could not be, the list shown stays. */
+  /**
+   * Loads the saved addresses; false when they could not be. A list already shown stays (and a toast
+   * says why it did not change); without one the page shows the failure and a retry, never an empty book.
+   */
   async getShippingAddress(): Promise<boolean> {
+    const seq = ++this.loadSeq;
     try {
       const model = await this.repository().getShippingAddress();
-      if (this.alive) runInAction(() => (this.shippingAddressModel = model));
-      return true;
+      // A signed-in shopper's answer without "data" says nothing about the book: a failure.
+      const readable = this.token === null || (model.data !== null && model.data !== undefined);
+      if (this.alive && seq === this.loadSeq) {
+        runInAction(() => {
+          if (readable) this.shippingAddressModel = model;
+          this.hasFailed = !readable && !this.hasData;
+        });
+      }
+      return readable;
     } catch (error) {
-      if (this.alive) showRequestFailure(error);
+      if (this.alive && seq === this.loadSeq) {
+        runInAction(() => (this.hasFailed = !this.hasData));
+        if (this.hasData) showRequestFailure(error);
+      }
       return false;
+    } finally {
+      if (this.alive && seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** The retry of a load that left nothing to show. */
+  retry(): void {
+    runInAction(() => {
+      this.hasFailed = false;
+      this.isLoading = true;
+    });
+    void this.getShippingAddress();
   }
 
   addAddress(): void {

@@ -5,6 +5,7 @@ import { ChangePasswordController } from '../../controllers/change_password_cont
 import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { useSingleFlight } from '../../utils/single_flight';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
@@ -37,6 +38,13 @@ const ChangePasswordView = observer(function ChangePasswordView({
   fields: PasswordFields;
 }) {
   const mobile = useIsMobile();
+  const save = useSingleFlight(() =>
+    controller.changePassword(
+      fields.confirmPasswordController.text,
+      fields.currentPasswordController.text,
+      fields.newPasswordController.text,
+    ),
+  );
   return (
     <View style={styles.page} testID="change-password">
       <PageAppBar
@@ -82,13 +90,7 @@ const ChangePasswordView = observer(function ChangePasswordView({
               testID="change-password-save"
               accessibilityRole="button"
               style={styles.save}
-              onPress={() =>
-                void controller.changePassword(
-                  fields.confirmPasswordController.text,
-                  fields.currentPasswordController.text,
-                  fields.newPasswordController.text,
-                )
-              }
+              onPress={save}
             >
               <ButtonWidget buttonText={tr('saveAndChange')} testID="change-password-save-face" />
             </Pressable>

@@ -13,6 +13,7 @@ import type { UserDataModel } from '../../models/user_data_model';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { Repository } from '../../servers/repository';
 import { AppThemeData } from '../../utils/app_theme_data';
+import { useSingleFlight } from '../../utils/single_flight';
 import { useIsMobile } from '../../utils/is_mobile';
 import { ERROR_RED } from '../../utils/validators';
 import { AppIcon } from '../../widgets/app_icons';
@@ -175,6 +176,7 @@ export function EditProfile({ profileDataModel }: { profileDataModel: ProfileDat
 
 const EditProfileView = observer(function EditProfileView({ profileDataModel }: { profileDataModel: ProfileDataModel }) {
   const [state] = useState(() => new EditProfileState(profileDataModel));
+  const update = useSingleFlight(() => state.updateProfile());
   const mobile = useIsMobile();
   const profile = profileDataModel.data;
   const label = [mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.label];
@@ -250,7 +252,7 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
             testID="edit-profile-update"
             accessibilityRole="button"
             style={styles.update}
-            onPress={() => void state.updateProfile()}
+            onPress={update}
           >
             <ButtonWidget buttonText={tr('update')} testID="edit-profile-update-face" />
           </Pressable>

@@ -8,6 +8,7 @@ import type { DownloadUrls } from '../../models/my_download_model';
 import { colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { GreyAppBar, RED_PINK, shadow } from './account_page_parts';
 
@@ -32,13 +33,15 @@ const MyDownloadView = observer(function MyDownloadView({
   return (
     <View style={styles.page} testID="my-download-screen">
       <GreyAppBar testID="my-download-app-bar" mobile={mobile} title={tr('myDownload')} />
-      {urls === null || urls === undefined ? (
+      {controller.hasFailed ? (
+        <LoadErrorView testID="my-download-error" onRetry={() => void controller.retry()} />
+      ) : urls === null || urls === undefined ? (
         <LoaderWidget />
       ) : (
         <FlatList
           testID="my-download-list"
           data={urls}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
           contentContainerStyle={{ paddingBottom: h(20) }}
           renderItem={({ item, index }) => (
             <DownloadCard index={index} entry={item} controller={controller} currency={currency} mobile={mobile} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { convertedAmount, MyRewardController } from '../../controllers/my_reward_controller';
 import { Dialogs, Get, tr } from '../../framework';
 import type { RewardDetails } from '../../models/my_reward_model';
@@ -8,6 +9,8 @@ import type { UserDataModel } from '../../models/user_data_model';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { AmountDialogFrame, BLUE, DarkButton, GreyAppBar, RED_PINK, shadow, UserHeader } from './account_page_parts';
 
@@ -19,8 +22,19 @@ function shown(value: unknown): string {
 }
 
 /** The conversion dialog over the rewards page. */
-export function convertRewardWallet(controller: MyRewardController, conversionRate: string): Promise<void> {
-  return Dialogs.show((close) => <ConvertDialog controller={controller} conversionRate={conversionRate} onClose={close} />);
+export function convertRewardWallet(
+  controller: MyRewardController,
+  conversionRate: string,
+  currency: CurrencyConverterController,
+): Promise<void> {
+  return Dialogs.show((close) => (
+    <ConvertDialog controller={controller} conversionRate={conversionRate} currency={currency} onClose={close} />
+  ));
+}
+
+/** Points are whole numbers: anything typed but digits is dropped. */
+export function pointsOnly(typed: string): string {
+  return typed.replace(/\D/g, '');
 }
 
 /**
@@ -35,17 +49,20 @@ export function MyRewardScreen({
   userDataModel: UserDataModel | null;
 }): React.ReactElement {
   const controller = Get.put(new MyRewardController());
-  return <MyRewardView controller={controller} conversionRate={conversionRate} user={userDataModel} />;
+  const currency = Get.find(CurrencyConverterController);
+  return <MyRewardView controller={controller} conversionRate={conversionRate} user={userDataModel} currency={currency} />;
 }
 
 const MyRewardView = observer(function MyRewardView({
   controller,
   conversionRate,
   user,
+  currency,
 }: {
   controller: MyRewardController;
   conversionRate: string;
   user: UserDataModel | null;
+  currency: CurrencyConverterController;
 }) {
   const mobile = useIsMobile();
   const data = controller.myRewardModel.data;
@@ -53,7 +70,9 @@ const MyRewardView = observer(function MyRewardView({
   return (
     <View style={styles.page} testID="my-reward-screen">
       <GreyAppBar testID="my-reward-app-bar" mobile={mobile} />
-      {data === null || data === undefined ? (
+      {controller.hasFailed ? (
+        <LoadErrorView testID="my-reward-error" onRetry={() => void controller.retry()} />
+      ) : data === null || data === undefined ? (
         <LoaderWidget />
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
@@ -67,7 +86,7 @@ const MyRewardView = observer(function MyRewardView({
               <Pressable
                 testID="my-reward-convert"
                 accessibilityRole="button"
-                onPress={() => void convertRewardWallet(controller, conversionRate)}
+                onPress={() => void convertRewardWallet(controller, conversionRate, currency)}
                 style={[styles.pill, { width: w(80), height: h(28), borderRadius: r(14) }]}
               >
                 <Text style={{ fontFamily: 'Poppins', color: BLUE, fontSize: sp(mobile ? 12 : 9) }}>{tr('convert')}</Text>
@@ -111,21 +130,31 @@ function RewardCard({ index, detail, mobile }: { index: number; detail: RewardDe
   );
 }
 
-/** The amount line: "-" when the points or the rate are not numbers the quotient can be taken of. */
-export function amountLine(points: string, conversionRate: string): string {
-  return `${tr('totalAmountYouWillGet')}: ${convertedAmount(points, conversionRate) ?? '-'}`;
+/**
+ * The amount line, in the app currency: "-" when the points or the rate are not numbers the quotient
+ * can be taken of.
+ */
+export function amountLine(points: string, conversionRate: string, currency: CurrencyConverterController): string {
+  const amount = convertedAmount(points, conversionRate);
+  return `${tr('totalAmountYouWillGet')}: ${amount === null ? '-' : currency.convertCurrency(amount)}`;
 }
 
 const ConvertDialog = observer(function ConvertDialog({
   controller,
   conversionRate,
+  currency,
   onClose,
 }: {
   controller: MyRewardController;
   conversionRate: string;
+  currency: CurrencyConverterController;
   onClose: () => void;
 }) {
   const mobile = useIsMobile();
+  const convert = useSingleFlight(() => {
+    onClose();
+    return controller.postConvertReward(controller.convertRewardController.text);
+  });
   // Follows the copy of the field's text, so the line changes as the shopper types.
   void controller.convertRewardText;
   const points = controller.convertRewardController.text;
@@ -136,8 +165,8 @@ const ConvertDialog = observer(function ConvertDialog({
       label={tr('rewardPoint')}
       field={controller.convertRewardController}
       hint={tr('enterYourAmount')}
-      keyboardType="default"
-      autoComplete="name"
+      keyboardType="number-pad"
+      format={pointsOnly}
       mobile={mobile}
       onClose={onClose}
     >
@@ -145,19 +174,16 @@ const ConvertDialog = observer(function ConvertDialog({
         {`${tr('availablePointsToConvert')}: ${shown(controller.myRewardModel.data?.reward?.rewardSum)}`}
       </Text>
       <Text testID="my-reward-convert-dialog-rate" style={[text, { marginTop: h(4) }]}>
-        {`${conversionRate} ${tr('rewardPoint')} = $1.0`}
+        {`${conversionRate} ${tr('rewardPoint')} = ${currency.convertCurrency('1.0')}`}
       </Text>
       <Text testID="my-reward-convert-dialog-amount" style={[text, { marginTop: h(4) }]}>
-        {amountLine(points, conversionRate)}
+        {amountLine(points, conversionRate, currency)}
       </Text>
       <DarkButton
         testID="my-reward-convert-dialog-submit"
         label={tr('convertReward')}
         mobile={mobile}
-        onPress={() => {
-          onClose();
-          void controller.postConvertReward(controller.convertRewardController.text);
-        }}
+        onPress={convert}
       />
     </AmountDialogFrame>
   );

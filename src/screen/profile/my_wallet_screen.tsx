@@ -11,6 +11,7 @@ import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_
 import { CapExtension } from '../../utils/cap_extension';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import {
@@ -81,7 +82,9 @@ const MyWalletView = observer(function MyWalletView({
   return (
     <View style={styles.page} testID="my-wallet-screen">
       <GreyAppBar testID="my-wallet-app-bar" mobile={mobile} />
-      {data === null || data === undefined ? (
+      {controller.hasFailed ? (
+        <LoadErrorView testID="my-wallet-error" onRetry={() => void controller.retry()} />
+      ) : data === null || data === undefined ? (
         <LoaderWidget />
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>

@@ -14,6 +14,7 @@ import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { showCustomSnackBar } from '../../utils/validators';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerOrderHistory } from '../../widgets/loader/shimmer_order_history';
 import { PageAppBar } from '../cart/page_app_bar';
 
@@ -42,6 +43,8 @@ async function downloadInvoice(order: Orders): Promise<void> {
 }
 
 function payNow(order: Orders): void {
+  // A second tap before the payment page shows opens no second payment of the same order.
+  if (Nav.currentRoute.split('?')[0] === '/paymentScreen') return;
   // The order's own transaction: the stored cart id belongs to the cart now being filled, if any.
   Nav.toNamed('/paymentScreen', {
     parameters: { trxId: order.trxId ?? '', token: new LocalDataHelper().getUserToken() ?? '' },
@@ -87,6 +90,8 @@ const OrderHistoryView = observer(function OrderHistoryView({
       />
       {controller.isLoading ? (
         <ShimmerOrderHistory />
+      ) : controller.hasFailed ? (
+        <LoadErrorView testID="order-history-error" onRetry={() => controller.retry()} />
       ) : orders.length === 0 ? (
         <View style={styles.empty}>
           <Text testID="order-history-empty" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
@@ -97,7 +102,7 @@ const OrderHistoryView = observer(function OrderHistoryView({
         <FlatList
           testID="order-history-list"
           data={orders}
-          keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}
+          keyExtractor={(order, index) => String(order.id ?? `i${index}`)}
           renderItem={({ item, index }) => <OrderCard order={item} index={index} currency={currency} mobile={mobile} />}
           contentContainerStyle={styles.list}
         />

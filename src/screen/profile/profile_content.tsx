@@ -15,6 +15,7 @@ import { isMobile, useIsMobile } from '../../utils/is_mobile';
 import { h, screenSize, sp } from '../../utils/scale';
 import { showErrorToast } from '../../utils/validators';
 import { AppIcon } from '../../widgets/app_icons';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerProfileScreen } from '../../widgets/loader/shimmer_profile_screen';
 import { NetworkImageCheckerWidget } from '../../widgets/network_image_checker';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -92,7 +93,7 @@ export class ProfileContentState {
         okColor={OK_GREEN}
         cancelColor={CANCEL_RED}
         width={dialogWidth(mobile)}
-        onOk={() => void this.confirmAccountDeletion()}
+        onOk={() => this.confirmAccountDeletion()}
       >
         <Text style={[styles.dialogText, { fontSize: sp(mobile ? 14 : 11) }]}>{tr('enterYourEmailPhoneNumberToContinue')}</Text>
         <DeleteConfirmField controller={this.deleteConfirmController} mobile={mobile} />
@@ -160,6 +161,9 @@ const ProfileContentView = observer(function ProfileContentView() {
   const mobile = useIsMobile();
   const user = controller.userDataModel;
   const profile = controller.profileDataModel;
+  if (controller.hasFailed) {
+    return <LoadErrorView testID="profile-error" onRetry={() => void controller.retryProfile()} />;
+  }
   if (user.data == null || profile.data == null) return <ShimmerProfileScreen />;
   return (
     <ScrollView testID="profile-content" style={styles.page} contentContainerStyle={styles.content}>

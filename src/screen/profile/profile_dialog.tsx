@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSingleFlight } from '../../utils/single_flight';
+
 export interface ProfileDialogProps {
   testID: string;
   close: () => void;
   children: React.ReactNode;
   okColor: string;
-  onOk: () => void;
+  /** May send a request: taps while it runs are ignored. */
+  onOk: () => unknown;
   /** A cancel button is shown only with a colour. */
   cancelColor?: string;
   onCancel?: () => void;
@@ -21,6 +24,10 @@ export function ProfileDialog(props: ProfileDialogProps): React.ReactElement {
     Animated.spring(scale, { toValue: 1, useNativeDriver: Platform.OS !== 'web', friction: 6 }).start();
   }, [scale]);
   const label = [styles.label, props.labelSize !== undefined ? { fontSize: props.labelSize } : null];
+  const ok = useSingleFlight(() => {
+    props.close();
+    return props.onOk();
+  });
   return (
     <Animated.View testID={props.testID} style={[styles.body, { transform: [{ scale }] }, props.width ? { width: props.width } : null]}>
       {props.children}
@@ -29,10 +36,7 @@ export function ProfileDialog(props: ProfileDialogProps): React.ReactElement {
           testID={`${props.testID}-ok`}
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: props.okColor }]}
-          onPress={() => {
-            props.close();
-            props.onOk();
-          }}
+          onPress={ok}
         >
           <Text style={label}>Ok</Text>
         </Pressable>

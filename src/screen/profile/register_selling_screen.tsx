@@ -12,6 +12,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { FormContext, useFormField } from '../../widgets/form_validation';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
+import { useSingleFlight } from '../../utils/single_flight';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { maskPhone } from '../../widgets/address_form/masks';
 import { AuthIcon, fieldIcon } from '../auth_screen/auth_icons';
@@ -48,6 +49,7 @@ const pinIcon = (color: string, size: number) => (
 export const RegisterSellingView = observer(function RegisterSellingView({ controller: c }: { controller: RegisterSellingController }) {
   const mobile = useIsMobile();
   const enabled = !c.isLoading;
+  const register = useSingleFlight(() => c.registerSelling());
   const required = (labelKey: string, field: TextEditingController) => () => textFieldValidator(tr(labelKey), field);
 
   const fields: { key: string; labelKey: string; controller: TextEditingController; icon: (color: string, size: number) => React.ReactElement }[] = [
@@ -111,7 +113,7 @@ export const RegisterSellingView = observer(function RegisterSellingView({ contr
             accessibilityRole="button"
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
-            onPress={() => void c.registerSelling()}
+            onPress={register}
             style={styles.button}
           >
             <ButtonWidget buttonText={tr('register')} testID="register-selling-button-face" />

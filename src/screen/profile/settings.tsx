@@ -9,6 +9,7 @@ import { CONFIGURED_PAGES, SettingController } from '../../controllers/setting_c
 import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { useSingleFlight } from '../../utils/single_flight';
 import { PageAppBar } from '../cart/page_app_bar';
 import { Addresses } from './addresses';
 
@@ -29,6 +30,9 @@ export interface SettingsViewProps {
 
 export const SettingsView = observer(function SettingsView({ languageController, settingController }: SettingsViewProps) {
   const mobile = useIsMobile();
+  // One share sheet (or copy) and one store page per tap, however quick the second tap.
+  const share = useSingleFlight(() => settingController.shareApp());
+  const rate = useSingleFlight(() => settingController.rateApp());
   return (
     <View style={styles.page} testID="settings">
       <PageAppBar
@@ -47,14 +51,15 @@ export const SettingsView = observer(function SettingsView({ languageController,
           <LanguageDropdown controller={languageController} />
         </View>
         <View style={styles.divider} />
-        <SettingsEntry testID="settings-share" label={tr('shareThisApp')} mobile={mobile} onPress={() => void settingController.shareApp()} />
+        <SettingsEntry testID="settings-share" label={tr('shareThisApp')} mobile={mobile} onPress={share} />
         <SettingsEntry
           testID="settings-address"
           label={tr('address')}
           mobile={mobile}
-          onPress={() => Nav.to(() => Addresses(), { name: '/Addresses' })}
+          // A plain page: the address book has no route name; the stack names it after its view.
+          onPress={() => Nav.to(Addresses)}
         />
-        <SettingsEntry testID="settings-rate" label={tr('rateThisApp')} mobile={mobile} onPress={() => void settingController.rateApp()} />
+        <SettingsEntry testID="settings-rate" label={tr('rateThisApp')} mobile={mobile} onPress={rate} />
         <View style={styles.divider} />
         {CONFIGURED_PAGES.map((page) => (
           <SettingsEntry
@@ -71,6 +76,7 @@ export const SettingsView = observer(function SettingsView({ languageController,
 });
 
 const LanguageDropdown = observer(function LanguageDropdown({ controller }: { controller: LanguageController }) {
+  const mobile = useIsMobile();
   const entries = [...controller.appLanguages.entries()];
   const known = entries.some(([key]) => key === controller.currentLocale);
   return (
@@ -81,7 +87,7 @@ const LanguageDropdown = observer(function LanguageDropdown({ controller }: { co
         onValueChange={(value) => {
           if (typeof value === 'string' && value !== UNKNOWN_LOCALE) controller.updateLocale(value);
         }}
-        style={[AppThemeData.headerTextStyle_16, styles.picker]}
+        style={[mobile ? AppThemeData.settingsTitleStyle : AppThemeData.settingsTitleStyleTab, styles.picker]}
         dropdownIconColor="#333333"
       >
         {known ? null : <Picker.Item label="Portuguese" value={UNKNOWN_LOCALE} />}
@@ -130,7 +136,7 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 20, paddingBottom: 20 },
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   picker: { minWidth: 140, borderWidth: 0, backgroundColor: 'transparent' },
-  unknownBox: { width: 140, alignItems: 'center' },
+  unknownBox: { width: 100, alignItems: 'center' },
   divider: { height: 1, backgroundColor: '#D8D8D8', marginHorizontal: 16, marginTop: 15 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   entryTablet: { marginHorizontal: 10, marginVertical: 8 },

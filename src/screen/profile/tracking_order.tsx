@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TrackingOrderController } from '../../controllers/tracking_order_controller';
@@ -8,6 +9,7 @@ import type { TrackingOrderModel } from '../../models/tracking_order_model';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { useSpin } from '../../widgets/loader/use_spin';
 import { PageAppBar } from '../cart/page_app_bar';
 import { ProfileIcon } from './profile_icons';
@@ -32,6 +34,18 @@ export function trackingPosition(model: TrackingOrderModel | null): number {
   const status = model?.data?.order?.orderStatus;
   return status == null ? -1 : (TRACKING_STATUSES as readonly string[]).indexOf(status);
 }
+
+/**
+ * Whether step `index` of the five drawn is done: every step before the current status's own, which is
+ * still in progress. A canceled order stands past the five steps: it has done none of them, rather than
+ * reading as delivered.
+ */
+export function isStepDone(index: number, position: number): boolean {
+  return position < DRAWN_STEPS && index < position;
+}
+
+// The card grows or shrinks to its new content over this time.
+export const CARD_RESIZE_MS = 1000;
 
 export function TrackingOrder(): React.ReactElement {
   const controller = Get.find(TrackingOrderController);
@@ -65,6 +79,7 @@ const SearchField = observer(function SearchField({
   controller: TrackingOrderController;
   mobile: boolean;
 }) {
+  const search = useSingleFlight(() => controller.search());
   return (
     <View style={[styles.search, { height: h(48), borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15) }]}>
       <TextInput
@@ -82,7 +97,7 @@ const SearchField = observer(function SearchField({
         accessibilityRole="button"
         accessibilityLabel="search"
         hitSlop={8}
-        onPress={() => void controller.search()}
+        onPress={search}
         style={styles.searchIcon}
       >
         <ProfileIcon name="search_bar" size={18} color="#666666" />
@@ -102,15 +117,64 @@ const ResultArea = observer(function ResultArea({ controller }: { controller: Tr
 function TrackingCard({ model }: { model: TrackingOrderModel }): React.ReactElement {
   const mobile = useIsMobile();
   const position = trackingPosition(model);
+  const found = model.data?.order != null;
   return (
-    <View testID="tracking-card" style={[styles.card, { width: w(343), borderRadius: r(10), marginTop: h(20) }]}>
+    <AnimatedSize
+      testID="tracking-card"
+      style={[styles.card, { width: w(343), borderRadius: r(10), marginTop: h(20) }]}
+      contentStyle={styles.cardContent}
+    >
       <Text testID="tracking-card-title" style={styles.cardTitle}>
         Informações de Rastreamento
       </Text>
-      {TRACKING_LABELS.slice(0, DRAWN_STEPS).map((label, index) => (
-        <TrackingStep key={label} index={index} label={label} done={index < position} mobile={mobile} last={index === DRAWN_STEPS - 1} />
-      ))}
-    </View>
+      {found ? (
+        TRACKING_LABELS.slice(0, DRAWN_STEPS).map((label, index) => (
+          <TrackingStep
+            key={label}
+            index={index}
+            label={label}
+            done={isStepDone(index, position)}
+            mobile={mobile}
+            last={index === DRAWN_STEPS - 1}
+          />
+        ))
+      ) : (
+        // No order in the answer (an unknown code): the backend's word, not a timeline of a pending order.
+        <Text testID="tracking-card-message" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
+          {model.message || tr('someErrorOccurred')}
+        </Text>
+      )}
+    </AnimatedSize>
+  );
+}
+
+/** A box whose height follows its content's over `CARD_RESIZE_MS`, from the size it was first drawn at. */
+export function AnimatedSize({
+  style,
+  contentStyle,
+  testID,
+  children,
+}: {
+  style: React.ComponentProps<typeof View>['style'];
+  /** The content's own padding: the box's height is the content's, padding included. */
+  contentStyle?: React.ComponentProps<typeof View>['style'];
+  testID: string;
+  children: React.ReactNode;
+}): React.ReactElement {
+  const [height] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (shown === null) height.setValue(next);
+    else if (next !== shown) Animated.timing(height, { toValue: next, duration: CARD_RESIZE_MS, useNativeDriver: false }).start();
+    setShown(next);
+  };
+  return (
+    <Animated.View testID={testID} style={[style, shown === null ? null : { height, overflow: 'hidden' }]}>
+      <View testID={`${testID}-content`} style={contentStyle} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
   );
 }
 
@@ -215,9 +279,9 @@ const styles = StyleSheet.create({
   searchIcon: { paddingLeft: 8 },
   result: { alignItems: 'center' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardContent: { padding: 16 },
   card: {
     backgroundColor: '#FFFFFF',
-    padding: 16,
     shadowColor: '#404040',
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: 4 },

@@ -13,6 +13,7 @@ import { doubleText } from '../../utils/double_text';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
 import { showErrorToast } from '../../utils/validators';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerVoucherList } from '../../widgets/loader/shimmer_voucher_list';
 import { PageAppBar } from '../cart/page_app_bar';
 
@@ -108,7 +109,9 @@ const VoucherListView = observer(function VoucherListView({
         leadingWidth={mobile ? undefined : 40}
         arrowSize={mobile ? undefined : 25}
       />
-      {data === null || data === undefined ? (
+      {controller.hasFailed ? (
+        <LoadErrorView testID="voucher-list-error" onRetry={() => void controller.retry()} />
+      ) : data === null || data === undefined ? (
         <ShimmerVoucherList />
       ) : coupons.length === 0 ? (
         <View style={styles.empty}>
@@ -120,7 +123,7 @@ const VoucherListView = observer(function VoucherListView({
         <FlatList
           testID="voucher-list-cards"
           data={coupons}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
           contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(20) }}
           renderItem={({ item, index }) => <VoucherCard index={index} coupon={item} currency={currency} mobile={mobile} />}
         />

@@ -1,13 +1,24 @@
 import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { Dialogs, tr } from '../../framework';
 import { CountryCodePicker } from '../../screen/auth_screen/country_code_picker';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
-import { h, r, w } from '../../utils/scale';
+import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { FormContext, useFormField, type Validator } from '../form_validation';
 import type { TextEditingController } from '../text_editing_controller';
 import type { AddressDialogMode, AddressFormState } from './address_form_state';
@@ -28,6 +39,20 @@ export interface AddressFormDialogProps {
   /** The address being edited (unused when creating). */
   addressId: number;
   onClose: () => void;
+}
+
+/** The label and hint styles of one field: phone sizes, or the tablet ones. */
+interface FieldLook {
+  label: TextStyle;
+  hint: TextStyle;
+}
+
+const PHONE_LOOK: FieldLook = { label: AppThemeData.titleTextStyle_13, hint: AppThemeData.hintTextStyle_13 };
+const TABLET_LOOK: FieldLook = { label: AppThemeData.titleTextStyleTab, hint: AppThemeData.hintTextStyle_10Tab };
+
+/** The height of one line of a field's text. */
+function lineOf(look: FieldLook): number {
+  return (look.hint.fontSize ?? 13) * 1.5;
 }
 
 function requiredText(labelKey: string): string {
@@ -53,11 +78,19 @@ export const AddressFormDialog = observer(function AddressFormDialog({
   // Create: the translated hint; edit: the stored value.
   const hint = (key: string, storedValue: string | null | undefined) => (edit ? (storedValue ?? '') : tr(key));
   const missing = edit && state.formKey.submitted ? state.editIds() : null;
+  // The address book's copy takes the tablet styles for every field; the others from "number" on.
+  const early = !mobile && state.tabletStyles === 'all' ? TABLET_LOOK : PHONE_LOOK;
+  const late = mobile ? PHONE_LOOK : TABLET_LOOK;
+  const titleStyle = mobile
+    ? AppThemeData.headerTextStyle_16
+    : state.tabletStyles === 'all'
+      ? { ...AppThemeData.priceTextStyle_14, fontSize: sp(11) }
+      : AppThemeData.headerTextStyle_14;
 
-  const save = async () => {
+  const save = useSingleFlight(async () => {
     const done = edit ? await state.saveEdit(addressId) : await state.saveNew();
     if (done) onClose();
-  };
+  });
 
   const countries = (state.countryListModel.data?.countries ?? []).map((c) => ({ id: c.id, name: c.name }));
   const states = (state.stateListModel.data?.states ?? []).map((s) => ({ id: s.id, name: s.name }));
@@ -71,6 +104,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
       selected={state.selectedCityId}
       onSelect={(id) => state.selectCity(id)}
       missing={missing !== null && missing.cityId === null}
+      look={early}
       testID="address-form-city"
     />
   );
@@ -82,6 +116,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
       validator={requiredIn(mode, 'postalCode')}
       format={maskCep}
       keyboardType="number-pad"
+      look={early}
       testID="address-form-postal-code"
     />
   );
@@ -90,7 +125,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
     <FormContext.Provider value={state.formKey}>
       <View style={styles.dialog} testID="address-form">
         <View style={[styles.titleRow, { paddingHorizontal: w(15), paddingVertical: h(10) }]}>
-          <Text style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14} testID="address-form-title">
+          <Text style={[titleStyle, styles.title]} numberOfLines={2} testID="address-form-title">
             {tr(titleKey)}
           </Text>
           <Pressable testID="address-form-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
@@ -103,9 +138,10 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             hint={hint('name', stored?.name)}
             controller={state.nameController}
             validator={requiredIn(mode, 'name')}
+            look={early}
             testID="address-form-name"
           />
-          <Text style={styles.label}>{tr('phone')}</Text>
+          <Text style={[styles.label, early.label]}>{tr('phone')}</Text>
           <View style={styles.row}>
             <View style={styles.dialCode}>
               <CountryCodePicker state={state.dialCodePicker} testID="address-form-dial-code" />
@@ -117,6 +153,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
                 validator={requiredIn(mode, 'phone')}
                 format={maskPhone}
                 keyboardType="phone-pad"
+                look={early}
                 testID="address-form-phone"
               />
             </View>
@@ -128,6 +165,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             selected={state.selectedCountryId}
             onSelect={(id) => state.selectCountry(id)}
             missing={missing !== null && missing.countryId === null}
+            look={early}
             testID="address-form-country"
           />
           <PlaceDropdown
@@ -137,6 +175,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             selected={state.selectedStateId}
             onSelect={(id) => state.selectState(id)}
             missing={missing !== null && missing.stateId === null}
+            look={early}
             testID="address-form-state"
           />
           {edit ? (
@@ -156,6 +195,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             controller={state.addressController}
             validator={requiredIn(mode, 'address')}
             lines={edit ? 3 : 2}
+            look={early}
             testID="address-form-address"
           />
           <AddressField
@@ -163,6 +203,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             hint={hint('number', stored?.number)}
             controller={state.numberController}
             validator={requiredIn(mode, 'number')}
+            look={late}
             testID="address-form-number"
           />
           <AddressField
@@ -170,6 +211,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             hint={hint('district', stored?.district)}
             controller={state.districtController}
             validator={requiredIn(mode, 'district')}
+            look={late}
             testID="address-form-district"
           />
           <AddressField
@@ -179,6 +221,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             validator={requiredIn(mode, 'document')}
             format={maskCpf}
             keyboardType="number-pad"
+            look={late}
             testID="address-form-document"
           />
         </ScrollView>
@@ -188,7 +231,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             accessibilityRole="button"
             accessibilityState={{ busy: state.isSaving }}
             disabled={state.isSaving}
-            onPress={() => void save()}
+            onPress={save}
             style={[styles.addButton, { height: h(40), borderRadius: r(8) }]}
           >
             {state.isSaving ? (
@@ -212,6 +255,7 @@ interface AddressFieldProps {
   format?: (typed: string, current: string) => string;
   keyboardType?: KeyboardTypeOptions;
   lines?: number;
+  look: FieldLook;
   testID: string;
 }
 
@@ -223,6 +267,7 @@ const AddressField = observer(function AddressField({
   format,
   keyboardType = 'default',
   lines = 1,
+  look,
   testID,
 }: AddressFieldProps): React.ReactElement {
   const check = useCallback(() => !validator?.(controller.text), [validator, controller]);
@@ -230,7 +275,7 @@ const AddressField = observer(function AddressField({
   const error = form?.submitted && validator ? validator(controller.text) : null;
   return (
     <View style={{ marginTop: h(8) }}>
-      {labelKey ? <Text style={styles.label}>{tr(labelKey)}</Text> : null}
+      {labelKey ? <Text style={[styles.label, look.label]}>{tr(labelKey)}</Text> : null}
       <TextInput
         testID={testID}
         value={controller.text}
@@ -242,7 +287,8 @@ const AddressField = observer(function AddressField({
         numberOfLines={lines}
         style={[
           styles.input,
-          { borderRadius: r(8), paddingHorizontal: w(10), minHeight: lines > 1 ? 22 * lines + 16 : 44 },
+          { fontSize: look.hint.fontSize, fontFamily: look.hint.fontFamily },
+          { borderRadius: r(8), paddingHorizontal: w(10), minHeight: lines > 1 ? lineOf(look) * lines + 16 : Math.max(44, lineOf(look) + 16) },
           error ? styles.inputError : null,
         ]}
       />
@@ -269,6 +315,7 @@ const PlaceDropdown = observer(function PlaceDropdown({
   selected,
   onSelect,
   missing,
+  look,
   testID,
 }: {
   labelKey: string;
@@ -277,14 +324,15 @@ const PlaceDropdown = observer(function PlaceDropdown({
   selected: number | null;
   onSelect: (id: number) => void;
   missing: boolean;
+  look: FieldLook;
   testID: string;
 }): React.ReactElement {
   const entries = items.filter((item): item is { id: number; name: string | null } => item.id !== null);
   const shown = entries.some((item) => item.id === selected) ? String(selected) : HINT_VALUE;
   return (
     <View style={{ marginTop: h(8) }}>
-      <Text style={styles.label}>{tr(labelKey)}</Text>
-      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8) }, missing ? styles.inputError : null]}>
+      <Text style={[styles.label, look.label]}>{tr(labelKey)}</Text>
+      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8), minHeight: Math.max(44, lineOf(look) + 16) }, missing ? styles.inputError : null]}>
         <Picker
           testID={testID}
           // Without a list there is nothing to choose.
@@ -293,7 +341,7 @@ const PlaceDropdown = observer(function PlaceDropdown({
           onValueChange={(value) => {
             if (value !== HINT_VALUE && value !== null && value !== undefined) onSelect(Number(value));
           }}
-          style={styles.picker}
+          style={[styles.picker, { fontSize: look.hint.fontSize, fontFamily: look.hint.fontFamily }]}
         >
           <Picker.Item label={hint} value={HINT_VALUE} color="#999999" />
           {entries.map((item) => (
@@ -315,12 +363,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 24, height: 24, borderRadius: 4, backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
   closeCross: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
-  label: { color: '#333333', fontSize: 13, marginBottom: 4, marginTop: 4 },
+  title: { flex: 1, marginRight: 8 },
+  label: { marginBottom: 4, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dialCode: { flex: 1, justifyContent: 'center', minHeight: 44, marginTop: 8 },
   phone: { flex: 1.3 },
   half: { flex: 1 },
-  input: { borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF', color: '#333333', fontSize: 13 },
+  input: { borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF', color: '#333333' },
   inputError: { borderColor: '#F44336' },
   pickerBox: { justifyContent: 'center', minHeight: 44 },
   picker: { borderWidth: 0, backgroundColor: 'transparent', minHeight: 40 },

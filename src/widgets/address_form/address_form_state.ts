@@ -10,7 +10,6 @@ import { showRequestFailure } from '../../utils/validators';
 import { FormValidation } from '../form_validation';
 import { showAddressDialog } from './address_form_dialog';
 import { TextEditingController } from '../text_editing_controller';
-import { maskPhone } from './masks';
 
 /** What the address form asks of the backend client. */
 export interface AddressRepository {
@@ -18,8 +17,9 @@ export interface AddressRepository {
   getCountryList(): Promise<CountryListModel>;
   getStateList(countryId: number): Promise<StateListModel>;
   getCityList(stateId: number): Promise<GetCityModel>;
-  postCreateAddress(args: AddressArgs & { companyDocument: string }): Promise<void>;
-  updateEditAddress(args: AddressArgs & { addressId: number; email: string }): Promise<void>;
+  /** True when the backend took the address; a refusal has been shown with the server's message. */
+  postCreateAddress(args: AddressArgs & { companyDocument: string }): Promise<boolean>;
+  updateEditAddress(args: AddressArgs & { addressId: number; email: string }): Promise<boolean>;
 }
 
 export type AddressDialogMode = 'create' | 'edit';
@@ -33,6 +33,10 @@ export interface AddressFormOptions {
   repository?: () => AddressRepository;
   reportFailure?: (error: unknown) => void;
   openDialog?: OpenAddressDialog;
+  /** The address book's copy: its edit dialog asks for the countries again before a picked country's states. */
+  reloadCountriesOnEditPick?: boolean;
+  /** On a tablet: every label and hint in the tablet styles (address book), or only from "number" on. */
+  tabletStyles?: 'all' | 'fromNumber';
 }
 
 
@@ -41,12 +45,14 @@ export function storedId(value: string | null | undefined): number | null {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
 }
 
-/** A stored phone "+55 (11) 98765-4321" split into a known dialling code and the masked number. */
+/**
+ * A stored phone "+55 11 98765-4321" split into a known dialling code and the number as stored: the
+ * field shows what the address holds, and only a number the shopper types is masked.
+ */
 export function splitStoredPhone(phone: string | null | undefined): { dialCode: string; number: string } | null {
-  const match = /^\+(\d{1,4})\s+(.+)$/.exec(phone ?? '');
+  const match = /^\+(\d{1,4})\s+(.*\S)\s*$/.exec(phone ?? '');
   if (!match || !COUNTRIES.some((country) => country.dialCode === match[1])) return null;
-  const number = maskPhone(match[2], '');
-  return number === '' ? null : { dialCode: match[1], number };
+  return { dialCode: match[1], number: match[2] };
 }
 
 /**
@@ -80,11 +86,17 @@ export class AddressFormState {
   private readonly options: Required<Omit<AddressFormOptions, 'openDialog'>> & { openDialog: OpenAddressDialog | null };
   private stateSeq = 0;
   private citySeq = 0;
+  /** The texts the edit dialog opened with: a field still holding its text was not touched. */
+  private prefilled = new Map<TextEditingController, string>();
+  private prefilledDialCode: string | null = null;
+  private mode: AddressDialogMode = 'create';
 
   constructor(options: AddressFormOptions) {
     this.options = {
       repository: () => new Repository(),
       reportFailure: showRequestFailure,
+      reloadCountriesOnEditPick: false,
+      tabletStyles: 'fromNumber',
       ...options,
       openDialog: options.openDialog ?? null,
     };
@@ -103,6 +115,10 @@ export class AddressFormState {
       startFresh: action,
       fillFrom: action,
     });
+  }
+
+  get tabletStyles(): 'all' | 'fromNumber' {
+    return this.options.tabletStyles;
   }
 
   get dialCode(): string {
@@ -174,6 +190,7 @@ export class AddressFormState {
   }
 
   private async open(mode: AddressDialogMode, titleKey: string, addressId: number): Promise<void> {
+    this.mode = mode;
     return (this.options.openDialog ?? showAddressDialog)(this, mode, titleKey, addressId);
   }
 
@@ -188,7 +205,14 @@ export class AddressFormState {
     this.stateListModel = StateListModel.empty();
     this.cityListModel = GetCityModel.empty();
     this.citySeq += 1;
-    void this.getStateList(countryId);
+    const seq = ++this.stateSeq;
+    if (this.mode === 'edit' && this.options.reloadCountriesOnEditPick) {
+      void this.getCountryList().then(() => {
+        if (seq === this.stateSeq) void this.getStateList(countryId);
+      });
+    } else {
+      void this.getStateList(countryId);
+    }
   }
 
   selectState(stateId: number): void {
@@ -214,6 +238,8 @@ export class AddressFormState {
     this.cityListModel = GetCityModel.empty();
     this.stateSeq += 1;
     this.citySeq += 1;
+    this.prefilled = new Map();
+    this.prefilledDialCode = null;
   }
 
   fillFrom(address: Address): void {
@@ -229,6 +255,8 @@ export class AddressFormState {
     this.numberController.setText(address.number ?? '');
     this.districtController.setText(address.district ?? '');
     this.documentController.setText(address.document ?? '');
+    this.prefilled = new Map(this.textControllers().map((controller) => [controller, controller.text]));
+    this.prefilledDialCode = this.dialCode;
     this.selectedCountryId = storedId(address.addressIds?.countryId);
     this.selectedStateId = storedId(address.addressIds?.stateId);
     this.selectedCityId = storedId(address.addressIds?.cityId);
@@ -300,14 +328,16 @@ export class AddressFormState {
       this.formKey.validate();
       return false;
     }
+    // A field left empty or as it opened sends the stored value exactly as stored.
     const or = (controller: TextEditingController, storedValue: string | null | undefined) =>
-      controller.text !== '' ? controller.text : (storedValue ?? '');
+      controller.text === '' || this.isUntouched(controller) ? (storedValue ?? '') : controller.text;
+    const phoneUntouched = this.isUntouched(this.phoneController) && this.dialCode === this.prefilledDialCode;
     return this.saving(() =>
       this.options.repository().updateEditAddress({
         addressId,
         name: or(this.nameController, stored?.name),
         email: or(this.emailController, stored?.email),
-        phone: this.phoneController.text !== '' ? this.fullPhone() : (stored?.phoneNo ?? ''),
+        phone: this.phoneController.text === '' || phoneUntouched ? (stored?.phoneNo ?? '') : this.fullPhone(),
         countryId,
         stateId,
         cityId,
@@ -320,11 +350,16 @@ export class AddressFormState {
     );
   }
 
-  private async saving(send: () => Promise<void>): Promise<boolean> {
+  private isUntouched(controller: TextEditingController): boolean {
+    return this.prefilled.has(controller) && this.prefilled.get(controller) === controller.text;
+  }
+
+  private async saving(send: () => Promise<boolean>): Promise<boolean> {
     runInAction(() => (this.isSaving = true));
     try {
       try {
-        await send();
+        // Refused: the server's message is showing; the dialog stays open with what was typed.
+        if (!(await send())) return false;
       } catch (error) {
         // Not saved: the dialog stays open with what was typed.
         this.options.reportFailure(error);

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import { CartContentController, type CartRepository } from '../../../controllers/cart_content_controller';
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
@@ -8,6 +10,7 @@ import { Get, Nav } from '../../../framework';
 import { OverlayHosts } from '../../../framework/OverlayHosts';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../../../models/coupon_applied_list';
+import { deferred } from '../../../testing/async';
 import { canDecrease, canIncrease } from '../cart_item';
 import { CartScreen, CartScreenView, couponButtonEnabled } from '../cart_screen';
 import { swipeOutcome } from '../swipe_row';
@@ -106,6 +109,32 @@ describe('what the page shows', () => {
     expect(view.getByTestId('cart-total')).toHaveTextContent('R$ 239,60');
   });
 
+  it('a cart that could not be loaded shows the error and a retry, not the empty cart', () => {
+    const { view, controller } = setUp({ data: null });
+    const reload = jest.spyOn(controller, 'getCartList').mockResolvedValue();
+    act(() => runInAction(() => (controller.hasFailed = true)));
+    expect(view.getByTestId('cart-error-message')).toHaveTextContent('someErrorOccurred');
+    expect(view.queryByTestId('empty-cart')).toBeNull();
+    fireEvent.press(view.getByTestId('cart-error-retry'));
+    expect(reload).toHaveBeenCalledWith();
+  });
+
+  it('a reload that moves a line keeps its card: its new quantity scales in', () => {
+    const { view, controller } = setUp();
+    const scale = () => StyleSheet.flatten(view.getByTestId('cart-line-quantity-11').props.style).transform[0].scale;
+    expect(scale()).toBe(1);
+    act(() => {
+      runInAction(() => {
+        controller.addToCartListModel = AddToCartListModel.fromJson({
+          data: { carts: [LINES[2], LINES[1], { ...LINES[0], quantity: 3 }], calculations: CALCULATIONS },
+        });
+      });
+    });
+    expect(view.getByTestId('cart-line-quantity-11')).toHaveTextContent('3');
+    // A card made afresh would show its number at once, without the scale-in.
+    expect(scale()).toBeLessThan(1);
+  });
+
   it('the cart tab registers the one cart state', () => {
     const pending = () => new Promise<never>(() => {});
     const repository = { getCartItemList: pending, getAppliedCouponList: pending } as unknown as CartRepository;
@@ -144,6 +173,18 @@ describe('quantity buttons', () => {
     ]);
   });
 
+  it('a second tap on a button while its change runs sends nothing more', async () => {
+    const { view, update } = setUp();
+    const answer = deferred<void>();
+    update.mockReturnValue(answer.promise);
+    fireEvent.press(view.getByTestId('cart-line-increase-11'));
+    fireEvent.press(view.getByTestId('cart-line-increase-11'));
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
+    fireEvent.press(view.getByTestId('cart-line-increase-11'));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   it('turns the spinner of the line and direction being changed, and no other', () => {
     const { view, controller } = setUp();
     act(() => {
@@ -153,7 +194,9 @@ describe('quantity buttons', () => {
         controller.updatingCartId = '11';
       });
     });
-    expect(view.getByTestId('cart-line-decrease-11-spinner')).toBeTruthy();
+    const spinner = view.getByTestId('cart-line-decrease-11-spinner');
+    // The thin ring of the quantity buttons, not the platform's heavier indicator.
+    expect(within(spinner).UNSAFE_getByType(Circle).props.strokeWidth).toBe(1);
     expect(view.queryAllByTestId(/-spinner$/)).toHaveLength(1);
   });
 });

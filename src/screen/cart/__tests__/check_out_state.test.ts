@@ -4,7 +4,7 @@ import { overlays } from '../../../framework/overlays';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { ShippingAddressModel } from '../../../models/shipping_address_model/shipping_address_model';
 import { DataShippingCost } from '../../../models/shipping_calculate_response_model';
-import type { HttpAnswer } from '../../../servers/http';
+import { ConnectionError, type HttpAnswer } from '../../../servers/http';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { CheckOutState, type CheckOutRepository } from '../check_out_state';
 
@@ -175,8 +175,9 @@ describe('proceeding', () => {
     ['a confirmed order', { status: 200, body: '{"success":true,"message":"Pedido confirmado"}' }, '#000000 Pedido confirmado', true],
     ['a refusal with status 200', { status: 200, body: '{"success":false,"message":"Carrinho vazio"}' }, '#F44336 Carrinho vazio', false],
     ['a refusal with another status', { status: 422, body: '{"message":"Seu carrinho está vazio."}' }, '#F44336 Seu carrinho está vazio.', false],
-    ['an answer that is not JSON', { status: 500, body: '<html>' }, '#F44336 No response', false],
-    ['no connection', new Error('offline'), '#F44336 somethingWentWrong', false],
+    ['an answer that is not JSON', { status: 500, body: '<html>' }, '#F44336 noResponse', false],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, '#F44336 noResponse', false],
+    ['no connection', new ConnectionError(new TypeError('offline')), '#F44336 pleaseCheckYourInternet', false],
   ])('%s shows %s and opens the payment page: %s', async (_label, answer, toast, opens) => {
     const { state } = await made({ answer });
     await state.proceed();

@@ -4,10 +4,18 @@ import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { ShippingAddressModel } from '../../../models/shipping_address_model/shipping_address_model';
 import { ShippingCalculateResponseModel } from '../../../models/shipping_calculate_response_model';
 import { deferred, flushPromises, type Deferred } from '../../../testing/async';
+import { setLogSink } from '../../../utils/logger';
 import type { AddressRepository } from '../../../widgets/address_form/address_form_state';
 import { ChooseShippingState, type ShippingRepository } from '../choose_shipping_state';
 
 const settle = () => flushPromises(20);
+
+// The page's log lines go to a recorder, so a passing run prints nothing.
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => restoreLog());
 
 const addresses = (...ids: number[]) =>
   ShippingAddressModel.fromJson({
@@ -65,8 +73,8 @@ function made(options: { token?: string | null } = {}) {
     getStateList: async () => ({}) as never,
     getCityList: async () => ({}) as never,
     getEditViewAddress: async () => ({ data: { address: {} } }) as never,
-    postCreateAddress: async () => undefined,
-    updateEditAddress: async () => undefined,
+    postCreateAddress: async () => true,
+    updateEditAddress: async () => true,
   };
   const state = new ChooseShippingState(CART, {
     repository: () => backend,
@@ -117,13 +125,63 @@ describe('the start-up', () => {
     expect(snack()).toBe('selectAddress: Selecione um endereço para envio do produto');
   });
 
-  it('a failed address load ends the loading and asks no quote', async () => {
+  it('logs the start and the end of the product requests through the app logger', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((level, text) => lines.push(`${level} ${text}`));
+    try {
+      const { backend, state } = made();
+      void state.fetch();
+      expect(lines).toEqual(['info getProductsAndCarts initialized']);
+      backend.answer('product', {});
+      await settle();
+      backend.answer('product', {});
+      await settle();
+      expect(lines).toEqual(['info getProductsAndCarts initialized', 'info getProductsAndCarts finalized']);
+      expect(backend.log.filter((line) => line.startsWith('product'))).toEqual(['product 11', 'product 12']);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a product request that fails ends the product requests there, before the last line is logged', async () => {
+    const lines: string[] = [];
+    const restore = setLogSink((_, text) => lines.push(text));
+    try {
+      const { backend, state } = made();
+      void state.fetch();
+      backend.answer('product', new Error('offline'));
+      await settle();
+      expect(backend.log.filter((line) => line.startsWith('product'))).toEqual(['product 11']);
+      expect(lines).toEqual(['getProductsAndCarts initialized']);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['no answer', new Error('offline')],
+    ['an answer without "data"', ShippingAddressModel.fromJson({ success: false, message: 'x' })],
+    ['addresses as null', ShippingAddressModel.fromJson({ success: true, data: { addresses: null } })],
+  ])('an address load with %s is a failure, never "no address"; the retry loads the list and its quote', async (_, answer) => {
     const { backend, state } = made();
     void state.fetch();
-    backend.answer('addresses', new Error('offline'));
+    backend.answer('addresses', answer);
     await settle();
-    expect(state.isLoading).toBe(false);
+    expect([state.isLoading, state.hasFailed]).toEqual([false, true]);
     expect(backend.log.some((line) => line.startsWith('quote'))).toBe(false);
+    void state.retry();
+    expect(state.hasFailed).toBe(false);
+    backend.answer('addresses', addresses(1));
+    await settle();
+    expect(backend.log.at(-1)).toBe('quote 01311-100 TRX-1');
+  });
+
+  it("a guest's answer without addresses is an empty list, not a failure", async () => {
+    const { backend, state } = made({ token: null });
+    void state.fetch();
+    backend.answer('addresses', ShippingAddressModel.fromJson({ success: false, message: 'Unauthenticated' }));
+    await settle();
+    expect([state.hasFailed, state.addresses]).toEqual([false, []]);
   });
 });
 

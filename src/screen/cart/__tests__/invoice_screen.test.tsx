@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { InvoiceScreenController } from '../../../controllers/invoice_screen_controller';
@@ -82,11 +83,15 @@ describe('loading', () => {
     expect(view.getByTestId('invoice-app-bar-title')).toHaveTextContent('PED-41');
   });
 
-  it('a request without an answer keeps the placeholder and says so', async () => {
+  it('a request without an answer shows the error and a retry under the back arrow; the retry shows the invoice', async () => {
     const view = await opened({ reply: async () => Promise.reject(new ConnectionError('offline')) });
-    expect(view.getByTestId('shimmer-invoice')).toBeTruthy();
+    expect(view.getByTestId('invoice-error')).toBeTruthy();
+    expect(view.getByTestId('invoice-app-bar-back')).toBeTruthy();
     expect(Get.find(InvoiceScreenController).isDataLoaded).toBe(false);
-    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['pleaseCheckYourInternet']);
+    request.mockImplementation(async () => answer(ORDER));
+    await act(async () => fireEvent.press(view.getByTestId('invoice-error-retry')));
+    expect(view.getByTestId('invoice-download')).toBeTruthy();
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -100,6 +105,11 @@ describe('loading', () => {
 });
 
 describe('the invoice', () => {
+  it('its table has a header row 70 high, as its lines', async () => {
+    const view = await opened();
+    expect(StyleSheet.flatten(view.getByTestId('invoice-lines-head').props.style).height).toBe(70);
+  });
+
   it('pads line numbers and quantities to two digits and converts every amount', async () => {
     const view = await opened();
     expect(view.getByTestId('invoice-line-0-id')).toHaveTextContent('07');

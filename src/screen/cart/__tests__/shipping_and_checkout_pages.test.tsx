@@ -5,8 +5,18 @@ import { Nav } from '../../../framework';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { ShippingAddressModel } from '../../../models/shipping_address_model/shipping_address_model';
 import { ShippingCalculateResponseModel } from '../../../models/shipping_calculate_response_model';
+import { ConnectionError } from '../../../servers/http';
+import { setLogSink } from '../../../utils/logger';
 import { CheckOutScreen, type CheckOutScreenProps } from '../check_out_screen';
+import type { ConfirmSender } from '../check_out_state';
 import { ChooseShippingPage } from '../choose_shipping_page';
+
+// The page's log lines go to a recorder, so a passing run prints nothing.
+let restoreLog: () => void = () => undefined;
+beforeEach(() => {
+  restoreLog = setLogSink(() => undefined);
+});
+afterEach(() => restoreLog());
 
 const converter = { convertCurrency: (amount: string) => `<${amount}>` } as unknown as CurrencyConverterController;
 const form = { repository: () => ({ getCountryList: async () => ({}) }) as never };
@@ -26,8 +36,20 @@ const QUOTE = ShippingCalculateResponseModel.fromMap({
 
 afterEach(cleanup);
 
+/** Answers the address lists in turn; an Error is a request that got no answer. */
+function answers(...lists: (ShippingAddressModel | Error)[]) {
+  let calls = 0;
+  const next = async () => {
+    const answer = lists[Math.min(calls, lists.length - 1)];
+    calls += 1;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return { next, calls: () => calls };
+}
+
 describe('the shipping choice', () => {
-  function open(list = addresses([1])) {
+  function open(list: ShippingAddressModel | (() => Promise<ShippingAddressModel>) = addresses([1])) {
     const page = ChooseShippingPage({
       cartModel: CART,
       options: {
@@ -36,7 +58,7 @@ describe('the shipping choice', () => {
         form,
         repository: () => ({
           getProductDetails: async () => ({}),
-          getShippingAddress: async () => list,
+          getShippingAddress: typeof list === 'function' ? list : async () => list,
           shippingCalculateCart: async () => QUOTE,
           deleteUserAddress: async () => undefined,
         }),
@@ -71,6 +93,18 @@ describe('the shipping choice', () => {
     expect(view.getByTestId('shipping-options-tile-summary')).toHaveTextContent('Correios(SEDEX) - <25.5>');
   });
 
+  it('addresses that cannot be loaded show the error and a retry in their place, and the retry quotes', async () => {
+    const list = answers(new ConnectionError(new TypeError('offline')), addresses([1]));
+    const view = open(list.next);
+    await act(async () => undefined);
+    expect(view.getByTestId('shipping-addresses-error-message')).toHaveTextContent('someErrorOccurred');
+    expect(view.queryByTestId('shipping-address-tile')).toBeNull();
+    fireEvent.press(view.getByTestId('shipping-addresses-error-retry'));
+    await act(async () => undefined);
+    expect(view.getByTestId('shipping-address-tile-summary')).toHaveTextContent('Rua 1');
+    expect(view.getByTestId('shipping-options-tile-summary')).toHaveTextContent('Correios(SEDEX) - <25.5>');
+  });
+
   it('offers the add button only while no address is saved', async () => {
     const view = open(addresses([]));
     await act(async () => undefined);
@@ -81,7 +115,11 @@ describe('the shipping choice', () => {
 });
 
 describe('the checkout', () => {
-  function open(token: string | null, list = addresses([1])) {
+  function open(
+    token: string | null,
+    list: ShippingAddressModel | (() => Promise<ShippingAddressModel>) = addresses([1]),
+    sender?: ConfirmSender,
+  ) {
     return render(
       <CheckOutScreen
         addToCartListModel={CART}
@@ -90,7 +128,11 @@ describe('the checkout', () => {
           converter,
           form,
           store: { getUserToken: () => token, getCartTrxId: () => 'TRX-1' },
-          repository: () => ({ getShippingAddress: async () => list, deleteUserAddress: async () => undefined }),
+          sender,
+          repository: () => ({
+            getShippingAddress: typeof list === 'function' ? list : async () => list,
+            deleteUserAddress: async () => undefined,
+          }),
         }}
       />,
     );
@@ -106,6 +148,36 @@ describe('the checkout', () => {
     expect(view.getByTestId('check-out-total')).toHaveTextContent('<135.5>');
     fireEvent.press(view.getByTestId('check-out-bill-to-same'));
     expect(view.queryByTestId('check-out-billing-0')).toBeNull();
+  });
+
+  it('keeps its back arrow while loading; addresses that cannot be loaded show the error and a retry', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const list = answers(ShippingAddressModel.fromJson({ success: false, message: 'Erro' }), addresses([1]));
+    const view = open('K', list.next);
+    expect(view.getByTestId('check-out-loading')).toBeTruthy();
+    fireEvent.press(view.getByTestId('check-out-app-bar-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(view.getByTestId('check-out-addresses-error')).toBeTruthy();
+    expect(view.queryByTestId('check-out-proceed')).toBeNull();
+    fireEvent.press(view.getByTestId('check-out-addresses-error-retry'));
+    await act(async () => undefined);
+    expect(view.getByTestId('check-out-shipping-0')).toBeTruthy();
+    expect(list.calls()).toBe(2);
+    back.mockRestore();
+  });
+
+  it('a second press of "proceedToPayment" while the first runs sends one confirmation', async () => {
+    const sent: string[] = [];
+    const view = open('K', addresses([1]), (url) => {
+      sent.push(url);
+      return new Promise(() => undefined);
+    });
+    await act(async () => undefined);
+    fireEvent.press(view.getByTestId('check-out-proceed'));
+    fireEvent.press(view.getByTestId('check-out-proceed'));
+    await act(async () => undefined);
+    expect(sent).toHaveLength(1);
   });
 
   it('a signed-out shopper sees no address section', async () => {

@@ -59,8 +59,8 @@ function setUp(options: { token?: string | null; lists?: ShippingAddressModel[];
       calls.push(`edit-view:${id}`);
       return EditViewModel.fromJson({ success: true, data: { address: { id, name: 'Cliente', address_ids: {} } } });
     }),
-    postCreateAddress: jest.fn(async () => undefined),
-    updateEditAddress: jest.fn(async () => undefined),
+    postCreateAddress: jest.fn(async () => true),
+    updateEditAddress: jest.fn(async () => true),
   };
   const token = options.token === undefined ? 'T' : options.token;
   const view = render(
@@ -83,6 +83,7 @@ function setUp(options: { token?: string | null; lists?: ShippingAddressModel[];
     dialogs,
     repository,
     failDelete: (error: unknown) => (deleteFailure = error),
+    answerList: () => (listFailure = null),
   };
 }
 
@@ -104,11 +105,24 @@ describe('the address book', () => {
     expect(view.getByTestId('addresses-card-1-address').props.children).toBe('Address: Rua 2');
   });
 
-  it('stays on the loader, with a message, when the list cannot be loaded', async () => {
-    const { view } = setUp({ listError: new ConnectionError(new TypeError('offline')) });
+  it.each([
+    ['no answer', new ConnectionError(new TypeError('offline')), null],
+    ['an answer without "data"', null, ShippingAddressModel.fromJson({ success: false, message: 'Erro' })],
+  ])('a list that cannot be loaded (%s) shows the error and a retry under the back arrow, never an empty book', async (_, error, answer) => {
+    const { view, calls, answerList } = setUp({ listError: error ?? undefined, lists: answer ? [answer, listOf(address(3))] : undefined });
     await act(flush);
+    expect(view.getByTestId('addresses-app-bar-back')).toBeTruthy();
+    expect(view.getByTestId('addresses-error-message').props.children).toBe('Some error occurred');
+    expect(view.queryByTestId('addresses-list')).toBeNull();
+    expect(view.queryByTestId('addresses-add')).toBeNull();
+
+    answerList();
+    fireEvent.press(view.getByTestId('addresses-error-retry'));
     expect(view.getByTestId('addresses-loading')).toBeTruthy();
-    expect(view.getByTestId('toast-message').props.children).toBe('Please Check your internet');
+    await act(flush);
+    expect(calls.filter((call) => call === 'list')).toHaveLength(2);
+    expect(view.queryByTestId('addresses-error')).toBeNull();
+    expect(view.getByTestId('addresses-card-0')).toBeTruthy();
   });
 
   it('without a stored token shows an empty list, and adding prompts for sign-in without a dialog', async () => {

@@ -20,8 +20,10 @@ const ORDERS = [
 
 let fakes: PlatformFakes;
 let answer: OrderListModel | null;
+let failures = 0;
 
-function open(options: { routeName?: string; token?: string; orders?: unknown[] | null; width?: number } = {}) {
+function open(options: { routeName?: string; token?: string; orders?: unknown[] | null; width?: number; failures?: number } = {}) {
+  failures = options.failures ?? 0;
   fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {}, stored: { trxId: 'CART-1' } });
   setAppSettingsForTests({ apiRoot: ROOT });
   fakeWindowWidth(options.width);
@@ -39,7 +41,13 @@ function open(options: { routeName?: string; token?: string; orders?: unknown[] 
     OrderHistoryController,
     () =>
       new OrderHistoryController(() => ({
-        getOrderList: async () => answer ?? new Promise<OrderListModel>(() => undefined),
+        getOrderList: async () => {
+          if (failures > 0) {
+            failures -= 1;
+            throw new Error('offline');
+          }
+          return answer ?? new Promise<OrderListModel>(() => undefined);
+        },
         getGuestOrderList: async () => answer ?? new Promise<OrderListModel>(() => undefined),
       })),
   );
@@ -62,6 +70,15 @@ describe('the body', () => {
     const view = open({ orders: null });
     expect(view.getByTestId('shimmer-order-history')).toBeTruthy();
     expect(view.queryByTestId('order-history-empty')).toBeNull();
+  });
+
+  it('a list that cannot be loaded shows the error and a retry, not the empty text; the retry shows the orders', async () => {
+    const view = await opened({ token: 'K', failures: 1 });
+    expect(view.getByTestId('order-history-error')).toBeTruthy();
+    expect(view.queryByTestId('order-history-empty')).toBeNull();
+    expect(view.getByTestId('order-history-app-bar-back')).toBeTruthy();
+    await act(async () => fireEvent.press(view.getByTestId('order-history-error-retry')));
+    expect(view.getByTestId('order-card-0')).toBeTruthy();
   });
 
   it('shows only the empty text for an empty list', async () => {
@@ -98,7 +115,10 @@ describe('the actions', () => {
   it("pay-now pays the order's own transaction with the stored token", async () => {
     const view = await opened({ token: 'TOK' });
     fireEvent.press(view.getByTestId('order-card-0-pay-now'));
+    // A double tap opens one payment page.
+    fireEvent.press(view.getByTestId('order-card-0-pay-now'));
     expect(pageStack.top?.fullName).toBe('/paymentScreen?trxId=TRX-7&token=TOK');
+    expect(pageStack.entries.filter((entry) => entry.name === '/paymentScreen')).toHaveLength(1);
   });
 
   it('pay-now of a guest sends an empty token', async () => {

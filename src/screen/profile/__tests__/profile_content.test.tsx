@@ -93,9 +93,20 @@ afterEach(() => {
 
 describe('loading', () => {
   it('shows the placeholder while no profile answer has come', async () => {
-    const view = await opened({ profile: null });
+    const view = open();
     expect(view.getByTestId('shimmer-profile-screen')).toBeTruthy();
     expect(view.queryByTestId('profile-menu')).toBeNull();
+    // The answer that comes after is drawn inside act.
+    await act(async () => undefined);
+  });
+
+  it('a profile that cannot be loaded shows the error and a retry, not the placeholder for ever', async () => {
+    const view = await opened({ profile: null });
+    expect(view.getByTestId('profile-error')).toBeTruthy();
+    expect(view.queryByTestId('shimmer-profile-screen')).toBeNull();
+    jest.spyOn(Get.find(ProfileContentController), 'getProfileData').mockImplementation(async () => undefined);
+    await act(async () => fireEvent.press(view.getByTestId('profile-error-retry')));
+    expect(Get.find(ProfileContentController).getProfileData).toHaveBeenCalledTimes(1);
   });
 
   it('shows the stored photo-less user with the full name', async () => {

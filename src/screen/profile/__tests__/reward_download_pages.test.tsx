@@ -63,9 +63,13 @@ describe('the rewards page', () => {
     return { view, post };
   }
 
-  it('keeps the loader without an answer', async () => {
+  it('figures that cannot be loaded show the error and a retry under the back arrow', async () => {
     const { view } = await open(null);
-    expect(view.getByTestId('loader-widget')).toBeTruthy();
+    expect(view.getByTestId('my-reward-error')).toBeTruthy();
+    expect(view.getByTestId('my-reward-app-bar-back')).toBeTruthy();
+    jest.spyOn(Repository.prototype, 'getMyReward').mockImplementation(async () => MyRewardModel.fromJson(REWARD));
+    await act(async () => fireEvent.press(view.getByTestId('my-reward-error-retry')));
+    expect(view.getByTestId('my-reward-total')).toHaveTextContent('340');
   });
 
   it('shows the total, the last conversion and one card per product', async () => {
@@ -88,21 +92,21 @@ describe('the rewards page', () => {
     const { view } = await open(REWARD);
     fireEvent.press(view.getByTestId('my-reward-convert'));
     const amount = () => view.getByTestId('my-reward-convert-dialog-amount');
-    expect(amount()).toHaveTextContent('totalAmountYouWillGet: $0.0');
-    expect(view.getByTestId('my-reward-convert-dialog-rate')).toHaveTextContent('10 rewardPoint = $1.0');
+    // Money in the app currency, through the converter.
+    expect(amount()).toHaveTextContent('totalAmountYouWillGet: R$<0.0>');
+    expect(view.getByTestId('my-reward-convert-dialog-rate')).toHaveTextContent('10 rewardPoint = R$<1.0>');
     expect(view.getByTestId('my-reward-convert-dialog-available')).toHaveTextContent('availablePointsToConvert: 340');
     fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), '25');
-    expect(amount()).toHaveTextContent('totalAmountYouWillGet: 2.5');
+    expect(amount()).toHaveTextContent('totalAmountYouWillGet: R$<2.5>');
     fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), '20');
-    expect(amount()).toHaveTextContent('totalAmountYouWillGet: 2.0');
+    expect(amount()).toHaveTextContent('totalAmountYouWillGet: R$<2.0>');
     fireEvent.press(view.getByTestId('my-reward-convert-dialog-close'));
     fireEvent.press(view.getByTestId('my-reward-convert'));
     expect(view.getByTestId('my-reward-convert-dialog-field').props.value).toBe('20');
-    expect(amount()).toHaveTextContent('totalAmountYouWillGet: 2.0');
+    expect(amount()).toHaveTextContent('totalAmountYouWillGet: R$<2.0>');
   });
 
   it.each([
-    ['abc', '10'],
     ['25', '0'],
     ['25', 'dez'],
   ])('points %j at rate %j show a dash instead of a figure', async (points, rate) => {
@@ -112,15 +116,34 @@ describe('the rewards page', () => {
     expect(view.getByTestId('my-reward-convert-dialog-amount')).toHaveTextContent('totalAmountYouWillGet: -');
   });
 
-  it('converting closes the dialog, sends the points as typed and keeps the figures', async () => {
-    const { view, post } = await open(REWARD);
+  it.each([
+    ['2a5', '25'],
+    ['1.5', '15'],
+    ['-30', '30'],
+    ['abc', ''],
+  ])('the points field takes digits only: typing %j keeps %j', async (typed, kept) => {
+    const { view } = await open(REWARD);
     fireEvent.press(view.getByTestId('my-reward-convert'));
-    fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), '500');
-    await act(async () => fireEvent.press(view.getByTestId('my-reward-convert-dialog-submit')));
+    fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), typed);
+    expect(view.getByTestId('my-reward-convert-dialog-field').props.value).toBe(kept);
+  });
+
+  it('converting closes the dialog, sends the points, then shows the figures the backend now holds', async () => {
+    const { view, post } = await open(REWARD);
+    const ask = jest.spyOn(Repository.prototype, 'getMyReward');
+    ask.mockImplementation(async () => MyRewardModel.fromJson({ data: { ...REWARD.data, reward: { reward_sum: 240, last_conversion: 'agora' } } }));
+    fireEvent.press(view.getByTestId('my-reward-convert'));
+    fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), '100');
+    await act(async () => {
+      // A double tap sends one conversion.
+      fireEvent.press(view.getByTestId('my-reward-convert-dialog-submit'));
+      fireEvent.press(view.getByTestId('my-reward-convert-dialog-submit'));
+    });
     expect(overlays.layers).toHaveLength(0);
-    expect(post).toHaveBeenCalledWith('500');
-    expect(Repository.prototype.getMyReward).toHaveBeenCalledTimes(1);
-    expect(view.getByTestId('my-reward-total')).toHaveTextContent('340');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('100');
+    expect(view.getByTestId('my-reward-total')).toHaveTextContent('240');
+    expect(view.getByTestId('my-reward-last-conversion')).toHaveTextContent('agora');
   });
 });
 
@@ -131,10 +154,13 @@ describe('the downloads page', () => {
     return show(() => MyDownload());
   }
 
-  it('keeps the loader without an answer', async () => {
+  it('a list that cannot be loaded shows the error and a retry under its title', async () => {
     const view = await open(null);
-    expect(view.getByTestId('loader-widget')).toBeTruthy();
+    expect(view.getByTestId('my-download-error')).toBeTruthy();
     expect(view.getByTestId('my-download-app-bar-title')).toHaveTextContent('myDownload');
+    jest.spyOn(Repository.prototype, 'getMyDownload').mockImplementation(async () => MyDownloadModel.fromJson({ download_urls: [] }));
+    await act(async () => fireEvent.press(view.getByTestId('my-download-error-retry')));
+    expect(view.queryByTestId('my-download-error')).toBeNull();
   });
 
   it('an empty list shows no card and no text', async () => {
@@ -148,9 +174,12 @@ describe('the downloads page', () => {
       download_urls: [
         { url: 'https://loja.example/d/1', product_name: 'Curso', date: '2026-09-01', total: 150 },
         { url: 'ftp://loja.example/d/2', product_name: 'E-book', date: '2026-09-02' },
+        { url: 'https://loja.example/d/3', product_name: 'Curso de fotografia', date: '2026-09-03', total: 97 },
       ],
     });
+    // Each entry its own price, from its "total".
     expect(view.getByTestId('my-download-0-price')).toHaveTextContent('R$<150.00>');
+    expect(view.getByTestId('my-download-2-price')).toHaveTextContent('R$<97.00>');
     expect(view.getByTestId('my-download-0-name')).toHaveTextContent('Curso');
     expect(view.getByTestId('my-download-1-price')).toHaveTextContent('');
     await act(async () => fireEvent.press(view.getByTestId('my-download-0-download')));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { TrackingOrderController } from '../../../controllers/tracking_order_controller';
 import { Get, Nav, pageStack, Translations } from '../../../framework';
@@ -6,7 +7,7 @@ import { overlays } from '../../../framework/overlays';
 import { AppTranslations } from '../../../languages/app_translations';
 import { TrackingOrderModel } from '../../../models/tracking_order_model';
 import { ConnectionError } from '../../../servers/http';
-import { TrackingOrder } from '../tracking_order';
+import { AnimatedSize, CARD_RESIZE_MS, TrackingOrder } from '../tracking_order';
 
 let asked: string[];
 let reply: () => Promise<TrackingOrderModel>;
@@ -108,7 +109,8 @@ describe('the timeline', () => {
     ['confirm', [true, false, false, false, false], [true, false, false, false]],
     ['on_the_way', [true, true, true, false, false], [true, true, true, false]],
     ['delivered', [true, true, true, true, false], [true, true, true, true]],
-    ['canceled', [true, true, true, true, true], [true, true, true, true]],
+    // Past the five steps, but not delivered: none of them done.
+    ['canceled', [false, false, false, false, false], [false, false, false, false]],
     ['lost', [false, false, false, false, false], [false, false, false, false]],
     [null, [false, false, false, false, false], [false, false, false, false]],
   ])('the status %s marks the dots %j and the lines %j', async (status, dots, lines) => {
@@ -119,11 +121,33 @@ describe('the timeline', () => {
     expect(view.queryByTestId('tracking-step-5')).toBeNull();
   });
 
-  it('an answer without an order shows five undone steps', async () => {
-    reply = async () => TrackingOrderModel.fromJson({ success: false, message: 'Pedido não encontrado.', data: null });
+  it.each([
+    ['with the backend message', { success: false, message: 'Pedido não encontrado.', data: null }, 'Pedido não encontrado.'],
+    ['without a message', { success: false, data: {} }, 'someErrorOccurred'],
+  ])('an answer without an order shows %s and no timeline, never a pending order', async (_, answer, shown) => {
+    reply = async () => TrackingOrderModel.fromJson(answer);
     const view = open();
     await search(view, 'NOPE');
-    expect(doneSteps(view).dots).toEqual([false, false, false, false, false]);
+    expect(view.getByTestId('tracking-card-message')).toHaveTextContent(shown);
+    expect(view.queryByTestId('tracking-step-0')).toBeNull();
+  });
+
+  it(`the card takes a new size over ${CARD_RESIZE_MS} ms`, () => {
+    // Only what is asked of the animation matters here, not its frames.
+    const timing = jest.spyOn(Animated, 'timing').mockReturnValue({ start: jest.fn() } as unknown as Animated.CompositeAnimation);
+    const view = render(
+      <AnimatedSize testID="box" style={null}>
+        <></>
+      </AnimatedSize>,
+    );
+    const layout = (height: number) =>
+      act(() => fireEvent(view.getByTestId('box-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } }));
+    layout(120);
+    // Drawn at its first size at once.
+    expect(timing).not.toHaveBeenCalled();
+    layout(380);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 380, duration: 1000 }));
+    timing.mockRestore();
   });
 
   it.each([

@@ -59,25 +59,30 @@ afterEach(() => {
 });
 
 describe('the voucher list body', () => {
-  it.each([
-    ['a refused answer (no record)', null],
-    ['an answer without data', { success: true }],
-  ])('keeps the placeholder for %s', async (_, answer) => {
-    setUp(answer);
+  it('shows the placeholder while the list loads', async () => {
+    setUp(() => new Promise(() => undefined));
     const view = await open();
     expect(view.getByTestId('shimmer-voucher-list')).toBeTruthy();
   });
 
-  it('keeps the placeholder when the request fails', async () => {
-    setUp(() => Promise.reject(new SyntaxError('not JSON')));
+  it.each([
+    ['a refused answer (no record)', null],
+    ['an answer without data', { success: true }],
+    ['no list', { data: {} }],
+    ['a request that fails', () => Promise.reject(new SyntaxError('not JSON'))],
+  ])('%s shows the error and a retry, never "Nada encontrado"; the retry shows the list', async (_, answer) => {
+    const ask = setUp(answer);
     const view = await open();
-    expect(view.getByTestId('shimmer-voucher-list')).toBeTruthy();
-    expect(overlays.toasts.map((toast) => toast.message)).toEqual(['somethingWentWrong']);
+    expect(view.getByTestId('voucher-list-error')).toBeTruthy();
+    expect(view.queryByTestId('voucher-list-empty')).toBeNull();
+    expect(overlays.toasts).toEqual([]);
+    ask.mockImplementation(async () => CouponListModel.fromJson({ data: { coupons: [] } }));
+    await act(async () => fireEvent.press(view.getByTestId('voucher-list-error-retry')));
+    expect(view.getByTestId('voucher-list-empty')).toHaveTextContent('Nada encontrado');
   });
 
   it.each([
     ['an empty list', { data: { coupons: [] } }],
-    ['no list', { data: {} }],
   ])('shows "Nada encontrado" for %s', async (_, answer) => {
     setUp(answer);
     const view = await open();

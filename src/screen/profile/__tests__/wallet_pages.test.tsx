@@ -76,11 +76,15 @@ describe('the wallet page', () => {
     return { view, ask };
   }
 
-  it('shows the loader while no record with data is held', async () => {
+  it('a wallet that cannot be loaded shows the error and a retry under the back arrow; the retry shows it', async () => {
     const { view, ask } = await open(null);
-    expect(view.getByTestId('loader-widget')).toBeTruthy();
+    expect(view.getByTestId('my-wallet-error')).toBeTruthy();
+    expect(view.getByTestId('my-wallet-app-bar-back')).toBeTruthy();
     expect(view.queryByTestId('my-wallet-balance')).toBeNull();
     expect(ask).toHaveBeenCalledTimes(1);
+    ask.mockImplementation(async () => MyWalletModel.fromJson({ data: { balance: { balance: 3 }, recharges: [] } }));
+    await act(async () => fireEvent.press(view.getByTestId('my-wallet-error-retry')));
+    expect(view.getByTestId('my-wallet-balance')).toHaveTextContent('R$<3.000>');
   });
 
   it.each([

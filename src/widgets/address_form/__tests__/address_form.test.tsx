@@ -103,6 +103,7 @@ function setUp() {
   const sent: unknown[] = [];
   const failures: unknown[] = [];
   let failNextSave: Error | null = null;
+  let refuseNextSave = false;
   const repository: AddressRepository = {
     getCountryList: async () => COUNTRIES,
     getStateList: async (id) => {
@@ -118,10 +119,12 @@ function setUp() {
       log.push('create');
       if (failNextSave) throw failNextSave;
       sent.push(args);
+      return !refuseNextSave;
     },
     updateEditAddress: async (args) => {
       log.push('update');
       sent.push(args);
+      return !refuseNextSave;
     },
   };
   const state = new AddressFormState({
@@ -138,6 +141,9 @@ function setUp() {
     failures,
     failSave(error: Error) {
       failNextSave = error;
+    },
+    refuseSave() {
+      refuseNextSave = true;
     },
   };
 }
@@ -243,14 +249,28 @@ describe('the create dialog', () => {
     expect(view.getByTestId('address-form-name').props.value).toBe('Ana Souza');
   });
 
+  it('stays open with everything typed when the backend refuses the address', async () => {
+    const { state, log, refuseSave } = setUp();
+    const { view, onClose } = await renderDialog(state, 'create');
+    await fillCreate(view);
+    await choose(view, 'address-form-city', '3550');
+    refuseSave();
+    await press(view, 'address-form-add');
+    expect(log).toContain('create');
+    expect(log).not.toContain('reload');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(view.getByTestId('address-form-postal-code').props.value).toBe('01.310-100');
+    expect(view.getByTestId('address-form-name').props.value).toBe('Ana Souza');
+  });
+
   it('saves once however often "add" is tapped while the save runs', async () => {
     const { state, log } = setUp();
     const { view } = await renderDialog(state, 'create');
     await fillCreate(view);
     await choose(view, 'address-form-city', '3550');
     await act(async () => {
-      void state.saveNew();
-      void state.saveNew();
+      fireEvent.press(view.getByTestId('address-form-add'));
+      fireEvent.press(view.getByTestId('address-form-add'));
       await flush();
     });
     expect(log.filter((entry) => entry === 'create')).toHaveLength(1);
@@ -279,6 +299,38 @@ describe('the cascade', () => {
     // Only the hint is left to show.
     expect(view.getByTestId('address-form-city').props.items).toHaveLength(1);
     expect(log).toEqual(['states(30)', 'cities(35)', 'cities(33)', 'states(31)']);
+  });
+
+  it.each([
+    ['the address book', true, ['countries', 'states(31)']],
+    ['checkout and the shipping choice', false, ['states(31)']],
+  ])('a country picked in the edit dialog of %s', async (_, reload, expected) => {
+    const log: string[] = [];
+    const repository = {
+      getCountryList: async () => {
+        log.push('countries');
+        return COUNTRIES;
+      },
+      getStateList: async (id: number) => {
+        log.push(`states(${id})`);
+        return STATES[id];
+      },
+      getCityList: async (id: number) => CITIES[id],
+      getEditViewAddress: async () => STORED,
+    } as unknown as AddressRepository;
+    const host = new AddressFormState({
+      repository: () => repository,
+      getShippingAddress: async () => {},
+      reloadCountriesOnEditPick: reload,
+      openDialog: async () => undefined,
+    });
+    await host.openEdit(8);
+    await flush();
+    log.length = 0;
+    host.selectCountry(31);
+    await flush();
+    expect(log).toEqual(expected);
+    expect(host.stateListModel.data?.states?.map((s) => s.id)).toEqual([90]);
   });
 
   it('drops a late state list of a country no longer chosen', async () => {
@@ -355,6 +407,8 @@ describe('openings start afresh', () => {
   it.each([
     ['+55 (11) 98765-4321', { dialCode: '55', number: '(11) 98765-4321' }],
     ['+1 (21) 3456-7890', { dialCode: '1', number: '(21) 3456-7890' }],
+    ['+1 5551234567', { dialCode: '1', number: '5551234567' }],
+    ['+55 11 98765-4321 ', { dialCode: '55', number: '11 98765-4321' }],
     ['+999 (11) 98765-4321', null],
     ['11987654321', null],
     ['', null],
@@ -419,6 +473,47 @@ describe('the edit dialog', () => {
     state.numberController.setText('1500');
     await state.saveEdit(8);
     expect(sent[0]).toMatchObject({ phone: '+1 (11) 98765-4321', number: '1500', name: 'Ana Souza', cityId: 3551 });
+  });
+
+  it.each([
+    ['a phone without a mask', { phone_no: '+1 5551234567' }],
+    ['a mobile number in one run of digits', { phone_no: '+55 11987654321' }],
+    ['a phone with spaces', { phone_no: '+55 11 98765-4321', postal_code: '01310-100' }],
+    ['bare digits in the CEP and the CPF', { postal_code: '01310100', document: '12345678909' }],
+  ])('an edit that touches nothing sends every value exactly as stored: %s', async (_, stored) => {
+    const { state, sent } = setUp();
+    const record: Record<string, unknown> = { ...STORED.data!.address!.toJson(), ...stored };
+    const model = EditViewModel.fromJson({ success: true, data: { address: record } });
+    state.editViewModel = model;
+    state.startFresh();
+    state.fillFrom(model.data!.address!);
+    const { view } = await renderDialog(state, 'edit');
+    await press(view, 'address-form-add');
+    expect(sent).toEqual([
+      expect.objectContaining({
+        name: record.name,
+        email: record.email,
+        phone: record.phone_no,
+        postalCode: record.postal_code,
+        address: record.address,
+        number: record.number,
+        district: record.district,
+        document: record.document,
+      }),
+    ]);
+  });
+
+  it('a phone the shopper retypes goes out masked, behind the dialling code', async () => {
+    const { state, sent } = setUp();
+    const model = EditViewModel.fromJson({ success: true, data: { address: { ...STORED.data!.address!.toJson(), phone_no: '+1 5551234567' } } });
+    state.editViewModel = model;
+    state.startFresh();
+    state.fillFrom(model.data!.address!);
+    const { view } = await renderDialog(state, 'edit');
+    expect(view.getByTestId('address-form-phone').props.value).toBe('5551234567');
+    fireEvent.changeText(view.getByTestId('address-form-phone'), '2134567890');
+    await press(view, 'address-form-add');
+    expect(sent[0]).toMatchObject({ phone: '+1 (21) 3456-7890' });
   });
 
   it('refuses to send without a place id, showing which one is missing', async () => {
