@@ -50,7 +50,8 @@ export function invoiceDate(date: Date | null | undefined): string {
 /** Opens the order's invoice document; a refusal goes to the error log only. */
 export async function downloadInvoice(orderId: number | null | undefined): Promise<void> {
   try {
-    const url = invoiceDownloadUrl(orderId, new LocalDataHelper().getUserToken());
+    const store = new LocalDataHelper();
+    const url = invoiceDownloadUrl(orderId, store.getUserToken(), store.getCartTrxId());
     if (!(await urlLauncher.canLaunch(url))) {
       // The address carries the sign-in token: it stays out of the log.
       logger.error('could not launch the invoice download address');

@@ -29,14 +29,20 @@ const RED_ORANGE = '#F15642';
 const BLUE = '#56A8C7';
 
 /** The invoice download of one order; throws for an order without a whole-number id. */
-export function invoiceDownloadUrl(orderId: number | null | undefined, token: string | null): string {
+export function invoiceDownloadUrl(
+  orderId: number | null | undefined,
+  token: string | null,
+  trxId: string | null = null,
+): string {
   if (orderId === null || orderId === undefined) throw new Error('The order has no id');
-  return `${NetworkService.apiUrl}/invoice-download/${wholeId(orderId)}${path`?token=${token}`}`;
+  const address = `${NetworkService.apiUrl}/invoice-download/${wholeId(orderId)}${path`?token=${token}`}`;
+  // The server gives a guest's invoice only to its cart's trx id.
+  return token === null && trxId ? `${address}${path`&trx_id=${trxId}`}` : address;
 }
 
 async function downloadInvoice(order: Orders): Promise<void> {
   try {
-    await urlLauncher.launch(invoiceDownloadUrl(order.id, new LocalDataHelper().getUserToken()), 'externalApplication');
+    await urlLauncher.launch(invoiceDownloadUrl(order.id, new LocalDataHelper().getUserToken(), order.trxId ?? null), 'externalApplication');
   } catch {
     showCustomSnackBar("Can't open link.");
   }

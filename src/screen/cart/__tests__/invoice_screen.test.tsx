@@ -43,8 +43,13 @@ function answer(order: unknown, extra: Record<string, unknown> = {}): TrackingOr
   return TrackingOrderModel.fromJson({ success: true, message: 'Pedido', data: order === null ? null : { order }, ...extra });
 }
 
-function open(options: { reply?: () => Promise<TrackingOrderModel>; token?: string; trackingId?: string | null } = {}) {
-  fakes = installPlatformFakes({ secrets: options.token ? { userToken: options.token } : {} });
+function open(
+  options: { reply?: () => Promise<TrackingOrderModel>; token?: string; trxId?: string; trackingId?: string | null } = {},
+) {
+  fakes = installPlatformFakes({
+    secrets: options.token ? { userToken: options.token } : {},
+    stored: options.trxId ? { trxId: options.trxId } : {},
+  });
   setAppSettingsForTests({ apiRoot: ROOT });
   fakeWindowWidth();
   request = jest.spyOn(Repository.prototype, 'getTrackingOrder').mockImplementation(options.reply ?? (async () => answer(ORDER)));
@@ -171,10 +176,12 @@ describe('the invoice', () => {
 
 describe('the download', () => {
   it.each([
-    ['TOK', `${ROOT}/v100/invoice-download/41?token=TOK`],
-    [undefined, `${ROOT}/v100/invoice-download/41?token=null`],
-  ])('with the token %s opens %s in the default mode', async (token, url) => {
-    const view = await opened({ token });
+    ['TOK', 'CART-1', `${ROOT}/v100/invoice-download/41?token=TOK`],
+    [undefined, undefined, `${ROOT}/v100/invoice-download/41?token=null`],
+    // The server gives a guest's invoice to its cart's trx id only.
+    [undefined, 'CART-1', `${ROOT}/v100/invoice-download/41?token=null&trx_id=CART-1`],
+  ])('with the token %s and the cart %s opens %s in the default mode', async (token, trxId, url) => {
+    const view = await opened({ token, trxId });
     await act(async () => fireEvent.press(view.getByTestId('invoice-download')));
     expect(fakes.urlLauncher.launched).toEqual([{ url, mode: 'default' }]);
   });

@@ -129,7 +129,7 @@ describe('the actions', () => {
 
   it.each([
     ['TOK', `${ROOT}/v100/invoice-download/7?token=TOK`],
-    [undefined, `${ROOT}/v100/invoice-download/7?token=null`],
+    [undefined, `${ROOT}/v100/invoice-download/7?token=null&trx_id=TRX-7`],
   ])('the pdf pill with token %s opens %s outside the app, and not the invoice screen', async (token, url) => {
     const view = await opened({ token });
     await act(async () => fireEvent.press(view.getByTestId('order-card-0-pdf')));
