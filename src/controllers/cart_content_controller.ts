@@ -145,17 +145,21 @@ export class CartContentController extends Controller {
     }
   }
 
-  /** Starts the request and returns; the cart reloads quietly once the server has answered. */
-  async addToCart(productId: string, quantity: string, variantIds: string, variantNames: string): Promise<void> {
+  /**
+   * Starts the request and returns; the cart reloads quietly once the server has answered. `answered`
+   * settles then, for a button that ignores taps while its add is on its way.
+   */
+  async addToCart(productId: string, quantity: string, variantIds: string, variantNames: string): Promise<{ answered: Promise<void> }> {
     this.report('ProductDetailsScreen', 'AddToCart', { productId, quantity, variantsNames: variantNames });
     const args: AddToCartArgs = { productId, quantity, variantIds, variantNames };
     const trxId = usableTrxId(this.deps.store().getCartTrxId());
     const repository = this.deps.repository();
     const request = trxId === null ? repository.addToCartWithOutTrxId(args) : repository.addToCartWithTrxId({ ...args, trxId });
-    request.then(
+    const answered = request.then(
       () => void this.getCartList({ isShowLoading: false }),
       (error: unknown) => this.deps.reportFailure(error),
     );
+    return { answered };
   }
 
   /** Changes a line's quantity by `delta`; a tap on a line whose change is still in flight is ignored. */

@@ -41,7 +41,7 @@ const SnackBar = observer(function SnackBarHost() {
   if (!snack) return null;
   const color = snack.color ? { color: snack.color } : null;
   const margin = snack.margin ?? 12;
-  const area = snack.position === 'bottom' ? { bottom: margin } : { top: 48 };
+  const area = snack.position === 'bottom' ? { bottom: snack.bottomMargin ?? margin } : { top: 48 };
   return (
     <View pointerEvents="box-none" style={[styles.snackArea, { left: margin, right: margin }, area]}>
       <Pressable
@@ -89,7 +89,10 @@ const Layers = observer(function LayerHost() {
               pointerEvents="box-none"
               style={layer.kind === 'dialog' ? styles.dialogArea : styles.sheetArea}
             >
-              <View testID={prefix} style={layer.kind === 'dialog' ? styles.dialog : styles.sheet}>
+              <View
+                testID={prefix}
+                style={[layer.kind === 'dialog' ? styles.dialog : styles.sheet, layer.transparent ? styles.transparent : null]}
+              >
                 {layer.element}
               </View>
             </View>
@@ -135,4 +138,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#ffffff', borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+  transparent: { backgroundColor: 'transparent' },
 });

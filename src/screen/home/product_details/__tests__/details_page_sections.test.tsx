@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
@@ -176,7 +177,9 @@ describe('app bar', () => {
     await open({}, { width });
     expect(screen.getByTestId('details-cart-count')).toHaveTextContent('0');
     act(() => {
-      cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}, {}] } });
+      });
     });
     expect(screen.getByTestId('details-cart-count')).toHaveTextContent('3');
     expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
@@ -209,6 +212,44 @@ describe('shipping quote card', () => {
     expect(screen.queryByTestId('details-quote-0-option-0-warning')).toBeNull();
     fireEvent.press(screen.getByTestId('details-quote-0-option-1-warning'));
     expect(titledSnack).toHaveBeenCalledWith('Atenção!', 'Fora da área');
+  });
+
+  it.each([
+    ['a service that delivers', {}, null, 'Chegará em 5 dia(s)', 'por R$ 23.90'],
+    ['a service that cannot deliver', { error: 'CEP fora da área de entrega desta transportadora.', value: '0', timeDays: 0 }, 'CEP fora da área de entrega desta transportadora.', null, null],
+    ['an error without time or price', { error: 'Serviço indisponível para este CEP.', value: undefined, timeDays: undefined }, 'Serviço indisponível para este CEP.', null, null],
+    ['an error of blanks only', { error: '  ' }, null, 'Chegará em 5 dia(s)', 'por R$ 23.90'],
+  ])('%s: its row shows %j in place of time and price', async (_case, extra, error, time, price) => {
+    await open();
+    jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValue(
+      ShippingCalculateResponseModel.fromMap({ success: true, message: '', data: [{ shipping_cost: { data: [option('PAC', extra)] } }] }),
+    );
+    fireEvent.press(screen.getByTestId('details-cep-calculate'));
+    await settle();
+    const row = 'details-quote-0-option-0';
+    if (error) expect(screen.getByTestId(`${row}-error`)).toHaveTextContent(error);
+    else expect(screen.queryByTestId(`${row}-error`)).toBeNull();
+    if (time) expect(screen.getByTestId(`${row}-time`)).toHaveTextContent(time);
+    else expect(screen.queryByTestId(`${row}-time`)).toBeNull();
+    if (price) expect(screen.getByTestId(`${row}-price`)).toHaveTextContent(price);
+    else expect(screen.queryByTestId(`${row}-price`)).toBeNull();
+    expect(screen.queryByText(/por R\$ 0/)).toBeNull();
+  });
+
+  it('a double tap asks for one quote', async () => {
+    await open();
+    let resolve!: (q: ShippingCalculateResponseModel | null) => void;
+    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(new Promise((r) => (resolve = r)));
+    // Two taps within one frame, before the busy button is drawn.
+    let node = screen.getByTestId('details-cep-calculate');
+    while (typeof node.props.onPress !== 'function' && node.parent) node = node.parent;
+    const { onPress } = node.props;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await act(async () => resolve(quote));
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('an empty field is still sent; the button is off and spins while asking', async () => {
