@@ -68,11 +68,15 @@ describe('campaign page', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(CampaignDetailsModel.fromJson({ success: false }))],
-  ])('after %s, says something went wrong', async (_name, answer) => {
+  ])('after %s, says something went wrong; the retry asks again', async (_name, answer) => {
     fetchDetails.mockImplementation(answer);
     render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
     await settle(5);
-    expect(screen.getByTestId('campaign-error')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('campaign-error-message')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('campaign-app-bar-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('campaign-error-retry'));
+    await settle(5);
+    expect(fetchDetails).toHaveBeenCalledTimes(2);
   });
 
   it('a brand tile opens the brand products; a shop tile its storefront, with its figures', async () => {
