@@ -99,7 +99,7 @@ export const SpecificationsBox = observer(function SpecificationsBox({
       />
       {open ? (
         address !== '' ? (
-          <PdfView url={address} height={h(400)} testID="details-specifications-pdf" />
+          <PdfView url={address} height={h(400)} failureText={tr('someErrorOccurred')} testID="details-specifications-pdf" />
         ) : (
           <Text style={[text.hint, { paddingBottom: h(10) }]} testID="details-no-specifications">
             {tr('noSpecifications')}

@@ -14,6 +14,8 @@ import { ShippingCalculateResponseModel } from '../../../../models/shipping_calc
 import { installFileOpener } from '../../../../platform/file_opener';
 import { installPlatformFakes, type PlatformFakes } from '../../../../platform/fakes';
 import { FakeFileOpener } from '../../../../platform/fakes/fake_file_opener';
+import { FakePdfRenderer } from '../../../../platform/fakes/fake_pdf_view';
+import { installPdfRenderer } from '../../../../platform/pdf_view';
 import { FakeImagePicker } from '../../../../platform/fakes/fake_image_picker';
 import { installImagePicker } from '../../../../platform/image_picker';
 import { Repository } from '../../../../servers/repository';
@@ -296,6 +298,35 @@ describe('description, specifications and links', () => {
       await settle();
       // The empty address is refused before the opener: only web documents are handed on.
       expect(opener.opened).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('shows the data sheet in a PDF view 400 high; one that cannot be shown says so', async () => {
+    const pdf = new FakePdfRenderer();
+    await open({ specifications: 'https://loja.example/specs/p7.pdf' });
+    const restore = installPdfRenderer(pdf.render);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(screen.getByTestId('details-specifications-pdf')).toHaveStyle({ height: 400 });
+      expect(pdf.shown).toEqual(['https://loja.example/specs/p7.pdf']);
+      expect(screen.getByTestId('details-specifications-pdf-document')).toBeTruthy();
+      act(() => pdf.fail());
+      expect(screen.getByTestId('details-specifications-pdf-failed')).toHaveTextContent('Ocorreu algum erro');
+    } finally {
+      restore();
+    }
+  });
+
+  it('loads no document from an address that is not a web address', async () => {
+    const pdf = new FakePdfRenderer();
+    await open({ specifications: 'file:///etc/passwd' });
+    const restore = installPdfRenderer(pdf.render);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(pdf.shown).toEqual([]);
+      expect(screen.getByTestId('details-specifications-pdf-failed')).toBeTruthy();
     } finally {
       restore();
     }
