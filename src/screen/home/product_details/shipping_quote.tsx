@@ -27,6 +27,7 @@ export function optionLines(
 }
 
 const CepField = observer(function CepField({ field }: { field: TextEditingController }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <TextInput
       value={field.text}
@@ -35,7 +36,7 @@ const CepField = observer(function CepField({ field }: { field: TextEditingContr
       placeholderTextColor="#999999"
       keyboardType="numeric"
       returnKeyType="done"
-      style={[styles.field, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
+      style={[styles.field, text.body, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
       testID="details-cep-input"
     />
   );
