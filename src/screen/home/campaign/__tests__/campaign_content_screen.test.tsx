@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../../framework';
 import { CampaignDetailsModel } from '../../../../models/campaign_details_model';
@@ -97,6 +98,16 @@ describe('campaign page', () => {
     expect(screen.getByTestId('campaign-shop-0-joined')).toHaveTextContent('Desde: 2023-01-01');
     fireEvent.press(screen.getByTestId('campaign-shop-0'));
     expect(toNamed).toHaveBeenCalledWith('/shopScreen', { parameters: { shopId: '5' } });
+  });
+
+  it.each([375, 600])('a shop tile\'s stars are 18 at width %d, as on every device', async (width) => {
+    fakeWindowWidth(width);
+    fetchDetails.mockResolvedValue(details());
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    await settle(5);
+    const stars = screen.getByTestId('campaign-shop-0-rating');
+    const sized = stars.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width !== undefined);
+    expect(StyleSheet.flatten(sized[0].props.style).width).toBeCloseTo((18 * width) / 375, 5);
   });
 
   it('empty lists show empty tabs without a message; a campaign without an end shows no countdown', async () => {

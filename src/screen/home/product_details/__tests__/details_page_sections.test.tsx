@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { Keyboard, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
@@ -286,6 +287,16 @@ describe('description, specifications and links', () => {
     expect(screen.getByTestId('details-description-image-0')).toBeTruthy();
   });
 
+  it('draws a description picture at the full width in its own proportions', async () => {
+    await open({ details: '<p>Tecido</p>', description_images: ['https://d/1'] });
+    fireEvent.press(screen.getByTestId('details-description-header'));
+    const picture = () => screen.getByTestId('details-description-image-0');
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 800, height: 400 } } });
+    expect(picture()).toHaveStyle({ width: '100%', aspectRatio: 2 });
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 300, height: 600 } } });
+    expect(picture()).toHaveStyle({ aspectRatio: 0.5 });
+  });
+
   it('hands the document to the opener on every header tap; an empty address says so', async () => {
     const opener = new FakeFileOpener();
     await open();
@@ -376,11 +387,48 @@ describe('description, specifications and links', () => {
     const snack = jest.spyOn(SnackBars, 'show').mockImplementation(() => undefined);
     await open({ is_catalog: true });
     fireEvent.press(screen.getByTestId('details-learn-more'));
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ title: 'Campo Vazio', message: 'Nenhuma informação para exibir', durationMs: 4000 }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Campo Vazio', message: 'Nenhuma informação para exibir', durationMs: 4000, position: 'bottom', margin: 10, bottomMargin: 300 }),
+    );
     await open({ is_catalog: true, catalog_external_link: 'https://catalogo.example/p7' });
     fireEvent.press(screen.getAllByTestId('details-learn-more').at(-1)!);
     await settle();
     expect(fakes.urlLauncher.launched).toEqual([{ url: 'https://catalogo.example/p7', mode: 'externalApplication' }]);
+  });
+});
+
+describe('where the page\'s overlays are drawn', () => {
+  it('the catalogue notice floats 300 above the bottom; the review sheet has no background of its own', async () => {
+    // The page is drawn with the app's overlay hosts (see open), as in the app.
+    await open({ is_catalog: true });
+    fireEvent.press(screen.getByTestId('details-learn-more'));
+    let area = screen.getByTestId('snack-bar').parent;
+    while (area && StyleSheet.flatten(area.props.style)?.bottom === undefined) area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ bottom: 300, left: 10, right: 10 });
+    fireEvent.press(screen.getByTestId('details-write-review'));
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('the review sheet', () => {
+  it('opens without a background of its own; its bottom padding follows the keyboard', async () => {
+    const signedIn = { token: 't0k3n' };
+    await open({}, signedIn);
+    const sheet = jest.spyOn(BottomSheets, 'show');
+    let keyboard: ((event: { endCoordinates: { height: number } }) => void) | null = null;
+    const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: { endCoordinates: { height: number } }) => void) => {
+      if (name === 'keyboardWillShow' || name === 'keyboardDidShow') keyboard = listener;
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    fireEvent.press(screen.getByTestId('details-write-review'));
+    expect(sheet).toHaveBeenCalledWith(expect.any(Function), { transparent: true });
+    const [build] = sheet.mock.calls[0];
+    render(build(() => undefined));
+    expect(listen).toHaveBeenCalled();
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ paddingBottom: 0 });
+    act(() => keyboard?.({ endCoordinates: { height: 280 } }));
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ paddingBottom: 280 });
   });
 });
 
