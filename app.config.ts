@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'com.example.shopclient' },
   android: { package: 'com.example.shopclient' },
   web: { bundler: 'metro', output: 'single' },
+  // The phones draw the specifications PDF with react-native-pdf, which needs its native set-up.
+  plugins: ['@config-plugins/react-native-pdf'],
   extra: {
     // Empty on the web build means "the page's own origin + /shop/api", so one export serves any port.
     apiRoot: env.EXPO_PUBLIC_API_ROOT ?? '',

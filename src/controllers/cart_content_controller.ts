@@ -231,20 +231,22 @@ export class CartContentController extends Controller {
   /**
    * Starts the request and returns. However it ends, the cart then reloads quietly, so the badge and the
    * cart show what the server holds: an add without a readable answer may still have been made.
+   * `answered` settles once the server has answered, for a button that ignores taps while its add is on its way.
    */
-  async addToCart(productId: string, quantity: string, variantIds: string, variantNames: string): Promise<void> {
+  async addToCart(productId: string, quantity: string, variantIds: string, variantNames: string): Promise<{ answered: Promise<void> }> {
     this.report('ProductDetailsScreen', 'AddToCart', { productId, quantity, variantsNames: variantNames });
     const args: AddToCartArgs = { productId, quantity, variantIds, variantNames };
     const trxId = usableTrxId(this.deps.store().getCartTrxId());
     const repository = this.deps.repository();
     const request = trxId === null ? repository.addToCartWithOutTrxId(args) : repository.addToCartWithTrxId({ ...args, trxId });
-    request.then(
+    const answered = request.then(
       () => void this.getCartList({ isShowLoading: false }),
       () => {
         this.deps.reportUncertainAdd();
         void this.getCartList({ isShowLoading: false });
       },
     );
+    return { answered };
   }
 
   /** Changes a line's quantity by `delta`; a tap on a line whose change is still in flight is ignored. */

@@ -80,17 +80,17 @@ export class CategoryContentController extends Controller {
     });
     try {
       const answer = await new Repository().getAllCategoryContent(this.page);
+      // An answer without the tree is a failed load: the tab offers to try again instead of an empty rail.
       const data = answer?.data;
-      if (data) {
-        const featured = data.featuredCategory;
-        const categories = data.categories;
-        if (!featured) throw new Error('The first category page has no featured category');
-        if (!categories) throw new Error('The first category page has no categories');
-        runInAction(() => {
-          this.featuredCategory = featured;
-          this.categories.splice(0, this.categories.length, ...categories);
-        });
-      }
+      if (!data) throw new Error('The first category page has no data');
+      const featured = data.featuredCategory;
+      const categories = data.categories;
+      if (!featured) throw new Error('The first category page has no featured category');
+      if (!categories) throw new Error('The first category page has no categories');
+      runInAction(() => {
+        this.featuredCategory = featured;
+        this.categories.splice(0, this.categories.length, ...categories);
+      });
     } catch {
       runInAction(() => {
         this.hasError = true;

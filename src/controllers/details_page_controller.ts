@@ -10,7 +10,7 @@ import { imagePicker, type ImagePicker } from '../platform/image_picker';
 import type { UploadFile } from '../servers/http';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
-import { showCustomSnackBar, showErrorToast, showTitledSnackBar } from '../utils/validators';
+import { showCustomSnackBar, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { CartContentController } from './cart_content_controller';
 import { ColorSelectionController } from './color_selection_controller';
 
@@ -21,10 +21,24 @@ export function decimalOf(value: unknown): number | null {
   return Number(value);
 }
 
-/** The price of `quantity` items: the plain price, or the last tier (both bounds inclusive) that holds it. */
+/**
+ * The unit price the page shows: the price after the product's special discount when it has one (the price
+ * row's rule, by the discount as a number), else the plain price.
+ */
+export function shownUnitPrice(data: ProductDetailsData): number {
+  const price = decimalOf(data.price) ?? 0;
+  if ((decimalOf(data.specialDiscount) ?? 0) === 0) return price;
+  return decimalOf(data.discountPrice) ?? price;
+}
+
+/**
+ * The price of `quantity` items: the unit the page shows, replaced by the price of the last wholesale tier
+ * (both bounds inclusive) that holds the quantity. Totalling the undiscounted price would charge the
+ * shopper a sum that neither the page's price nor the cart shows.
+ */
 export function totalPriceOf(data: ProductDetailsData | null | undefined, quantity: number): number {
   if (!data) return 0;
-  let total = quantity * (decimalOf(data.price) ?? 0);
+  let total = quantity * shownUnitPrice(data);
   if (data.isWholesale === true && data.wholesalePrices) {
     for (const tier of data.wholesalePrices) {
       const price = decimalOf(tier.price);
@@ -41,12 +55,23 @@ export interface DetailsPageOptions {
   tag?: string;
 }
 
+/** The quantity a reload keeps: the shopper's, brought back within the reloaded limits; null when it stays. */
+export function keptQuantity(quantity: number, minimum: number, stock: number | null | undefined): { quantity: number; toast: string } | null {
+  if (stock !== null && stock !== undefined && quantity > stock) {
+    return { quantity: Math.max(stock, minimum), toast: 'No more product in stock' };
+  }
+  if (quantity < minimum) return { quantity: minimum, toast: `Please order a minium amount of ${minimum}` };
+  return null;
+}
+
 /** The state of one open product page. */
 export class DetailsPageController extends Controller {
   readonly tag: string;
   readonly colorSelectionController: ColorSelectionController;
   rating = 2.0;
   isLoading = true;
+  /** The first load failed: the page shows its error view with a retry instead of the placeholder. */
+  hasFailed = false;
   isDescriptionVisible = false;
   isSpecificationVisible = false;
   isFavouriteOnServer = false;
@@ -68,6 +93,8 @@ export class DetailsPageController extends Controller {
   shippingQuote: ShippingCalculateResponseModel | null = null;
   /** The product whose answer is applied: a reload of it keeps the shopper's choice. */
   private loadedProductId: number | null = null;
+  /** Numbers the loads, so an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
 
   constructor(options: DetailsPageOptions = {}) {
     super();
@@ -76,6 +103,7 @@ export class DetailsPageController extends Controller {
     this.colorSelectionController = Get.put(new ColorSelectionController(), { tag: this.tag });
     makeObservable<DetailsPageController, 'pickedImage'>(this, {
       isLoading: observable,
+      hasFailed: observable,
       isDescriptionVisible: observable,
       isSpecificationVisible: observable,
       isFavouriteOnServer: observable,
@@ -111,8 +139,12 @@ export class DetailsPageController extends Controller {
     this.imageIndex = 0;
     this.rating = 2.0;
     const id = wholeNumberParameter(this.productId ?? undefined);
-    // An id that is no whole number is never sent; the page keeps its placeholder.
+    // An id that is no whole number is never sent; the page says it cannot show the product.
     if (id !== null) void this.getProductDetails(id);
+    else
+      runInAction(() => {
+        this.hasFailed = true;
+      });
   }
 
   override onClose(): void {
@@ -125,22 +157,34 @@ export class DetailsPageController extends Controller {
   }
 
   async getProductDetails(productId: number): Promise<ProductDetailsModel> {
+    const seq = ++this.loadSeq;
+    runInAction(() => {
+      this.hasFailed = false;
+    });
     let answer: ProductDetailsModel;
     try {
       answer = await new Repository().getProductDetails(productId);
-    } catch {
-      showErrorToast(tr('somethingWentWrong'));
+    } catch (error) {
+      if (seq === this.loadSeq) this.failLoad(error);
       return this.productDetail;
     }
+    if (seq !== this.loadSeq) return this.productDetail;
     const data = answer.data;
-    if (!data) return this.productDetail;
+    // An answer without the product is a failed load, not a product to show.
+    if (!data) {
+      this.failLoad(null);
+      return this.productDetail;
+    }
     const reload = this.loadedProductId === productId;
+    const minimum = data.minimumOrderQuantity ?? 1;
+    // A reload keeps the shopper's quantity, brought within the reloaded limits: the cart gets what the page shows.
+    const kept = reload ? keptQuantity(this.productQuantity, minimum, data.currentStock) : null;
     runInAction(() => {
       this.productDetail = answer;
-      this.minimumQuantity = data.minimumOrderQuantity ?? 1;
-      // A reload keeps the chosen quantity (within the new minimum), so the cart gets what the page shows.
-      this.productQuantity = reload ? Math.max(this.productQuantity, this.minimumQuantity) : this.minimumQuantity;
+      this.minimumQuantity = minimum;
+      this.productQuantity = !reload ? minimum : (kept?.quantity ?? this.productQuantity);
     });
+    if (kept) showErrorToast(kept.toast);
     this.calculateTotalPrice();
     void this.setProductVariantData(answer, reload);
     runInAction(() => {
@@ -157,6 +201,25 @@ export class DetailsPageController extends Controller {
     });
     this.update();
     return this.productDetail;
+  }
+
+  /** A first load that failed shows the error view; a failed reload keeps the page and says so. */
+  private failLoad(error: unknown): void {
+    if (this.isLoading) {
+      runInAction(() => {
+        this.hasFailed = true;
+      });
+      return;
+    }
+    if (error === null) showErrorToast(tr('somethingWentWrong'));
+    else showRequestFailure(error);
+  }
+
+  /** The error view's retry: the placeholder again, then a new load of the page's product. */
+  async retryLoad(): Promise<void> {
+    const id = wholeNumberParameter(this.productId ?? undefined);
+    if (id === null) return;
+    await this.getProductDetails(id);
   }
 
   calculateTotalPrice(): void {
@@ -216,17 +279,19 @@ export class DetailsPageController extends Controller {
   }
 
   /** The bottom bar's add-to-cart: checks the variant choice, then hands the product to the cart. */
-  addToCart(cart: CartContentController = Get.find(CartContentController)): void {
+  addToCart(cart: CartContentController = Get.find(CartContentController)): Promise<void> {
     const data = this.data;
-    if (!data) return;
+    if (!data) return Promise.resolve();
     const choice = this.colorSelectionController;
     if (!choice.isChoiceComplete(data)) {
       showCustomSnackBar(tr('selectAttr'));
-      return;
+      return Promise.resolve();
     }
     const { ids, names } = choice.cartVariant(data);
-    // The cart reports its own outcome; the page does not wait for it.
-    Promise.resolve(cart.addToCart(this.productId ?? '', String(this.productQuantity), ids, names)).catch(() => undefined);
+    // The cart reports its own outcome; the button's guard waits for the answer, nothing else does.
+    return Promise.resolve(cart.addToCart(this.productId ?? '', String(this.productQuantity), ids, names))
+      .then((request) => request?.answered)
+      .catch(() => undefined);
   }
 
   /** The review photo picked from the gallery, sent with the review. */

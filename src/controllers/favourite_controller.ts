@@ -18,6 +18,10 @@ export class FavouriteController extends Controller {
   );
   /** The stored token as read at on-init: the product page's sign-in test. */
   token: string | null = null;
+  /** No favourites could be loaded: the tab shows an error with a retry, never "no favourites". */
+  hasFailed = false;
+  /** Numbers the loads: the answer of the newest one decides what is shown. */
+  private loadSeq = 0;
 
   constructor() {
     super();
@@ -25,6 +29,7 @@ export class FavouriteController extends Controller {
       isLoading: observable,
       favouriteData: observable.ref,
       token: observable,
+      hasFailed: observable,
       applyAnswer: action,
     });
   }
@@ -40,13 +45,28 @@ export class FavouriteController extends Controller {
 
   /** Reloads the favourites; never raises `isLoading`, so a refetch replaces what is shown in place. */
   async fetchData(): Promise<void> {
+    const seq = ++this.loadSeq;
     try {
-      this.applyAnswer(await new Repository().getFavoriteProduct());
+      // An answer without its lists does not decode: a failed load, not a shopper without favourites.
+      const answer = await new Repository().getFavoriteProduct();
+      if (seq === this.loadSeq) this.applyAnswer(answer);
     } catch {
+      if (seq !== this.loadSeq) return;
       runInAction(() => {
+        // Favourites already shown stay; with none yet, the tab offers to try again.
+        if (!this.data?.data) this.hasFailed = true;
         this.isLoading = false;
       });
     }
+  }
+
+  /** The error view's retry: the placeholder again while the favourites are asked for once more. */
+  async retry(): Promise<void> {
+    runInAction(() => {
+      this.hasFailed = false;
+      this.isLoading = true;
+    });
+    await this.fetchData();
   }
 
   applyAnswer(answer: FavouriteData | null): void {
@@ -55,6 +75,7 @@ export class FavouriteController extends Controller {
       return;
     }
     this.favouriteData?.set(answer);
+    this.hasFailed = false;
     this.isLoading = false;
   }
 

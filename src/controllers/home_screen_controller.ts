@@ -56,7 +56,12 @@ export class HomeScreenController extends Controller {
     void this.getHomeScreenData();
   }
 
+  /**
+   * Shows and caches an answer that holds a section list. One without ("data" missing or null) is a
+   * failed load: applied, it would wipe the sections and the cache and leave the page on its placeholder.
+   */
   private apply(model: HomeDataModel): void {
+    if (!hasSections(model)) throw new Error('The home answer has no section list');
     runInAction(() => {
       this.homeDataModel = model;
       this.loadFailed = false;

@@ -12,13 +12,18 @@ export class NewsController extends WebViewPageController {
 
   constructor(platform: string = Platform.OS) {
     super('news', platform);
-    makeObservable(this, { page: observable, getData: action });
+    makeObservable(this, { page: observable, getData: action, reset: action });
   }
 
   /** The list's next page; the grid's offset is not used. */
   getData(_offset?: number): Promise<AllNewsData[]> {
     this.page += 1;
     return new Repository().getAllNews(this.page);
+  }
+
+  /** Back to the first page, for the list's retry. */
+  reset(): void {
+    this.page = 0;
   }
 
   isLoadingUpdate(): void {

@@ -4,13 +4,16 @@ import { Controller } from '../framework';
 import { SearchProductModel } from '../models/search_product_model';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
-import { showRequestFailure } from '../utils/validators';
 
 /** The search page's results, busy flag and empty-field flag. */
 export class SearchController extends Controller {
   searchResult: SearchProductModel = SearchProductModel.empty();
   isLoading = false;
   isSearchFieldEmpty = true;
+  /** The newest search failed: the page says so and offers to search again, instead of "nothing found". */
+  hasFailed = false;
+  /** The key of the newest search, for the retry. */
+  lastKey = '';
   /** Numbers the searches, so that only the answer of the newest one is shown. */
   private latest = 0;
 
@@ -20,6 +23,7 @@ export class SearchController extends Controller {
       searchResult: observable.ref,
       isLoading: observable,
       isSearchFieldEmpty: observable,
+      hasFailed: observable,
       setIsSearchFieldEmpty: action,
     });
   }
@@ -33,22 +37,32 @@ export class SearchController extends Controller {
     this.isSearchFieldEmpty = flag;
   }
 
+  /** The error view's retry: the newest search once more. */
+  retry(): Promise<void> {
+    return this.search(this.lastKey);
+  }
+
   /** Searches for the key; an answer that arrives after a newer search was started is dropped. */
   async search(key: string): Promise<void> {
     const mine = ++this.latest;
-    runInAction(() => (this.isLoading = true));
+    this.lastKey = key;
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasFailed = false;
+    });
     try {
       const answer = await new Repository().getSearchProducts(key);
       if (mine !== this.latest) return;
-      // An answer without a list finds nothing.
-      const found = answer.data ?? [];
+      // An answer without its list is a failed search, not one that found nothing.
+      const found = answer.data;
+      if (!found) throw new Error('The search answer has no list');
       runInAction(() => (this.searchResult = found.length > 0 ? answer : withData(this.searchResult, [])));
       if (found.length > 0) {
         void new AnalyticsHelper().setAnalyticsData('SearchScreen', { eventTitle: 'Search', additionalData: { searchTag: key } });
       }
-    } catch (error) {
-      // The results shown before stay.
-      if (mine === this.latest) showRequestFailure(error);
+    } catch {
+      // Shown in place by the page, with a retry.
+      if (mine === this.latest) runInAction(() => (this.hasFailed = true));
     } finally {
       if (mine === this.latest) runInAction(() => (this.isLoading = false));
     }

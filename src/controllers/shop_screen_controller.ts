@@ -20,6 +20,7 @@ export class ShopScreenController extends Controller {
       visitShopModel: observable.ref,
       loadFailed: observable,
       apply: action,
+      retry: action,
     });
   }
 
@@ -40,6 +41,13 @@ export class ShopScreenController extends Controller {
       this.apply(this.visitShopModel, true);
       throw error;
     }
+  }
+
+  /** The error view's retry: the placeholder again while the shop is asked for once more. */
+  retry(): void {
+    this.loadFailed = false;
+    // A failure is shown by the page again.
+    this.getVisitShop().catch(() => undefined);
   }
 
   private apply(model: VisitShopModel, failed: boolean): void {

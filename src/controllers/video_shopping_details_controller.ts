@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Controller, Nav } from '../framework';
+import { Controller, Nav, tr } from '../framework';
 import { VideoShoppingDetailsModel } from '../models/video_shopping_details_model';
 import { videoPlayers, VideoControls, type NetworkVideoPlayer } from '../platform/video_player';
 import { videoSiteSettings, YoutubePlayerController } from '../platform/video_player_embeds';
@@ -11,11 +11,15 @@ import { showRequestFailure } from '../utils/validators';
 
 const VERTICAL_STYLES = ['style_1', 'style_2'];
 
-function playerError(errorMessage: string): React.ReactElement {
+/**
+ * The player's error view: the message centred in red. The player's own description ("MEDIA_ELEMENT_ERROR:
+ * Format error") is not for the shopper, who reads the app's translated text instead.
+ */
+function playerError(_errorMessage: string): React.ReactElement {
   return createElement(
     View,
     { style: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 } },
-    createElement(Text, { style: { color: '#F44336', textAlign: 'center' }, testID: 'video-player-error' }, errorMessage),
+    createElement(Text, { style: { color: '#F44336', textAlign: 'center' }, testID: 'video-player-error' }, tr('videoCannotBePlayed')),
   );
 }
 
@@ -47,6 +51,15 @@ export class VideoShoppingDetailsController extends Controller {
       vimeoUrl: observable,
       loadFailed: observable,
     });
+  }
+
+  /** The error view's retry: the placeholder again, then the video asked for once more. */
+  retry(): void {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.isLoading = true;
+    });
+    void this.videoShoppingDetail(this.videoSlug);
   }
 
   override onInit(): void {
@@ -84,7 +97,7 @@ export class VideoShoppingDetailsController extends Controller {
       if (video?.videoType !== 'mp4') this.videoPlayer?.pause();
       switch (video?.videoType) {
         case 'youtube':
-          this._youTubeVideoPlayer(url);
+          this._youTubeVideoPlayer(url, video.title ?? '');
           break;
         case 'mp4':
           await this.initializePlayer(url);
@@ -149,9 +162,10 @@ export class VideoShoppingDetailsController extends Controller {
     });
   }
 
-  _youTubeVideoPlayer(videoId: string): void {
+  /** `title`: the video's title, which the player's top bar shows. */
+  _youTubeVideoPlayer(videoId: string, title = ''): void {
     runInAction(() => {
-      this.youtubeController = new YoutubePlayerController(videoId, { autoPlay: false });
+      this.youtubeController = new YoutubePlayerController(videoId, { autoPlay: false }, title);
     });
   }
 

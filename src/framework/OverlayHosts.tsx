@@ -65,7 +65,7 @@ function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boole
   const color = snack.color ? { color: snack.color } : null;
   const margin = snack.margin ?? 12;
   const bottom = snack.position === 'bottom';
-  const area = bottom ? { bottom: margin } : { top: 48 };
+  const area = bottom ? { bottom: snack.bottomMargin ?? margin } : { top: 48 };
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [bottom ? SLIDE_DISTANCE : -SLIDE_DISTANCE, 0] });
   return (
     <Animated.View
@@ -153,7 +153,10 @@ function LayerView({ layer, isLeaving, surface }: { layer: ShownLayer; isLeaving
         />
       </Animated.View>
       <View pointerEvents="box-none" style={isDialog ? styles.dialogArea : styles.sheetArea}>
-        <Animated.View testID={prefix} style={[isDialog ? styles.dialog : styles.sheet, { backgroundColor: surface }, motion]}>
+        <Animated.View
+          testID={prefix}
+          style={[isDialog ? styles.dialog : styles.sheet, layer.transparent ? styles.transparent : { backgroundColor: surface }, motion]}
+        >
           {layer.element}
         </Animated.View>
       </View>
@@ -201,4 +204,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 12, maxWidth: 560, width: '100%', maxHeight: '90%' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%' },
+  transparent: { backgroundColor: 'transparent' },
 });

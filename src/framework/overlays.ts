@@ -21,6 +21,8 @@ export interface SnackBarOptions {
   /** A floating bar's look, in logical pixels. */
   maxWidth?: number;
   margin?: number;
+  /** The space under a bar at the bottom, when it differs from `margin`. */
+  bottomMargin?: number;
   padding?: number;
   borderRadius?: number;
   /** Whether a horizontal swipe takes the bar away; true by default. A tap never does. */
@@ -40,6 +42,8 @@ export interface ShownLayer {
   kind: 'dialog' | 'sheet';
   element: React.ReactElement;
   dismissible: boolean;
+  /** A sheet whose content draws its own background. */
+  transparent?: boolean;
   close: () => void;
 }
 
@@ -156,6 +160,7 @@ class OverlayStore {
     kind: ShownLayer['kind'],
     build: (close: () => void) => React.ReactElement,
     dismissible: boolean,
+    transparent = false,
   ): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
@@ -168,7 +173,7 @@ class OverlayStore {
       };
       const element = build(close);
       // close() may have run inside build.
-      if (!closed) action(() => this.layers.push({ id, kind, element, dismissible, close }))();
+      if (!closed) action(() => this.layers.push({ id, kind, element, dismissible, transparent, close }))();
     });
   }
 
@@ -257,8 +262,9 @@ export const Dialogs = {
 };
 
 export const BottomSheets = {
-  show(build: (close: () => void) => React.ReactElement): Promise<void> {
-    return overlays.showLayer('sheet', build, true);
+  /** `transparent`: the sheet draws no background of its own; its content does. */
+  show(build: (close: () => void) => React.ReactElement, options?: { transparent?: boolean }): Promise<void> {
+    return overlays.showLayer('sheet', build, true, options?.transparent ?? false);
   },
   closeAll(): void {
     overlays.closeLayers('sheet');

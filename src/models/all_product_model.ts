@@ -1,7 +1,7 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { Model } from './codec';
 import { pagedAnswerFields, productTableA } from './catalogue_fields';
 
-export class AllProductData extends Model(productTableA) implements ProductCardSource {}
+export class AllProductData extends Model(productTableA) implements ProductCardData {}
 
 export class AllProductModel extends Model(pagedAnswerFields(() => AllProductData)) {}

@@ -1,8 +1,8 @@
-import type { ShopCardSource } from './card_sources';
+import type { ShopCardData } from './card_sources';
 import { Model } from './codec';
 import { pagedAnswerFields, shopItemFields } from './catalogue_fields';
 
-export class AllShopData extends Model(shopItemFields) implements ShopCardSource {
+export class AllShopData extends Model(shopItemFields) implements ShopCardData {
   /** These shop records carry no "rating". */
   get rating(): null {
     return null;

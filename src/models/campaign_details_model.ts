@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, bool, int, list, Model, record, text } from './codec';
 
 export class Campaign extends Model({
@@ -55,7 +55,7 @@ export class CampaignDetailsProducts extends Model({
   isFavourite: bool('is_favourite'),
   isNew: bool('is_new'),
   hasVariant: bool('has_variant'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 export class CampaignDetailsData extends Model({
   campaign: record('campaign', () => Campaign),

@@ -5,7 +5,7 @@ import type { JsonValue } from './codec';
  * holds the value as decoded (text, integer or any JSON value, by record); a
  * record without the key yields null.
  */
-export interface ProductCardSource {
+export interface ProductCardData {
   readonly id: number | null;
   readonly title: string | null;
   readonly image: string | null;
@@ -19,7 +19,7 @@ export interface ProductCardSource {
 }
 
 /** What the shop cards read from any shop record, the same way. */
-export interface ShopCardSource {
+export interface ShopCardData {
   readonly id: number | null;
   readonly shopName: string | null;
   readonly logo: string | null;

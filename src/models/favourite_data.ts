@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, bool, int, list, Model, record, text } from './codec';
 
 export class FavouriteProducts extends Model({
@@ -20,7 +20,7 @@ export class FavouriteProducts extends Model({
   isFavourite: bool('is_favourite'),
   isNew: bool('is_new'),
   hasVariant: bool('has_variant'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 export class FavouriteShop extends Model({
   id: int('id'),

@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, Model } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
@@ -10,6 +10,6 @@ export class FlashSaleData
       reward: anyValue('reward'),
     }),
   )
-  implements ProductCardSource {}
+  implements ProductCardData {}
 
 export class FlashSaleModel extends Model(pagedAnswerFields(() => FlashSaleData)) {}

@@ -1,4 +1,4 @@
-import type { ProductCardSource, ShopCardSource } from './card_sources';
+import type { ProductCardData, ShopCardData } from './card_sources';
 import { anyValue, bool, int, list, Model, record, text, type ModelCtor } from './codec';
 
 export class Slider extends Model({
@@ -105,18 +105,18 @@ const dealFields = {
   hasVariant: bool('has_variant'),
 };
 
-export class TodayDeals extends Model(dealFields) implements ProductCardSource {}
+export class TodayDeals extends Model(dealFields) implements ProductCardData {}
 
-export class FlashDeals extends Model(dealFields) implements ProductCardSource {}
+export class FlashDeals extends Model(dealFields) implements ProductCardData {}
 
-export class BestSellingProducts extends Model(dealFields) implements ProductCardSource {}
+export class BestSellingProducts extends Model(dealFields) implements ProductCardData {}
 
-export class LatestProducts extends Model(dealFields) implements ProductCardSource {}
+export class LatestProducts extends Model(dealFields) implements ProductCardData {}
 
 export class OfferEnding extends Model({
   ...dealFields,
   specialDiscountType: anyValue('special_discount_type'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 export class CustomProduct extends Model({
   id: int('id'),
@@ -135,7 +135,7 @@ export class CustomProduct extends Model({
   minimumOrderQuantity: int('minimum_order_quantity'),
   isNew: bool('is_new'),
   hasVariant: bool('has_variant'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 export class RecentViewedProduct extends Model({
   id: int('id'),
@@ -153,7 +153,7 @@ export class RecentViewedProduct extends Model({
   reward: int('reward'),
   minimumOrderQuantity: int('minimum_order_quantity'),
   isNew: bool('is_new'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 /** A product of a category section or of a featured or best shop. */
 export class HomeDataProducts
@@ -173,7 +173,7 @@ export class HomeDataProducts
     reward: int('reward'),
     minimumOrderQuantity: int('minimum_order_quantity'),
   })
-  implements ProductCardSource
+  implements ProductCardData
 {
   get isNew(): null {
     return null;
@@ -198,25 +198,25 @@ const shopWithProductsFields = {
   products: list('products', () => HomeDataProducts),
 };
 
-export class TopShops extends Model(shopFields) implements ShopCardSource {
+export class TopShops extends Model(shopFields) implements ShopCardData {
   get ratingCount(): null {
     return null;
   }
 }
 
-export class ExpressShops extends Model(shopFields) implements ShopCardSource {
+export class ExpressShops extends Model(shopFields) implements ShopCardData {
   get ratingCount(): null {
     return null;
   }
 }
 
-export class FeaturedShops extends Model(shopWithProductsFields) implements ShopCardSource {
+export class FeaturedShops extends Model(shopWithProductsFields) implements ShopCardData {
   get ratingCount(): null {
     return null;
   }
 }
 
-export class BestShops extends Model(shopWithProductsFields) implements ShopCardSource {
+export class BestShops extends Model(shopWithProductsFields) implements ShopCardData {
   get ratingCount(): null {
     return null;
   }

@@ -1,7 +1,7 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { Model } from './codec';
 import { pagedAnswerFields, productTableAFlagsFirst } from './catalogue_fields';
 
-export class OfferEndingProductsData extends Model(productTableAFlagsFirst) implements ProductCardSource {}
+export class OfferEndingProductsData extends Model(productTableAFlagsFirst) implements ProductCardData {}
 
 export class OfferEndingProductsModel extends Model(pagedAnswerFields(() => OfferEndingProductsData)) {}

@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, int, Model } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
@@ -10,6 +10,6 @@ export class ProductByBrandData
       reward: int('reward'),
     }),
   )
-  implements ProductCardSource {}
+  implements ProductCardData {}
 
 export class ProductByBrandModel extends Model(pagedAnswerFields(() => ProductByBrandData)) {}

@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, Model, text } from './codec';
 import { optionalListAnswerFields, productTableB } from './catalogue_fields';
 
@@ -10,7 +10,7 @@ export class ProductByShopData
       reward: anyValue('reward'),
     }),
   )
-  implements ProductCardSource {}
+  implements ProductCardData {}
 
 /** A shop's products; the list is null when the answer has no "data". */
 export class ProductByShopModel extends Model(optionalListAnswerFields(() => ProductByShopData)) {}

@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, Model, text } from './codec';
 import { pagedAnswerFields, productTableB } from './catalogue_fields';
 
@@ -10,6 +10,6 @@ export class TodayDealData
       reward: anyValue('reward'),
     }),
   )
-  implements ProductCardSource {}
+  implements ProductCardData {}
 
 export class TodayDealModel extends Model(pagedAnswerFields(() => TodayDealData)) {}

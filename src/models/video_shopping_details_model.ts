@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, bool, int, list, Model, record, text } from './codec';
 import { videoTileFields } from './video_shopping_model';
 
@@ -24,9 +24,9 @@ const videoProductFields = {
   hasVariant: bool('has_variant'),
 };
 
-export class VideoShoppingDetailsProducts extends Model(videoProductFields) implements ProductCardSource {}
+export class VideoShoppingDetailsProducts extends Model(videoProductFields) implements ProductCardData {}
 
-export class RelatedProducts extends Model(videoProductFields) implements ProductCardSource {}
+export class RelatedProducts extends Model(videoProductFields) implements ProductCardData {}
 
 export class PopularVideos extends Model(videoTileFields) {}
 

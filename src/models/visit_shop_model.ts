@@ -1,4 +1,4 @@
-import type { ProductCardSource } from './card_sources';
+import type { ProductCardData } from './card_sources';
 import { anyValue, bool, int, list, Model, record, text } from './codec';
 
 export class Shop extends Model({
@@ -38,7 +38,7 @@ export class VisitShopProducts extends Model({
   minimumOrderQuantity: int('minimum_order_quantity'),
   isFavourite: bool('is_favourite'),
   hasVariant: bool('has_variant'),
-}) implements ProductCardSource {}
+}) implements ProductCardData {}
 
 export class VisitShopPopularBrands extends Model({
   id: int('id'),

@@ -17,16 +17,21 @@ export interface YoutubePlayerFlags {
   autoPlay: boolean;
 }
 
-/** The YouTube player of one video; its metadata (the title) is what the player has told so far. */
+/**
+ * The YouTube player of one video. Its metadata (the title) starts from what the app knows of the video:
+ * the embedded player page, of another origin, does not tell its own.
+ */
 export class YoutubePlayerController {
   readonly flags: YoutubePlayerFlags;
-  metadata = { title: '' };
+  metadata: { title: string };
 
   constructor(
     readonly initialVideoId: string,
     flags: Partial<YoutubePlayerFlags> = {},
+    title = '',
   ) {
     this.flags = { autoPlay: true, ...flags };
+    this.metadata = { title };
     makeObservable(this, { metadata: observable.ref });
   }
 }

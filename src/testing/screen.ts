@@ -23,6 +23,8 @@ export function loadAppTexts(locale = 'pt_BR'): void {
 export function putPlainConverter(): CurrencyConverterController {
   const converter = new CurrencyConverterController();
   converter.convertCurrency = (amount) => `R$ ${amount}`;
+  // It reads no configuration, so it has nothing to report about the configured currencies either.
+  converter.fetchCurrencyData = () => undefined;
   return Get.put(converter, { permanent: true });
 }
 

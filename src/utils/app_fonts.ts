@@ -1,13 +1,16 @@
 // One file per weight: the package's index would bundle all eighteen.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-// The two families of the style table, registered under the names the styles use.
+// The two families of the style table, registered under the names the styles use, and the icon font of
+// the category icons.
 export const APP_FONTS = {
   Poppins: Poppins_400Regular,
   'Poppins Medium': Poppins_500Medium,
+  ...MaterialCommunityIcons.font,
 };
 
 /** How long the first frame may wait for the fonts; after that the texts show in the system font. */

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 export enum ImageType {
@@ -24,7 +24,9 @@ export interface NetworkImageProps {
 function imageAccordingToExtension({ image, testID, style }: NetworkImageProps): React.ReactElement {
   const id = testID ?? 'network-image';
   if (image === '') return <View testID={`${id}-empty`} />;
-  if (checkImageExtension(image) === ImageType.svg) {
+  // The browser draws an SVG address as a vector picture itself (as an image, so none of its scripts
+  // run); the phones draw it with the SVG renderer.
+  if (checkImageExtension(image) === ImageType.svg && Platform.OS !== 'web') {
     return (
       <View testID={`${id}-svg`} style={style}>
         <SvgUri uri={image} width={style?.width ?? '100%'} height={style?.height ?? '100%'} />

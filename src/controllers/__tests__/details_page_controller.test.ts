@@ -1,5 +1,6 @@
 import { Get } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
+import { ProductDetailsModel } from '../../models/product_details_model';
 import { Repository } from '../../servers/repository';
 import { productDetails as product } from '../../testing/fixtures';
 import * as validators from '../../utils/validators';
@@ -64,12 +65,37 @@ describe('loading', () => {
     expect([c.minimumQuantity, c.productQuantity, c.totalPrice]).toEqual([1, 1, 10]);
   });
 
-  it('a failed load keeps the placeholder and reports it', async () => {
-    fetchProduct.mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without the product', () => Promise.resolve(ProductDetailsModel.fromJson({ success: false }))],
+  ])('after %s, the first load says it failed; the retry loads the product', async (_case, failure) => {
+    fetchProduct.mockImplementationOnce(failure).mockResolvedValueOnce(product());
     const c = new DetailsPageController({ productId: '7' });
     await c.getProductDetails(7);
-    expect(c.isLoading).toBe(true);
-    expect(errorToast).toHaveBeenCalled();
+    expect([c.isLoading, c.hasFailed]).toEqual([true, true]);
+    await c.retryLoad();
+    expect([c.isLoading, c.hasFailed, c.data?.title]).toEqual([false, false, 'Camiseta']);
+  });
+
+  it('a failed reload keeps the product shown and says so in a toast', async () => {
+    const failure = jest.spyOn(validators, 'showRequestFailure').mockImplementation(() => undefined);
+    const c = await loaded();
+    const offline = new Error('offline');
+    fetchProduct.mockRejectedValueOnce(offline);
+    await c.getProductDetails(7);
+    expect([c.isLoading, c.hasFailed, c.data?.title]).toEqual([false, false, 'Camiseta']);
+    expect(failure).toHaveBeenCalledWith(offline);
+  });
+
+  it('an older answer that arrives after a newer one is dropped', async () => {
+    let first!: (m: ProductDetailsModel) => void;
+    fetchProduct.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(product({ title: 'Nova' }));
+    const c = new DetailsPageController({ productId: '7' });
+    const older = c.getProductDetails(7);
+    await c.getProductDetails(7);
+    first(product({ title: 'Velha' }));
+    await older;
+    expect(c.data?.title).toBe('Nova');
   });
 
   it('an id that is not a whole number is never requested', () => {
@@ -80,6 +106,29 @@ describe('loading', () => {
   it('a missing price gives a total of 0, never NaN', async () => {
     const c = await loaded({ price: null });
     expect(c.totalPrice).toBe(0);
+  });
+});
+
+describe('a reload keeps the quantity within the reloaded limits', () => {
+  it.each([
+    ['stock up: the quantity stays', { current_stock: 5 }, { current_stock: 9 }, 5, 5, null],
+    ['stock down below the quantity: it falls to the stock', { current_stock: 5 }, { current_stock: 2 }, 5, 2, 'No more product in stock'],
+    ['stock gone with a minimum of 1: it stays at the minimum', { current_stock: 5 }, { current_stock: 0 }, 3, 1, 'No more product in stock'],
+    ['minimum up above the quantity: it rises to it', { current_stock: 9 }, { current_stock: 9, minimum_order_quantity: 4 }, 2, 4, 'Please order a minium amount of 4'],
+    ['minimum up below the quantity: it stays', { current_stock: 9 }, { current_stock: 9, minimum_order_quantity: 2 }, 3, 3, null],
+  ])('%s', async (_name, before, after, chosen, kept, toast) => {
+    const c = await loaded(before);
+    while (c.productQuantity < chosen) c.incrementProductQuantity();
+    errorToast.mockClear();
+    fetchProduct.mockResolvedValue(product(after));
+    await c.getProductDetails(7);
+    expect(c.productQuantity).toBe(kept);
+    expect(c.totalPrice).toBe(kept * 10);
+    if (toast) expect(errorToast).toHaveBeenCalledWith(toast);
+    else expect(errorToast).not.toHaveBeenCalled();
+    const add = jest.fn().mockResolvedValue(undefined);
+    await c.addToCart({ addToCart: add } as unknown as CartContentController);
+    expect(add).toHaveBeenCalledWith('7', String(kept), '', '');
   });
 });
 
@@ -94,6 +143,15 @@ describe('the total with wholesale tiers', () => {
   ])('quantity %d costs %d', (quantity, total) => {
     const data = product({ is_wholesale: true, wholesale_prices: tiers }).data;
     expect(totalPriceOf(data, quantity)).toBeCloseTo(total, 6);
+  });
+
+  it.each([
+    ['the discounted price the page shows', { special_discount: '10.00', discount_price: '9.00' }, 3, 27],
+    ['the plain price without a discount', { special_discount: '0.00', discount_price: '9.00' }, 3, 30],
+    ['a matching tier in place of the discounted price', { special_discount: '10.00', discount_price: '9.00', is_wholesale: true, wholesale_prices: [tier(2, 5, '9.50')] }, 3, 28.5],
+    ['the discounted price outside every tier', { special_discount: '10.00', discount_price: '9.00', is_wholesale: true, wholesale_prices: [tier(5, 9, '8.00')] }, 3, 27],
+  ])('counts %s', (_name, fields, quantity, total) => {
+    expect(totalPriceOf(product(fields).data, quantity)).toBeCloseTo(total, 6);
   });
 
   it('ignores the tiers when the product is not wholesale', () => {

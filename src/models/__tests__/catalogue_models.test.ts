@@ -5,7 +5,7 @@ import { AllProductData, AllProductModel } from '../all_product_model';
 import { AllShopModel } from '../all_shop_model';
 import { BestSellingProductsData, BestSellingProductsModel } from '../best_selling_products_model';
 import { BestShopModel } from '../best_shop_model';
-import type { ProductCardSource, ShopCardSource } from '../card_sources';
+import type { ProductCardData, ShopCardData } from '../card_sources';
 import { FlashSaleData, FlashSaleModel } from '../flash_sale_model';
 import { OfferEndingProductsData, OfferEndingProductsModel } from '../offer_ending_products_model';
 import { ProductByBrandData, ProductByBrandModel } from '../product_by_brand_model';
@@ -85,7 +85,7 @@ describe('paged list answers', () => {
 
 describe('product item records', () => {
   // Types of the card fields by record: T text, I integer, A any.
-  const types: [string, { fromJson(j: unknown): ProductCardSource }, Record<string, 'T' | 'A' | 'I'>][] = [
+  const types: [string, { fromJson(j: unknown): ProductCardData }, Record<string, 'T' | 'A' | 'I'>][] = [
     ['AllProductData', AllProductData, { price: 'T', discount_price: 'T', special_discount: 'T', reward: 'I' }],
     ['SearchProductData', SearchProductData, { price: 'T', discount_price: 'T', special_discount: 'T', reward: 'I' }],
     ['RecentViewedProductData', RecentViewedProductData, { price: 'T', discount_price: 'T', special_discount: 'T', reward: 'I' }],
@@ -116,7 +116,7 @@ describe('product item records', () => {
   });
 
   test('a card reads the values as decoded', () => {
-    const p: ProductCardSource = FlashSaleData.fromJson({ id: 3, title: 'Café', price: 49.9, is_new: true, reward: '5' });
+    const p: ProductCardData = FlashSaleData.fromJson({ id: 3, title: 'Café', price: 49.9, is_new: true, reward: '5' });
     expect([p.id, p.title, p.price, p.isNew, p.reward, p.image]).toEqual([3, 'Café', 49.9, true, '5', null]);
   });
 
@@ -141,7 +141,7 @@ describe('shop item records', () => {
     const page = TopShopModel.fromJson({
       data: [{ id: 21, shop_name: 'Armazém da Serra', rating_count: '4.9', reviews_count: 210, is_followed: true }],
     });
-    const shop: ShopCardSource = page.data[0];
+    const shop: ShopCardData = page.data[0];
     expect([shop.shopName, shop.rating, shop.ratingCount, shop.isFollowed]).toEqual(['Armazém da Serra', null, '4.9', true]);
     expect(page.data[0].toJson()).not.toHaveProperty('rating');
     expect(() => BestShopModel.fromJson({ data: [{ reviews_count: 2.5 }] })).toThrow('at data[0].reviews_count:');

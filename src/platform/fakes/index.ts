@@ -9,6 +9,7 @@ import { installImagePicker } from '../image_picker';
 import { installInAppBrowser } from '../in_app_browser';
 import { installKeyValueStore } from '../key_value_store';
 import { installOrientation } from '../orientation';
+import { installPdfRenderer } from '../pdf_view';
 import { installPush } from '../push';
 import { installSecureStore } from '../secure_store';
 import { installServicesCore } from '../services_core';
@@ -24,6 +25,7 @@ import { FakeImagePicker } from './fake_image_picker';
 import { FakeInAppBrowser } from './fake_in_app_browser';
 import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakeOrientation } from './fake_orientation';
+import { FakePdfRenderer } from './fake_pdf_view';
 import { FakePush } from './fake_push';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeShareSheet } from './fake_share';
@@ -34,7 +36,7 @@ import { FakeVideoPlayers } from './fake_video_player';
 
 export { FakeAnalytics, FakeAppInfo, FakeKeyValueStore, FakeOrientation, FakePush, FakeSecureStore, FakeUrlLauncher };
 export { FakeAppleSignIn, FakeFirebaseAuth, FakeGoogleSignIn, FakeServicesCore };
-export { FakeClipboard, FakeFileOpener, FakeImagePicker, FakeInAppBrowser, FakeShareSheet, FakeStorePage, FakeVideoPlayers };
+export { FakeClipboard, FakeFileOpener, FakeImagePicker, FakeInAppBrowser, FakePdfRenderer, FakeShareSheet, FakeStorePage, FakeVideoPlayers };
 export type { AnalyticsCall } from './fake_analytics';
 export type { PushCall } from './fake_push';
 
@@ -57,6 +59,7 @@ export interface PlatformFakes {
   shareSheet: FakeShareSheet;
   storePage: FakeStorePage;
   videoPlayers: FakeVideoPlayers;
+  pdfRenderer: FakePdfRenderer;
   /** Puts the previous implementations back. */
   restore(): void;
 }
@@ -84,6 +87,7 @@ export function installPlatformFakes(
     shareSheet: new FakeShareSheet(),
     storePage: new FakeStorePage(),
     videoPlayers: new FakeVideoPlayers(),
+    pdfRenderer: new FakePdfRenderer(),
   };
   const restores = [
     installKeyValueStore(fakes.keyValueStore),
@@ -103,6 +107,7 @@ export function installPlatformFakes(
     installShareSheet(fakes.shareSheet),
     installStorePage(fakes.storePage),
     installVideoPlayers(fakes.videoPlayers),
+    installPdfRenderer(fakes.pdfRenderer.render),
     installServicesCore(fakes.servicesCore),
   ];
   return {

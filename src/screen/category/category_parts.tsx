@@ -11,7 +11,7 @@ import type {
 } from '../../models/all_category_product_model';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, r, w } from '../../utils/scale';
-import { CategoryIcon } from './category_icon';
+import { CategoryIcon } from '../../widgets/icons/category_icon';
 import { openProductByCategory } from './open_product_by_category';
 
 export const RAIL_GREY = '#F3F3F3';
@@ -36,7 +36,8 @@ export function featuredTitle(title: string): string {
 
 export function RailEntry({
   selected,
-  iconName,
+  icon,
+  iconWhenEmpty,
   iconSize,
   title,
   look,
@@ -44,7 +45,10 @@ export function RailEntry({
   testID,
 }: {
   selected: boolean;
-  iconName: string | null;
+  /** The category's icon text, as the backend sends it. */
+  icon: string | null | undefined;
+  /** The icon of an empty icon text; null shows none. */
+  iconWhenEmpty: string | null;
   iconSize: number;
   title: string;
   look: CategoryLook;
@@ -60,7 +64,7 @@ export function RailEntry({
       onPress={onPress}
       style={[styles.entry, { height: h(70), backgroundColor: selected ? '#FFFFFF' : RAIL_GREY }]}
     >
-      <CategoryIcon name={iconName} size={iconSize} color={ICON_GREY} testID={`${testID}-icon`} />
+      <CategoryIcon icon={icon} whenEmpty={iconWhenEmpty} size={iconSize} color={ICON_GREY} testID={`${testID}-icon`} />
       <View style={{ height: 5 }} />
       <Text
         numberOfLines={look.railEllipsis ? 1 : undefined}

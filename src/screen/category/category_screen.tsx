@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CategoryContentController } from '../../controllers/category_content_controller';
 import { Get, tr, useUpdates } from '../../framework';
 import { useIsMobile } from '../../utils/is_mobile';
-import { ErrorMessageWidget } from '../../widgets/error_message_widget';
-import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
-import { categoryIconName } from './category_icon';
-import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
 import { logger } from '../../utils/logger';
+import { LoadErrorView } from '../../widgets/load_error_view';
+import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
+import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
 
 const DEFAULT_ICON = 'checkbox-multiple-blank-outline';
 
@@ -39,7 +38,7 @@ const CategoryScreenView = observer(function CategoryScreenView({
   if (controller.hasError) {
     return (
       <SafeAreaView style={styles.page} testID="category-screen">
-        <ErrorMessageWidget message={tr('someErrorOccurred')} testID="category-error" />
+        <LoadErrorView testID="category-error" onRetry={() => void controller.getCatProducts()} />
       </SafeAreaView>
     );
   }
@@ -70,7 +69,8 @@ const CategoryScreenView = observer(function CategoryScreenView({
                   <RailEntry
                     testID="category-rail-featured"
                     selected={controller.isFeaturedSelected}
-                    iconName={categoryIconName(featured.icon, DEFAULT_ICON)}
+                    icon={featured.icon}
+                    iconWhenEmpty={DEFAULT_ICON}
                     iconSize={30}
                     title={featuredTitle(tr(title))}
                     look={look}
@@ -109,7 +109,8 @@ function _categoryContent(index: number, controller: CategoryContentController, 
     <RailEntry
       testID={`category-rail-${category.id ?? index}`}
       selected={!controller.isFeaturedSelected && controller.selectedIndex === index}
-      iconName={categoryIconName(category.icon, DEFAULT_ICON)}
+      icon={category.icon}
+      iconWhenEmpty={DEFAULT_ICON}
       iconSize={30}
       title={category.title ?? ''}
       look={look}

@@ -10,9 +10,8 @@ import { AllCategoryProductModel } from '../../models/all_category_product_model
 import { Repository } from '../../servers/repository';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
-import { ErrorMessageWidget } from '../../widgets/error_message_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
-import { categoryIconName } from './category_icon';
 import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
 
 /** The page's state: the one answer (page 1 of the tree) and the rail's selection. */
@@ -41,8 +40,13 @@ export class _ProductCategoryState {
   }
 
   async getAllCategoryProduct(): Promise<void> {
+    runInAction(() => {
+      this.loadFailed = false;
+    });
     try {
       const answer = await new Repository().getAllCategoryContent(1);
+      // An answer without the tree is a failed load, not an empty page.
+      if (!answer.data) throw new Error('The category page has no data');
       runInAction(() => {
         this.allCategoryProductModel = answer;
         this.isDataLoaded = true;
@@ -78,11 +82,19 @@ const ProductCategoryView = observer(function ProductCategoryView(): React.React
     return (
       <SafeAreaView style={styles.page} testID="product-category">
         <AppBar />
-        <ErrorMessageWidget message={tr('someErrorOccurred')} testID="product-category-error" />
+        <LoadErrorView testID="product-category-error" onRetry={() => void state.getAllCategoryProduct()} />
       </SafeAreaView>
     );
   }
-  if (!state.isDataLoaded) return <ShimmerCategoryContent />;
+  if (!state.isDataLoaded) {
+    // The back arrow stands while the page loads.
+    return (
+      <SafeAreaView style={styles.page} testID="product-category">
+        <AppBar />
+        <ShimmerCategoryContent />
+      </SafeAreaView>
+    );
+  }
   const look: CategoryLook = {
     mobile,
     tabletStyles: false,
@@ -109,7 +121,8 @@ const ProductCategoryView = observer(function ProductCategoryView(): React.React
                   <RailEntry
                     testID="category-rail-featured"
                     selected={state.isFeaturedSelected}
-                    iconName={categoryIconName(featured?.icon, null)}
+                    icon={featured?.icon}
+                    iconWhenEmpty={null}
                     iconSize={30}
                     title={featuredTitle(featured?.title ?? '')}
                     look={look}
@@ -142,7 +155,8 @@ function _categoryContent(index: number, state: _ProductCategoryState, look: Cat
     <RailEntry
       testID={`category-rail-${category.id ?? index}`}
       selected={!state.isFeaturedSelected && state.selectedIndex === index}
-      iconName={categoryIconName(category.icon, null)}
+      icon={category.icon}
+      iconWhenEmpty={null}
       iconSize={look.mobile ? 30 : 25}
       title={category.title ?? ''}
       look={look}

@@ -8,6 +8,7 @@ import { Get, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerFavorite } from '../../widgets/loader/shimmer_favorite';
 import { FavoriteProduct } from './favorite_product';
 import { FavoriteStore } from './favorite_store';
@@ -32,6 +33,8 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
   let body: React.ReactElement | null;
   if (controller.isLoading) {
     body = <ShimmerFavorite />;
+  } else if (controller.hasFailed) {
+    body = <LoadErrorView testID="favorites-error" onRetry={() => void controller.retry()} />;
   } else {
     const labels = [tr('products'), tr('store')];
     body = (

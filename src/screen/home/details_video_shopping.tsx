@@ -6,14 +6,14 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { VideoShoppingDetailsController } from '../../controllers/video_shopping_details_controller';
 import { Get, Nav, tr } from '../../framework';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import type { PopularVideos, Video, VideoShoppingDetailsModel } from '../../models/video_shopping_details_model';
 import type { NetworkVideoPlayer, VideoControls } from '../../platform/video_player';
 import { SocialVideoPlugin, VimeoPlayer, YoutubePlayer } from '../../platform/video_player_embeds';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
-import { ErrorMessageWidget } from '../../widgets/error_message_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerVideoShopping } from '../../widgets/loader/shimmer_video_shopping';
 import { VideoProductCard } from '../../widgets/product_card_widgets/video_product_card';
 import { VideoProductVerticalCard } from '../../widgets/product_card_widgets/video_product_vertical_card';
@@ -39,19 +39,19 @@ const DetailsVideoShoppingView = observer(function DetailsVideoShoppingView({
   controller: VideoShoppingDetailsController;
 }): React.ReactElement {
   const mobile = useIsMobile();
-  if (controller.isLoading) {
-    return (
-      <View style={styles.centred} testID="video-page-loading">
-        <ShimmerVideoShopping />
-      </View>
-    );
-  }
   const model = controller.videoDetail;
-  if (!model.data?.video) {
+  if (controller.isLoading || !model.data?.video) {
+    // The back button stands while the video loads and after a failure.
     return (
-      <SafeAreaView style={styles.page} testID="video-page-failed">
+      <SafeAreaView style={styles.page} testID={controller.isLoading ? 'video-page-loading' : 'video-page-failed'}>
         <View style={{ height: h(40) }}>{DetailsVideoShopping.backButton(mobile)}</View>
-        <ErrorMessageWidget message={tr('somethingWentWrong')} testID="video-page-error" />
+        {controller.isLoading ? (
+          <View style={styles.centred}>
+            <ShimmerVideoShopping />
+          </View>
+        ) : (
+          <LoadErrorView testID="video-page-error" message={tr('somethingWentWrong')} onRetry={() => controller.retry()} />
+        )}
       </SafeAreaView>
     );
   }
@@ -154,7 +154,13 @@ const Mp4Slot = observer(function Mp4Slot({
     const message = value.errorDescription ?? '';
     return (
       <View style={styles.videoBox} testID="mp4-slot">
-        {controls?.errorBuilder ? controls.errorBuilder(message) : <Text style={styles.error}>{message}</Text>}
+        {controls?.errorBuilder ? (
+          controls.errorBuilder(message)
+        ) : (
+          <Text style={styles.error} testID="video-player-error">
+            {tr('videoCannotBePlayed')}
+          </Text>
+        )}
         {back}
       </View>
     );
@@ -174,7 +180,7 @@ const Mp4Slot = observer(function Mp4Slot({
   );
 });
 
-function openProduct(product: ProductCardSource): void {
+function openProduct(product: ProductCardData): void {
   if (product.id === null || product.id === undefined) return;
   Nav.toNamed('/detailsPage', { parameters: { productId: String(product.id) } });
 }
@@ -196,7 +202,7 @@ function ProductStrip({
   testID,
   converter,
 }: {
-  list: readonly ProductCardSource[];
+  list: readonly ProductCardData[];
   height: number;
   testID: string;
   converter: CurrencyConverterController;

@@ -20,7 +20,7 @@ import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { openVideo } from '../../widgets/video_shopping_card/video_shopping_card';
 import { PlayPicture } from '../../widgets/video_shopping_card/play_picture';
-import { CategoryIcon } from './category_icons';
+import { CategoryIcon } from '../../widgets/icons/category_icon';
 import { HomeDestinations } from './home_destinations';
 import { LinkRowFrame } from './home_link_row_frame';
 

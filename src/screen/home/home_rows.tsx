@@ -1,5 +1,5 @@
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
-import type { ProductCardSource, ShopCardSource } from '../../models/card_sources';
+import type { ProductCardData, ShopCardData } from '../../models/card_sources';
 import type { HomeSectionData } from '../../models/home_data_model';
 import { isMobile } from '../../utils/is_mobile';
 import { HomeProductCard } from '../../widgets/product_card_widgets/home_product_card';
@@ -25,7 +25,7 @@ type ListOf<T> = (section: HomeSectionData) => readonly T[] | null | undefined;
 interface ProductRowSpec {
   name: string;
   titleKey: string;
-  list: ListOf<ProductCardSource>;
+  list: ListOf<ProductCardData>;
   /** The full list that the "more" icon opens. */
   more: string;
   countdown?: boolean;
@@ -34,7 +34,7 @@ interface ProductRowSpec {
 interface ShopRowSpec {
   name: string;
   titleKey: string;
-  list: ListOf<ShopCardSource>;
+  list: ListOf<ShopCardData>;
   more: string;
 }
 

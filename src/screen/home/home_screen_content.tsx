@@ -5,7 +5,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
-import { DetailsPageController } from '../../controllers/details_page_controller';
 import { hasSections, HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -31,8 +30,6 @@ export function HomeScreenContent(): React.ReactElement {
   const dashboardController = Get.find(DashboardController);
   const cartContentController = Get.find(CartContentController);
   const homeScreenController = Get.find(HomeScreenController);
-  // The product page's controller when the page makes none of its own; re-created after each delete.
-  Get.lazyPut(DetailsPageController, () => new DetailsPageController());
   return (
     <HomeScreenView
       dashboardController={dashboardController}

@@ -8,6 +8,7 @@ import { SearchController } from '../../controllers/search_controller';
 import { Get, Nav, tr } from '../../framework';
 import { isMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { useSpin } from '../../widgets/loader/use_spin';
 import { SearchProductCard } from '../../widgets/product_card_widgets/search_product_card';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -83,6 +84,7 @@ const SearchBody = observer(function SearchBody({ controller }: { controller: Se
       </View>
     );
   }
+  if (controller.hasFailed) return <LoadErrorView testID="search-error" onRetry={() => void controller.retry()} />;
   const items = controller.searchResult.data ?? [];
   if (items.length === 0 || controller.isSearchFieldEmpty) {
     return (

@@ -7,7 +7,7 @@ import { Get, Nav, tr } from '../../framework';
 import type { VisitShopModel } from '../../models/visit_shop_model';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h } from '../../utils/scale';
-import { ErrorMessageWidget } from '../../widgets/error_message_widget';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerVisitShop } from '../../widgets/loader/shimmer_visit_shop';
 import { CouponScreen } from './shop/coupon_screen';
 import { PageAppBar } from './shop/page_app_bar';
@@ -34,15 +34,17 @@ export function ShopScreen(): React.ReactElement {
 export const ShopScreenView = observer(function ShopScreenView({ controller }: { controller: ShopScreenController }): React.ReactElement {
   const model = controller.visitShopModel;
   if (!model.data) {
-    if (controller.loadFailed) {
-      return (
-        <View style={styles.page} testID="shop-screen-error">
-          <PageAppBar title="" testID="shop-app-bar" />
-          <ErrorMessageWidget message={tr('somethingWentWrong')} testID="shop-screen-error-message" />
-        </View>
-      );
-    }
-    return <ShimmerVisitShop />;
+    // The back arrow stands while the shop loads and after a failure.
+    return (
+      <View style={styles.page} testID={controller.loadFailed ? 'shop-screen-failed' : 'shop-screen-loading'}>
+        <PageAppBar title="" testID="shop-app-bar" />
+        {controller.loadFailed ? (
+          <LoadErrorView testID="shop-screen-error" message={tr('somethingWentWrong')} onRetry={() => controller.retry()} />
+        ) : (
+          <ShimmerVisitShop />
+        )}
+      </View>
+    );
   }
   return <ShopContent model={model} />;
 });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, r, w } from '../../utils/scale';
 import { discountBadgeText, isStockOut, priceRow, rewardPoints, type PriceFormat } from './card_rules';
@@ -44,7 +44,7 @@ export function Badge({ text, style, testID }: { text: string; style: TextStyle;
   );
 }
 
-/** The discount badge, then the stock-out badge. */
+/** The discount badge, then the stock-out badge, in a row above the image; nothing when there is neither. */
 export function BadgeRow({
   product,
   format,
@@ -52,17 +52,19 @@ export function BadgeRow({
   testID,
   stockOutKey = 'stockOut',
 }: {
-  product: ProductCardSource;
+  product: ProductCardData;
   format: PriceFormat;
   style: TextStyle;
   testID: string;
   stockOutKey?: string;
-}): React.ReactElement {
+}): React.ReactElement | null {
   const discount = discountBadgeText(product, format);
+  const stockOut = isStockOut(product);
+  if (discount === null && !stockOut) return null;
   return (
-    <View style={[styles.badgeRow, { gap: w(5) }]}>
+    <View style={[styles.badgeRow, { gap: w(5), paddingHorizontal: w(6), paddingTop: h(6) }]} testID={`${testID}-badges`}>
       {discount !== null ? <Badge text={discount} style={style} testID={`${testID}-discount`} /> : null}
-      {isStockOut(product) ? <Badge text={tr(stockOutKey)} style={style} testID={`${testID}-stock-out`} /> : null}
+      {stockOut ? <Badge text={tr(stockOutKey)} style={style} testID={`${testID}-stock-out`} /> : null}
     </View>
   );
 }
@@ -109,7 +111,7 @@ export function PriceLine({
   testID,
   gap = 5,
 }: {
-  product: ProductCardSource;
+  product: ProductCardData;
   format: PriceFormat;
   styles: PriceStyles;
   /** The two prices at the ends of the row instead of side by side. */
@@ -133,7 +135,7 @@ export function PriceLine({
 }
 
 /** The reward strip, or its empty gap of the same height. */
-export function RewardLine({ product, testID }: { product: ProductCardSource; testID: string }): React.ReactElement {
+export function RewardLine({ product, testID }: { product: ProductCardData; testID: string }): React.ReactElement {
   const points = rewardPoints(product);
   if (points === null) return <View style={{ height: h(14) }} />;
   return (
@@ -216,7 +218,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   badge: { backgroundColor: BADGE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  badgeRow: { position: 'absolute', top: 6, left: 6, zIndex: 2, flexDirection: 'row' },
+  badgeRow: { flexDirection: 'row', alignSelf: 'flex-start' },
   ribbonBox: { position: 'absolute', top: 0, right: 0, overflow: 'hidden', zIndex: 3 },
   ribbonBand: {
     position: 'absolute',

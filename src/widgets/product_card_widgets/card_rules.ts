@@ -1,5 +1,5 @@
 import { decimalOf } from '../../controllers/details_page_controller';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 
 /** A price field as the decimal text the converter takes: a number by its decimal text; null when absent. */
 export function decimalText(value: unknown): string | null {
@@ -8,7 +8,7 @@ export function decimalText(value: unknown): string | null {
 }
 
 /** The special discount as a number; absent or unreadable counts as none. */
-export function discountNumber(product: Pick<ProductCardSource, 'specialDiscount'>): number {
+export function discountNumber(product: Pick<ProductCardData, 'specialDiscount'>): number {
   return decimalOf(product.specialDiscount) ?? 0;
 }
 
@@ -19,7 +19,7 @@ export interface PriceFormat {
 
 /** The discount badge's text, or null when the product gets none. */
 export function discountBadgeText(
-  product: Pick<ProductCardSource, 'specialDiscount' | 'specialDiscountType'>,
+  product: Pick<ProductCardData, 'specialDiscount' | 'specialDiscountType'>,
   format: PriceFormat,
 ): string | null {
   if (discountNumber(product) === 0) return null;
@@ -30,7 +30,7 @@ export function discountBadgeText(
 }
 
 /** Only a stock of exactly 0 is sold out; an absent stock is not. */
-export function isStockOut(product: Pick<ProductCardSource, 'currentStock'>): boolean {
+export function isStockOut(product: Pick<ProductCardData, 'currentStock'>): boolean {
   return product.currentStock === 0;
 }
 
@@ -42,7 +42,7 @@ export interface PriceRow {
 
 /** Decided by the discount as a number, whatever its type. */
 export function priceRow(
-  product: Pick<ProductCardSource, 'price' | 'discountPrice' | 'specialDiscount'>,
+  product: Pick<ProductCardData, 'price' | 'discountPrice' | 'specialDiscount'>,
   format: PriceFormat,
 ): PriceRow {
   const price = format.convert(decimalText(product.price));
@@ -51,7 +51,7 @@ export function priceRow(
 }
 
 /** The reward points to show; null for none (0, absent or not a number). */
-export function rewardPoints(product: Pick<ProductCardSource, 'reward'>): number | null {
+export function rewardPoints(product: Pick<ProductCardData, 'reward'>): number | null {
   const points = decimalOf(product.reward);
   return points === null || points === 0 ? null : points;
 }

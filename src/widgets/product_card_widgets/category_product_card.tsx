@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { useIsMobile } from '../../utils/is_mobile';
 import { findConverter, registeredHomeController } from './card_parts';
 import { ProductCardLayout, type CardLook } from './product_card_layout';
@@ -15,7 +15,7 @@ const LOOK: CardLook = {
 };
 
 /** A product of the paged lists. */
-export const CategoryProductCard = observer(function CategoryProductCard({ product }: { product: ProductCardSource }): React.ReactElement {
+export const CategoryProductCard = observer(function CategoryProductCard({ product }: { product: ProductCardData }): React.ReactElement {
   // Both looked up once, when the card is made.
   const [lookups] = useState(() => ({ converter: findConverter(), home: registeredHomeController() }));
   const mobile = useIsMobile();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../framework';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -20,7 +20,7 @@ import {
 } from './card_parts';
 
 export interface HomeProductCardProps {
-  list: readonly ProductCardSource[];
+  list: readonly ProductCardData[];
   index: number;
 }
 

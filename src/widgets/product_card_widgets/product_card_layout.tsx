@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { tr } from '../../framework';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, w } from '../../utils/scale';
 import { BadgeRow, CardFace, CornerRibbon, PriceLine, priceFormat, ProductImage, RewardLine } from './card_parts';
@@ -27,7 +27,7 @@ export interface CardLook {
 }
 
 export interface ProductCardLayoutProps {
-  product: ProductCardSource;
+  product: ProductCardData;
   look: CardLook;
   mobile: boolean;
   converter: CurrencyConverterController;

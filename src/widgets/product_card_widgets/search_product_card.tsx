@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { useIsMobile } from '../../utils/is_mobile';
 import { findConverter, registeredHomeController } from './card_parts';
 import { ProductCardLayout, type CardLook } from './product_card_layout';
@@ -14,7 +14,7 @@ const LOOK: CardLook = {
 };
 
 /** A search result; a product without a special discount counts as "0". */
-export const SearchProductCard = observer(function SearchProductCard({ data }: { data: ProductCardSource }): React.ReactElement {
+export const SearchProductCard = observer(function SearchProductCard({ data }: { data: ProductCardData }): React.ReactElement {
   const [lookups] = useState(() => ({ converter: findConverter(), home: registeredHomeController() }));
   const mobile = useIsMobile();
   const product = data.specialDiscount === null || data.specialDiscount === undefined ? { ...readFields(data), specialDiscount: '0' } : data;
@@ -31,7 +31,7 @@ export const SearchProductCard = observer(function SearchProductCard({ data }: {
 });
 
 // Records keep their fields on getters too, so the copy names each one.
-function readFields(data: ProductCardSource): ProductCardSource {
+function readFields(data: ProductCardData): ProductCardData {
   return {
     id: data.id,
     title: data.title,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { useIsMobile } from '../../utils/is_mobile';
 import { findConverter, registeredHomeController } from './card_parts';
 import { ProductCardLayout, type CardLook } from './product_card_layout';
@@ -18,7 +18,7 @@ export const ShopProductCard = observer(function ShopProductCard({
   list,
   index,
 }: {
-  list: readonly ProductCardSource[];
+  list: readonly ProductCardData[];
   index: number;
 }): React.ReactElement | null {
   const [converter] = useState(findConverter);

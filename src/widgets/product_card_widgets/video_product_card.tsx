@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { useIsMobile } from '../../utils/is_mobile';
 import { registeredHomeController } from './card_parts';
 import { ProductCardLayout, type CardLook } from './product_card_layout';
@@ -18,7 +18,7 @@ const LOOK: CardLook = {
 };
 
 export interface VideoProductCardProps {
-  list: readonly ProductCardSource[];
+  list: readonly ProductCardData[];
   index: number;
   currencyConverterController: CurrencyConverterController;
 }

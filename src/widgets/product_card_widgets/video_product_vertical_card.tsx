@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import type { ProductCardSource } from '../../models/card_sources';
+import type { ProductCardData } from '../../models/card_sources';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, sp, w } from '../../utils/scale';
@@ -10,7 +10,7 @@ import { priceRow } from './card_rules';
 import { priceFormat } from './card_parts';
 
 export interface VideoProductVerticalCardProps {
-  list: readonly ProductCardSource[];
+  list: readonly ProductCardData[];
   index: number;
   currencyConverterController: CurrencyConverterController;
 }

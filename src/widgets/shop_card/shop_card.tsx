@@ -4,15 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { FavouriteController } from '../../controllers/favourite_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get } from '../../framework';
-import type { ShopCardSource } from '../../models/card_sources';
+import type { ShopCardData } from '../../models/card_sources';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { useSingleFlight } from '../../utils/single_flight';
 import { showFailedLoginFirstSnackBar } from '../../utils/validators';
 import { ShopCardFace } from '../shop_card_widget/shop_card_widget';
 import { HeartPicture } from './heart_pictures';
 
 /** The shop card of the shop lists: like the home card, with a heart to follow the shop. */
-export function ShopCard({ shop }: { shop: ShopCardSource }): React.ReactElement {
+export function ShopCard({ shop }: { shop: ShopCardData }): React.ReactElement {
   const mobile = useIsMobile();
   // The shell's controller; the fresh one is kept only when none is registered.
   const [favouriteController] = useState(() => Get.put(new FavouriteController()));
@@ -20,15 +21,16 @@ export function ShopCard({ shop }: { shop: ShopCardSource }): React.ReactElement
   const [isFollowedLocal, setFollowedLocal] = useState(shop.isFollowed === true);
   const testID = `shop-card-${shop.id}`;
 
-  const onHeart = () => {
+  // A tap while the follow toggle is on its way is ignored: the heart and the server stay in step.
+  const onHeart = useSingleFlight(() => {
     if (!new LocalDataHelper().getUserToken()) {
       showFailedLoginFirstSnackBar();
       return;
     }
     setFollowedLocal((followed) => !followed);
     // The heart shows the tap at once; the answer does not change it back.
-    if (shop.id !== null) void favouriteController.followOrUnfollowShopFromFav(shop.id).catch(() => undefined);
-  };
+    if (shop.id !== null) return favouriteController.followOrUnfollowShopFromFav(shop.id).catch(() => undefined);
+  });
 
   return (
     <ShopCardFace
@@ -44,6 +46,7 @@ export function ShopCard({ shop }: { shop: ShopCardSource }): React.ReactElement
         logoLeft: w(32),
         logoWidth: w(mobile ? 45 : 28),
         logoHeight: h(45),
+        plainBanner: true,
       }}
     >
       <Pressable

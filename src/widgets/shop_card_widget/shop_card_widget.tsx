@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image as PlainImage, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Nav } from '../../framework';
-import type { ShopCardSource } from '../../models/card_sources';
+import type { ShopCardData } from '../../models/card_sources';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -35,6 +35,8 @@ export interface ShopCardLook {
   logoLeft: number;
   logoWidth: number;
   logoHeight: number;
+  /** The banner as a plain network image instead of through the image cache. */
+  plainBanner?: boolean;
 }
 
 /** The parts both shop cards share: the banner on top, stars and name below, the logo over the seam. */
@@ -46,7 +48,7 @@ export function ShopCardFace({
   style,
   children,
 }: {
-  shop: ShopCardSource;
+  shop: ShopCardData;
   /** The record's star value, as the backend sends it. */
   rating: unknown;
   look: ShopCardLook;
@@ -59,7 +61,9 @@ export function ShopCardFace({
   return (
     <Pressable onPress={() => openShop(shop.id)} style={[styles.card, { borderRadius: r(10) }, style]} testID={testID} accessibilityRole="button">
       <View style={[styles.half, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
-        {shop.banner ? (
+        {shop.banner && look.plainBanner ? (
+          <PlainImage source={{ uri: shop.banner }} style={styles.fill} resizeMode="cover" testID={`${testID}-banner`} />
+        ) : shop.banner ? (
           <Image source={{ uri: shop.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-banner`} />
         ) : (
           <View style={[styles.fill, styles.placeholder]} testID={`${testID}-banner`} />
@@ -86,7 +90,7 @@ export function ShopCardFace({
 }
 
 /** The shop card of the home page's shop rows: banner, logo over the seam, stars and name. */
-export function ShopCardWidget({ shop }: { shop: ShopCardSource }): React.ReactElement {
+export function ShopCardWidget({ shop }: { shop: ShopCardData }): React.ReactElement {
   const mobile = useIsMobile();
   const logo = h(45);
   return (

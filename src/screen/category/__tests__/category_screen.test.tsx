@@ -59,8 +59,9 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
     expect(screen.getByTestId('category-rail-featured').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('category-rail-featured-icon').props.accessibilityLabel).toBe('checkbox-multiple-blank-outline');
     expect(screen.getByTestId('category-rail-1-icon').props.accessibilityLabel).toBe('laptop');
-    // Exactly eight characters leave no name: an empty space.
-    expect(screen.getByTestId('category-rail-2-icon-none')).toBeTruthy();
+    // The prefix alone names nothing: the rail's icon for an empty text.
+    expect(screen.getByTestId('category-rail-2-icon').props.accessibilityLabel).toBe('checkbox-multiple-blank-outline');
+    expect(screen.getByTestId('category-rail-1-icon-glyph')).toHaveStyle({ fontFamily: 'material-community', fontSize: 30 });
     expect(screen.getByTestId('category-featured-heading')).toHaveTextContent('Featured Categories');
   });
 
@@ -81,11 +82,18 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
     expect(loggedLines()).toEqual([{ level: 'info', text: 'destaque:Moda Category' }]);
   });
 
-  it('says so when the first page fails', async () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without data', () => Promise.resolve(AllCategoryProductModel.fromJson({ success: true }))],
+  ])('says so after %s, with a retry that shows the rail', async (_case, failure) => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockImplementationOnce(failure).mockResolvedValueOnce(tree());
     render(CategoryScreen());
     await act(async () => undefined);
-    expect(screen.getByTestId('category-error')).toHaveTextContent('Some error occurred');
+    expect(screen.getByTestId('category-error-message')).toHaveTextContent('Some error occurred');
+    await act(async () => fireEvent.press(screen.getByTestId('category-error-retry')));
+    expect(screen.getByTestId('category-rail-featured')).toBeTruthy();
+    // Gone before the rail's deferred layout pass, which would run outside the test.
+    screen.unmount();
   });
 });
 
@@ -110,13 +118,25 @@ describe('ProductCategory', () => {
     expect(screen.getByTestId('category-rail-2').props.accessibilityState.selected).toBe(true);
   });
 
-  it('shows its app bar and a message when the request fails', async () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValue(new Error('offline'));
+  it('keeps its back arrow while it loads', () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockReturnValue(new Promise(() => undefined));
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    render(ProductCategory());
+    expect(screen.getByTestId('shimmer-category-content')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(back).toHaveBeenCalled();
+  });
+
+  it('shows its app bar and a message when the request fails; the retry loads the page', async () => {
+    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(tree());
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     render(ProductCategory());
     await act(async () => undefined);
-    expect(screen.getByTestId('product-category-error')).toBeTruthy();
+    expect(screen.getByTestId('product-category-error-message')).toHaveTextContent('Some error occurred');
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(back).toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('product-category-error-retry')));
+    expect(screen.getByTestId('category-rail-featured')).toBeTruthy();
+    screen.unmount();
   });
 });

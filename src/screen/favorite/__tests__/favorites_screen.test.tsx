@@ -39,10 +39,26 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('favorites-no-store')).toHaveTextContent('No favorite store added.');
   });
 
-  it('shows the empty texts after a failed first load', async () => {
+  it('after a failed first load, shows an error with a retry, never the empty texts; the retry loads them', async () => {
     await open(new Error('offline'));
     expect(screen.queryByTestId('shimmer-favorite')).toBeNull();
-    expect(screen.getByTestId('favorites-no-product')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-no-product')).toBeNull();
+    expect(screen.getByTestId('favorites-error-message')).toHaveTextContent('Some error occurred');
+    jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockResolvedValue(favourites([product], []));
+    await act(async () => fireEvent.press(screen.getByTestId('favorites-error-retry')));
+    expect(screen.queryByTestId('favorites-error')).toBeNull();
+    expect(screen.getByTestId('product-card-5')).toBeTruthy();
+  });
+
+  it('keeps the favourites shown when a refetch fails', async () => {
+    await open(favourites([product], []));
+    jest.spyOn(Repository.prototype, 'addOrRemoveFromFavoriteList').mockResolvedValue(true);
+    jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockRejectedValue(new Error('offline'));
+    await act(async () => {
+      await Get.find(FavouriteController).addOrRemoveFromFav('5');
+    });
+    expect(screen.queryByTestId('favorites-error')).toBeNull();
+    expect(screen.getByTestId('product-card-5')).toBeTruthy();
   });
 
   it('keeps the placeholder for a guest, whose answer is absent', async () => {

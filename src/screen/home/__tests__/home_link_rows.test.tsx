@@ -94,13 +94,17 @@ describe('the category rows', () => {
   });
 
   it.each([
-    ['mdi mdi-hanger', true],
-    ['', false],
-    ['mdi mdi-no-such-icon', false],
-    ['short', false],
-  ])('the icon text %j draws an icon: %s', (icon, drawn) => {
+    ['mdi mdi-hanger', 'hanger'],
+    ['mdi-baby-carriage', 'baby-carriage'],
+    ['book-open-variant', 'book-open-variant'],
+    ['mdi mdi-no-such-icon', 'shape-outline'],
+    ['', null],
+  ])('the icon text %j draws %s from the icon font, in the tile colour', (icon, drawn) => {
     show({ section_type: 'popular_categories', popular_categories: [category(1, icon)] });
-    expect(!!screen.queryByTestId('home-popular-category-0-icon')).toBe(drawn);
+    expect(screen.getByTestId('home-popular-category-0-icon').props.accessibilityLabel).toBe(drawn ?? undefined);
+    const glyph = screen.queryByTestId('home-popular-category-0-icon-glyph');
+    if (drawn === null) expect(glyph).toBeNull();
+    else expect(glyph).toHaveStyle({ color: '#6DBEA3', fontFamily: 'material-community' });
   });
 });
 

@@ -111,20 +111,33 @@ describe('first display', () => {
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
 
-  it('a failed first load without a cache offers to try again', async () => {
-    fetchHome.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(HomeDataModel.fromJson(homeJson));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer whose lists are null', () => Promise.resolve(HomeDataModel.fromJson({ success: true, data: null }))],
+    ['an answer without "data"', () => Promise.resolve(HomeDataModel.fromJson({ success: true }))],
+  ])('after %s without a cache, offers to try again; the retry shows the sections', async (_case, failure) => {
+    fetchHome.mockImplementationOnce(failure).mockResolvedValueOnce(HomeDataModel.fromJson(homeJson));
     setUp();
     await settle(5);
+    expect(screen.queryByTestId('shimmer-home-content')).toBeNull();
     expect(screen.getByTestId('home-error-message')).toHaveTextContent('Algo deu errado');
     fireEvent.press(screen.getByTestId('home-error-retry'));
     await settle(5);
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
 
-  it('registers the product page controller lazily, without building it', () => {
+  it('an answer without a section list keeps the cached sections and the cache', async () => {
+    fetchHome.mockResolvedValue(HomeDataModel.fromJson({ success: true }));
+    setUp({ cached: { success: true, data: [{ section_type: 'latest_products', latest_products: [deal(9)] }] } });
+    await settle(5);
+    expect(screen.getAllByTestId('product-card-9')).toHaveLength(1);
+    expect(LocalDataHelper.prototype.saveHomeContent).not.toHaveBeenCalled();
+  });
+
+  it('makes no registration of the product page controller: each product page makes its own', () => {
     fetchHome.mockReturnValue(new Promise(() => undefined));
     setUp();
-    expect(Get.isRegistered(DetailsPageController)).toBe(true);
+    expect(Get.isRegistered(DetailsPageController)).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { SearchController } from '../../../controllers/search_controller';
-import { Get } from '../../../framework';
+import { Get, tr } from '../../../framework';
 import { SearchProductModel } from '../../../models/search_product_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { FetchDataException } from '../../../servers/app_exception';
@@ -104,15 +104,22 @@ describe('search page', () => {
     expect(screen.getByTestId('product-card-2')).toBeTruthy();
   });
 
-  it('a failed search ends the searching picture, tells the shopper and keeps the results shown', async () => {
-    fetch.mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new FetchDataException('offline'));
+  it('a failed search ends the searching picture and says so with a retry, never "nothing found"', async () => {
+    fetch.mockResolvedValueOnce(answer(1)).mockRejectedValueOnce(new FetchDataException('offline')).mockResolvedValueOnce(answer(2));
     setUp();
     fireEvent.changeText(screen.getByTestId('search-field'), 'a');
     await settle(10);
     fireEvent.changeText(screen.getByTestId('search-field'), 'ab');
     await settle(10);
     expect(screen.queryByTestId('search-searching')).toBeNull();
-    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+    expect(screen.queryByTestId('search-not-found')).toBeNull();
+    expect(screen.getByTestId('search-error-message')).toHaveTextContent(tr('someErrorOccurred'));
     expect(Get.find(SearchController).isLoading).toBe(false);
+    fireEvent.press(screen.getByTestId('search-error-retry'));
+    await settle(10);
+    expect(fetch).toHaveBeenLastCalledWith('ab');
+    expect(screen.getByTestId('product-card-2')).toBeTruthy();
+    // Gone before the grid's deferred layout pass, which would run outside the test.
+    screen.unmount();
   });
 });

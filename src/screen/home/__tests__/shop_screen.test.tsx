@@ -60,13 +60,13 @@ afterEach(() => {
 });
 
 describe('loading the storefront', () => {
-  it('shows the placeholder alone until the record arrives, then the header and the tabs', async () => {
+  it('shows the placeholder under its back arrow until the record arrives, then the header and the tabs', async () => {
     let answer!: (model: VisitShopModel) => void;
     fetchShop.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     openShop('7');
     expect(fetchShop).toHaveBeenCalledWith(7);
     expect(screen.getByTestId('shimmer-visit-shop')).toBeTruthy();
-    expect(screen.queryByTestId('shop-app-bar-back')).toBeNull();
+    expect(screen.getByTestId('shop-app-bar-back')).toBeTruthy();
     await act(async () => answer(VisitShopModel.fromJson(shopJson)));
     expect(screen.getByTestId('shop-app-bar-title')).toHaveTextContent('Loja Azul');
     expect(screen.getByTestId('shop-header-name')).toHaveTextContent('Loja Azul');
@@ -96,11 +96,14 @@ describe('loading the storefront', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(VisitShopModel.fromJson({ success: false }))],
-  ])('after %s, says something went wrong', async (_name, answer) => {
-    fetchShop.mockImplementation(answer);
+  ])('after %s, says something went wrong and offers a retry that opens the shop', async (_name, answer) => {
+    fetchShop.mockImplementationOnce(answer).mockResolvedValueOnce(VisitShopModel.fromJson(shopJson));
     openShop('7');
     await settle(5);
     expect(screen.getByTestId('shop-screen-error-message')).toHaveTextContent('Algo deu errado');
+    fireEvent.press(screen.getByTestId('shop-screen-error-retry'));
+    await settle(5);
+    expect(screen.getByTestId('shop-header-name')).toHaveTextContent('Loja Azul');
   });
 
   it('keeps the state of a storefront opened from another one apart', async () => {

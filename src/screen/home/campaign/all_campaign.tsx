@@ -4,10 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav, tr } from '../../../framework';
 import type { AllCampaignData } from '../../../models/all_campaign_model';
+import { AnswerFormatError } from '../../../servers/http';
 import { Repository } from '../../../servers/repository';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
 import { ShimmerAllCampaign } from '../../../widgets/loader/shimmer_all_campaign';
 import { PageAppBar } from '../shop/page_app_bar';
@@ -22,9 +24,22 @@ export class _AllCampaignState {
     this.page += 1;
     return new Repository().getAllCampaign(this.page);
   }
+
+  /** Back one page, so the next request asks again for the one that failed. */
+  again(): void {
+    this.page = Math.max(0, this.page - 1);
+  }
+
+  reset(): void {
+    this.page = 0;
+  }
 }
 
-type Phase = 'first' | 'more' | 'done' | 'failed';
+/**
+ * "stalled": a later page came without its list; the campaigns shown stay, and the last cell offers to
+ * ask again instead of spinning for ever.
+ */
+type Phase = 'first' | 'more' | 'done' | 'failed' | 'stalled';
 const LOADER = { loader: true } as const;
 type Cell = AllCampaignData | typeof LOADER;
 
@@ -58,12 +73,26 @@ function AllCampaignView(): React.ReactElement {
       count.current += page.length;
       setItems((loaded) => [...loaded, ...page]);
       setPhase(page.length === 0 ? 'done' : 'more');
-    } catch {
-      if (mounted.current) setPhase('failed');
+    } catch (error) {
+      // A first page without its list is a failed load too: the placeholder must not stay for ever.
+      if (mounted.current) setPhase(error instanceof AnswerFormatError && count.current > 0 ? 'stalled' : 'failed');
     } finally {
       busy.current = false;
     }
   }, [state]);
+
+  const startAgain = () => {
+    state.reset();
+    count.current = 0;
+    setItems([]);
+    setPhase('first');
+    void loadNext();
+  };
+  const askAgain = () => {
+    state.again();
+    setPhase('more');
+    void loadNext();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -74,13 +103,13 @@ function AllCampaignView(): React.ReactElement {
   }, [loadNext]);
 
   let body: React.ReactElement;
-  if (phase === 'failed') body = <CentredText text={tr('someErrorOccurred')} testID="all-campaign-error" />;
+  if (phase === 'failed') body = <LoadErrorView testID="all-campaign-error" onRetry={startAgain} />;
   else if (phase === 'first') body = <ShimmerAllCampaign />;
   else if (phase === 'done' && items.length === 0) body = <CentredText text="No product found" testID="all-campaign-empty" />;
   else {
     const columns = mobile ? 2 : 3;
     const gap = mobile ? 15 : 20;
-    const cells: Cell[] = phase === 'more' ? [...items, LOADER] : items;
+    const cells: Cell[] = phase === 'more' || phase === 'stalled' ? [...items, LOADER] : items;
     body = (
       <FlatList
         key={columns}
@@ -92,7 +121,11 @@ function AllCampaignView(): React.ReactElement {
         renderItem={({ item, index }) => (
           <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>
             {'loader' in item ? (
-              <LoaderCell onShown={() => void loadNext()} />
+              phase === 'stalled' ? (
+                <LoadErrorView testID="all-campaign-more-error" onRetry={askAgain} />
+              ) : (
+                <LoaderCell onShown={() => void loadNext()} />
+              )
             ) : (
               <CampaignTile campaign={item} index={index} />
             )}

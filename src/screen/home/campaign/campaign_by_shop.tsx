@@ -69,7 +69,7 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
           </Text>
           <View style={{ height: h(5) }} />
           <View style={styles.spread}>
-            <StarRating value={shop.ratingCount} size={w(mobile ? 18 : 12)} testID={`${id}-rating`} />
+            <StarRating value={shop.ratingCount} size={w(18)} testID={`${id}-rating`} />
             <Text style={[styles.grey, { fontSize: sp(mobile ? 10 : 8) }]} testID={`${id}-reviews`}>
               {`(${shop.reviewsCount ?? 0} ${tr('review')})`}
             </Text>

@@ -6,7 +6,7 @@ import { tr } from '../../../framework';
 import type { CampaignDetailsModel } from '../../../models/campaign_details_model';
 import { Repository } from '../../../servers/repository';
 import { h } from '../../../utils/scale';
-import { ErrorMessageWidget } from '../../../widgets/error_message_widget';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerCampaignDetails } from '../../../widgets/loader/shimmer_campaign_details';
 import { PageAppBar } from '../shop/page_app_bar';
 import { TabPages } from '../shop/tab_pages';
@@ -31,9 +31,10 @@ export function CampaignContentScreen({ id, title }: CampaignContentScreenProps)
  * Each build of the page asks again (a change of the screen's metrics builds it anew); the body follows
  * the newest request only.
  */
-function useCampaignDetails(id: number): Outcome {
+function useCampaignDetails(id: number): { outcome: Outcome; retry: () => void } {
   const { width, height } = useWindowDimensions();
-  const build = `${id}@${width}x${height}`;
+  const [attempt, setAttempt] = useState(0);
+  const build = `${id}@${width}x${height}#${attempt}`;
   const [settled, setSettled] = useState<{ build: string; outcome: Outcome } | null>(null);
   useEffect(() => {
     let current = true;
@@ -50,14 +51,14 @@ function useCampaignDetails(id: number): Outcome {
     };
   }, [id, build]);
   // An answer to an earlier build is not shown while the newest request is pending.
-  return settled?.build === build ? settled.outcome : { kind: 'pending' };
+  return { outcome: settled?.build === build ? settled.outcome : { kind: 'pending' }, retry: () => setAttempt((n) => n + 1) };
 }
 
 function CampaignContentView({ id, title }: CampaignContentScreenProps): React.ReactElement {
-  const outcome = useCampaignDetails(id);
+  const { outcome, retry } = useCampaignDetails(id);
   let body: React.ReactElement;
   if (outcome.kind === 'loaded') body = <CampaignMainUI model={outcome.model} />;
-  else if (outcome.kind === 'failed') body = <ErrorMessageWidget message={tr('somethingWentWrong')} testID="campaign-error" />;
+  else if (outcome.kind === 'failed') body = <LoadErrorView testID="campaign-error" message={tr('somethingWentWrong')} onRetry={retry} />;
   else body = <ShimmerCampaignDetails />;
   return (
     <View style={styles.page} testID="campaign-content">

@@ -7,6 +7,7 @@ import { Nav } from '../../../framework';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { isMobile } from '../../../utils/is_mobile';
 import { h, w } from '../../../utils/scale';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
 import { PageAppBar } from '../../cart/page_app_bar';
 import type { PagedGridState } from './paged_grid_state';
@@ -110,11 +111,7 @@ function PagedGridView<T>(props: PagedGridProps<T>): React.ReactElement {
   }, [state]);
 
   if (state.failed) {
-    return (
-      <View style={styles.centre}>
-        <Text testID={`${testID}-error`}>{props.errorText}</Text>
-      </View>
-    );
+    return <LoadErrorView testID={`${testID}-error`} message={props.errorText} onRetry={() => void state.retry()} />;
   }
   if (state.items.length === 0) {
     if (!state.isLastPage) return props.placeholder;

@@ -50,6 +50,7 @@ export class PagedGridState<T> {
       refreshing: observable,
       fetchNext: action,
       refresh: action,
+      retry: action,
       apply: action,
       fail: action,
       settle: action,
@@ -73,6 +74,16 @@ export class PagedGridState<T> {
     this.counter.reset?.();
     this.failed = false;
     this.refreshing = true;
+    await this.load(true);
+  }
+
+  /** After a failure: the items go and the list starts again at page 1, as a new visit would. */
+  async retry(): Promise<void> {
+    this.generation += 1;
+    this.counter.reset?.();
+    this.items = [];
+    this.isLastPage = false;
+    this.failed = false;
     await this.load(true);
   }
 

@@ -7,6 +7,7 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get } from '../../../framework';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { Repository } from '../../../servers/repository';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
 import { gridLayout, GRIDS, GridCell, PagedAppBar } from './paged_grid';
@@ -21,43 +22,64 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
     Get.put(new HomeScreenController());
     return ProductByShopModel.empty();
   });
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     let alive = true;
-    // A failed request leaves the placeholder: there is nothing to show.
     new Repository().getProductByShop(id).then(
       (answer) => {
-        if (alive) setModel(answer);
+        if (!alive) return;
+        // An answer without the list is a failed load, not a shop without products.
+        if (answer.data) setModel(answer);
+        else setFailed(true);
       },
-      () => undefined,
+      () => {
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   const items = model.data;
-  if (!items) return <ShimmerProducts />;
-
-  // This page's grid margin is not scaled.
-  const layout = gridLayout(GRIDS.productsC, width, height, 15);
+  let body: React.ReactElement;
+  if (items) {
+    // This page's grid margin is not scaled.
+    const layout = gridLayout(GRIDS.productsC, width, height, 15);
+    body = (
+      <FlashList
+        testID="product-by-shop-grid"
+        data={items}
+        numColumns={layout.columns}
+        contentContainerStyle={styles.grid}
+        renderItem={({ index }) => (
+          <GridCell index={index} layout={layout}>
+            <ProductCard productByShopModel={model} index={index} />
+          </GridCell>
+        )}
+      />
+    );
+  } else if (failed) {
+    body = (
+      <LoadErrorView
+        testID="product-by-shop-error"
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  } else {
+    body = <ShimmerProducts />;
+  }
+  // The back arrow stands while the products load and after a failure.
   return (
     <View style={styles.page} testID="product-by-shop">
       <PagedAppBar testID="product-by-shop-app-bar" title={title} tabletBar={false} />
-      <View style={styles.body}>
-        <FlashList
-          testID="product-by-shop-grid"
-          data={items}
-          numColumns={layout.columns}
-          contentContainerStyle={styles.grid}
-          renderItem={({ index }) => (
-            <GridCell index={index} layout={layout}>
-              <ProductCard productByShopModel={model} index={index} />
-            </GridCell>
-          )}
-        />
-      </View>
+      <View style={styles.body}>{body}</View>
     </View>
   );
 });

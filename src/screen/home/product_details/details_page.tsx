@@ -11,9 +11,9 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { Get, Nav, tr, useUpdates } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
-import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerDetailsPage } from '../../../widgets/loader/shimmer_details_page';
 import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
 import { Badge } from '../../../widgets/product_card_widgets/card_parts';
@@ -23,6 +23,7 @@ import { mobileAppbar, tabAppbar } from './details_app_bar';
 import { CallIcon, StarIcon } from './details_icons';
 import { SpecialDiscountCountdown } from './details_countdown';
 import { DescriptionBox, LearnMoreButton, ShareRow, SpecificationsBox } from './details_sections';
+import { useDetailsText } from './details_text_styles';
 import { findFavourites, type FavouriteAccess } from './favourite_access';
 import { DetailsImageViewScreen } from './image_view_screens';
 import { BottomBar, QuantityStepper, VariantBlock, WholesaleTable } from './purchase_area';
@@ -99,6 +100,7 @@ function refundAvailable(): boolean {
 }
 
 function RefundLine(): React.ReactElement {
+  const text = useDetailsText();
   const helper = new LocalDataHelper();
   let title = '';
   let subTitle = '';
@@ -117,10 +119,10 @@ function RefundLine(): React.ReactElement {
         <NetworkImageCheckerWidget image={icon} testID="details-refund-icon" style={{ width: w(44), height: w(44) }} />
       </View>
       <View style={styles.flex}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppThemeData.headerTextStyle_14} testID="details-refund-title">
+        <Text numberOfLines={1} ellipsizeMode="tail" style={text.header} testID="details-refund-title">
           {title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppThemeData.hintTextStyle_13} testID="details-refund-subtitle">
+        <Text numberOfLines={1} ellipsizeMode="tail" style={text.hint} testID="details-refund-subtitle">
           {subTitle}
         </Text>
       </View>
@@ -129,23 +131,25 @@ function RefundLine(): React.ReactElement {
 }
 
 const PhoneLine = observer(function PhoneLine({ controller, phone }: { controller: DetailsPageController; phone: string }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <View style={[styles.bordered, styles.phone, { padding: w(8), gap: w(10) }]}>
       <CallIcon size={w(32)} />
       <Pressable onPress={() => controller.isObsecureUpdate()} testID="details-phone-toggle" accessibilityRole="button">
-        <Text style={AppThemeData.detailsScreenPhoneNumber} testID="details-phone">
+        <Text style={text.phone} testID="details-phone">
           {controller.isPhoneObscured ? 'XXXXXXXXXXX' : phone}
         </Text>
-        <Text style={AppThemeData.detailsScreenPhoneNumberShow}>{tr('clickHereToSeePhone')}</Text>
+        <Text style={text.phoneHint}>{tr('clickHereToSeePhone')}</Text>
       </Pressable>
     </View>
   );
 });
 
 function PriceLine({ row, mobile }: { row: PriceRow; mobile: boolean }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <View style={[styles.priceRow, { gap: w(5) }]}>
-      <Text style={AppThemeData.detailsScreenTotalPrice} testID="details-price">
+      <Text style={text.price} testID="details-price">
         {row.current}
       </Text>
       {row.old !== null ? (
@@ -167,9 +171,13 @@ const ImageArea = observer(function ImageArea({
   badge: string | null;
 }): React.ReactElement {
   const { width } = useWindowDimensions();
+  const text = useDetailsText();
   const images = data.images ?? [];
+  // Each page is as high as the area: the web build wraps paged children in a column box that would
+  // otherwise leave them (and their pictures) 0 high.
+  const height = h(200);
   return (
-    <View style={{ height: h(200) }} testID="details-images">
+    <View style={{ height }} testID="details-images">
       <ScrollView
         horizontal
         pagingEnabled
@@ -186,20 +194,20 @@ const ImageArea = observer(function ImageArea({
         {images.map((uri, index) => (
           <Pressable
             key={index}
-            style={{ width, paddingHorizontal: w(15) }}
+            style={{ width, height, paddingHorizontal: w(15) }}
             onPress={() => Nav.to(() => <DetailsImageViewScreen images={images} />)}
             testID={`details-image-page-${index}`}
           >
-            <Image source={{ uri }} style={[styles.flex, { borderRadius: r(15) }]} contentFit="cover" testID={`details-image-${index}`} />
+            <Image source={{ uri }} style={{ width: '100%', height, borderRadius: r(15) }} contentFit="cover" testID={`details-image-${index}`} />
           </Pressable>
         ))}
       </ScrollView>
       <View style={[styles.badges, { left: w(20), top: h(8), gap: w(5) }]}>
-        {badge !== null ? <Badge text={badge} style={AppThemeData.todayDealNewStyle} testID="details-discount-badge" /> : null}
-        {data.currentStock === 0 ? <Badge text={tr('unavailable')} style={AppThemeData.todayDealNewStyle} testID="details-unavailable-badge" /> : null}
+        {badge !== null ? <Badge text={badge} style={text.badge} testID="details-discount-badge" /> : null}
+        {data.currentStock === 0 ? <Badge text={tr('unavailable')} style={text.badge} testID="details-unavailable-badge" /> : null}
       </View>
       <View style={[styles.counter, { left: w(20), bottom: h(8), borderRadius: r(4), paddingHorizontal: w(6) }]}>
-        <Text style={AppThemeData.qsTextStyle_12} testID="details-image-counter">
+        <Text style={text.small} testID="details-image-counter">
           {`${controller.imageIndex + 1}/${images.length}`}
         </Text>
       </View>
@@ -209,6 +217,7 @@ const ImageArea = observer(function ImageArea({
 
 function DetailsBody({ props, data }: { props: DetailsPageControllers; data: ProductDetailsData }): React.ReactElement {
   const mobile = useIsMobile();
+  const text = useDetailsText();
   const { detailsPageController: controller, currencyConverterController: converter, homeScreenController: home } = props;
   const format = {
     convert: (amount: string | null) => (amount === null ? '' : converter.convertCurrency(amount)),
@@ -225,12 +234,12 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
       <View style={{ height: h(20) }} />
       <View style={[styles.mainCard, { marginHorizontal: w(15), padding: w(12), borderRadius: r(10) }]}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[AppThemeData.headerTextStyle_16, styles.flex]} testID="details-title">
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[text.title, styles.flex]} testID="details-title">
             {data.title ?? ''}
           </Text>
           <View style={[styles.rating, { height: h(mobile ? 18 : 28), width: w(mobile ? 40 : 60) }]}>
             <StarIcon size={15} />
-            <Text style={AppThemeData.reatingTextStyle_12} testID="details-rating">
+            <Text style={text.rating} testID="details-rating">
               {data.rating === null || data.rating === undefined ? '' : String(data.rating)}
             </Text>
           </View>
@@ -288,18 +297,24 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
   );
 }
 
+/** The body while the product is not there: its placeholder, or the error view once the load failed. */
+const LoadingBody = observer(function LoadingBody({ controller }: { controller: DetailsPageController }): React.ReactElement {
+  if (controller.hasFailed) {
+    return <LoadErrorView testID="details-error" message={tr('somethingWentWrong')} onRetry={() => void controller.retryLoad()} />;
+  }
+  return (
+    <View style={styles.loading} testID="details-loading">
+      <ShimmerDetailsPage />
+    </View>
+  );
+});
+
 export const DetailsPageView = observer(function DetailsPageView(props: DetailsPageControllers): React.ReactElement {
   const mobile = useIsMobile();
   const controller = props.detailsPageController;
   useUpdates(controller);
-  const data = controller.productDetail.data;
-  if (controller.isLoading || !data) {
-    return (
-      <View style={styles.loading} testID="details-loading">
-        <ShimmerDetailsPage />
-      </View>
-    );
-  }
+  const data = controller.isLoading ? null : (controller.productDetail.data ?? null);
+  // The app bar stands from the first frame, so the shopper can always go back.
   return (
     <View style={styles.page} testID="details-page">
       {(mobile ? mobileAppbar : tabAppbar)({
@@ -309,8 +324,8 @@ export const DetailsPageView = observer(function DetailsPageView(props: DetailsP
         favourites: props.favouriteController,
         productId: props.productId,
       })}
-      <DetailsBody props={props} data={data} />
-      {data.isClassified === true ? null : data.isCatalog === true ? (
+      {data ? <DetailsBody props={props} data={data} /> : <LoadingBody controller={controller} />}
+      {!data || data.isClassified === true ? null : data.isCatalog === true ? (
         <LearnMoreButton data={data} />
       ) : (
         <BottomBar controller={controller} converter={props.currencyConverterController} />

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
@@ -7,13 +8,13 @@ import { Nav, SnackBars, tr } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
 import { PdfView } from '../../../platform/pdf_view';
 import { isWebAddress, urlLauncher } from '../../../platform/url_launcher';
-import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
 import { showTitledSnackBar } from '../../../utils/validators';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { ArrowIcon, MinusIcon, PlusIcon, ShareIcon, type ShareNetwork } from './details_icons';
 import { DescriptionImageViewScreen } from './image_view_screens';
+import { useDetailsText } from './details_text_styles';
 import { ProductDescription } from './product_description';
 
 const TILES: { network: ShareNetwork; title: string }[] = [
@@ -60,6 +61,7 @@ export function ShareRow({ data }: { data: ProductDetailsData }): React.ReactEle
 }
 
 function SectionHeader({ label, open, onPress, testID }: { label: string; open: boolean; onPress(): void; testID: string }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <Pressable
       onPress={onPress}
@@ -68,7 +70,7 @@ function SectionHeader({ label, open, onPress, testID }: { label: string; open: 
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
     >
-      <Text style={AppThemeData.headerTextStyle_14}>{`${label}:`}</Text>
+      <Text style={text.header} testID={`${testID}-label`}>{`${label}:`}</Text>
       {open ? <MinusIcon size={w(16)} /> : <PlusIcon size={w(16)} />}
     </Pressable>
   );
@@ -81,6 +83,7 @@ export const SpecificationsBox = observer(function SpecificationsBox({
   data: ProductDetailsData;
   controller: DetailsPageController;
 }): React.ReactElement {
+  const text = useDetailsText();
   const open = controller.isSpecificationVisible;
   const address = data.specifications ?? '';
   return (
@@ -96,9 +99,9 @@ export const SpecificationsBox = observer(function SpecificationsBox({
       />
       {open ? (
         address !== '' ? (
-          <PdfView url={address} height={h(400)} testID="details-specifications-pdf" />
+          <PdfView url={address} height={h(400)} failureText={tr('someErrorOccurred')} testID="details-specifications-pdf" />
         ) : (
-          <Text style={[AppThemeData.hintTextStyle_13, { paddingBottom: h(10) }]} testID="details-no-specifications">
+          <Text style={[text.hint, { paddingBottom: h(10) }]} testID="details-no-specifications">
             {tr('noSpecifications')}
           </Text>
         )
@@ -106,6 +109,23 @@ export const SpecificationsBox = observer(function SpecificationsBox({
     </View>
   );
 });
+
+/** A description picture at the full width, as high as its own proportions make it once they are known. */
+function DescriptionImage({ uri, testID }: { uri: string; testID: string }): React.ReactElement {
+  const [aspect, setAspect] = useState<number | null>(null);
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: '100%', aspectRatio: aspect ?? 1 }}
+      contentFit="contain"
+      onLoad={(event) => {
+        const { width, height } = event.source;
+        if (width > 0 && height > 0) setAspect(width / height);
+      }}
+      testID={testID}
+    />
+  );
+}
 
 const DescriptionImagePager = observer(function DescriptionImagePager({ controller }: { controller: DetailsPageController }): React.ReactElement | null {
   const images = controller.data?.descriptionImages ?? [];
@@ -122,7 +142,7 @@ const DescriptionImagePager = observer(function DescriptionImagePager({ controll
         }}
         testID="details-description-image"
       >
-        <Image source={{ uri }} style={{ width: '100%', aspectRatio: 1 }} contentFit="contain" testID={`details-description-image-${index}`} />
+        <DescriptionImage key={uri} uri={uri} testID={`details-description-image-${index}`} />
       </Pressable>
       <Pressable style={[arrow, { left: w(5) }]} onPress={() => controller.updatePageDecrement()} testID="details-description-prev" accessibilityRole="button">
         <ArrowIcon size={w(16)} direction="left" />
@@ -141,6 +161,7 @@ export const DescriptionBox = observer(function DescriptionBox({
   data: ProductDetailsData;
   controller: DetailsPageController;
 }): React.ReactElement {
+  const text = useDetailsText();
   const open = controller.isDescriptionVisible;
   const details = data.details ?? '';
   return (
@@ -154,7 +175,7 @@ export const DescriptionBox = observer(function DescriptionBox({
               <DescriptionImagePager controller={controller} />
             </>
           ) : (
-            <Text style={AppThemeData.hintTextStyle_13} testID="details-no-description">
+            <Text style={text.hint} testID="details-no-description">
               {tr('noDescription')}
             </Text>
           )}
@@ -175,7 +196,8 @@ export function openCatalogue(data: ProductDetailsData): void {
       color: '#FFFFFF',
       durationMs: 4000,
       position: 'bottom',
-      margin: 10,
+      margin: w(10),
+      bottomMargin: h(300),
       borderRadius: 5,
     });
     return;

@@ -10,8 +10,10 @@ import type { ColorsData, ProductDetailsData } from '../../../models/product_det
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { WholesaleDataWidget } from '../../../widgets/wholesale_data_widget/wholesale_data_widget';
 import { BagIcon, CheckIcon, MinusIcon, PlusIcon } from './details_icons';
+import { useDetailsText } from './details_text_styles';
 
 const CHOSEN_RED = '#F51E46';
 const GREY = '#808080';
@@ -67,6 +69,11 @@ const ColorSwatch = observer(function ColorSwatch({
   const fill = swatchColor(color.hexCode) ?? 'transparent';
   const white = fill === '#FFFFFF';
   const chosen = choice.selectedColorIndex === position;
+  const fillHeight = h(28);
+  const fillWidth = w(mobile ? 25 : 18);
+  // The mark sits 6 inside the fill on every side, so it never leaves the swatch.
+  const inset = w(6);
+  const checkSize = Math.max(0, Math.min(fillWidth, fillHeight) - 2 * inset);
   return (
     <Pressable
       onPress={() => choice.changeColorSelection(String(color.id ?? ''), String(color.name ?? ''), position)}
@@ -76,10 +83,13 @@ const ColorSwatch = observer(function ColorSwatch({
       accessibilityLabel={color.name ?? undefined}
       accessibilityState={{ selected: chosen }}
     >
-      <View style={[styles.swatchFill, { backgroundColor: fill, height: h(28) - w(10), width: w(mobile ? 25 : 18), borderRadius: r(5) }]}>
+      <View
+        style={[styles.swatchFill, { backgroundColor: fill, height: fillHeight, width: fillWidth, borderRadius: r(5) }]}
+        testID={`details-color-${position}-fill`}
+      >
         {chosen ? (
-          <View style={{ padding: w(3) }} testID={`details-color-${position}-check`}>
-            <CheckIcon size={w(mobile ? 16 : 12)} color={white ? GREY : '#FFFFFF'} />
+          <View style={{ padding: inset }} testID={`details-color-${position}-check`}>
+            <CheckIcon size={checkSize} color={white ? GREY : '#FFFFFF'} />
           </View>
         ) : null}
       </View>
@@ -101,6 +111,7 @@ const ValueChip = observer(function ValueChip({
   choice: ColorSelectionController;
 }): React.ReactElement {
   const chosen = choice.selectedAttrIndexes[attr] === position;
+  const text = useDetailsText();
   return (
     <Pressable
       onPress={() => {
@@ -116,7 +127,7 @@ const ValueChip = observer(function ValueChip({
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
     >
-      <Text style={[styles.chipText, chosen ? { color: CHOSEN_RED } : null]} testID={`details-attr-${attr}-value-${position}-text`}>
+      <Text style={[text.body, chosen ? { color: CHOSEN_RED } : null]} testID={`details-attr-${attr}-value-${position}-text`}>
         {value}
       </Text>
     </Pressable>
@@ -124,16 +135,17 @@ const ValueChip = observer(function ValueChip({
 });
 
 export function VariantBlock({ data, choice }: { data: ProductDetailsData; choice: ColorSelectionController }): React.ReactElement {
+  const text = useDetailsText();
   const colors = data.colors ?? [];
   const attributes = data.attributes ?? [];
   return (
     <View style={[styles.card, { padding: w(10) }]} testID="details-variants">
-      <Text style={AppThemeData.headerTextStyle_14}>{`${tr('color')}:`}</Text>
+      <Text style={text.header} testID="details-color-label">{`${tr('color')}:`}</Text>
       <View style={{ height: h(5) }} />
       <FlatList
         horizontal
         data={colors}
-        style={{ height: h(35) }}
+        style={{ minHeight: h(35) }}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_c, index) => String(index)}
         renderItem={({ item, index }) => <ColorSwatch color={item} position={index} choice={choice} />}
@@ -142,7 +154,7 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
       <View style={{ height: h(8) }} />
       {attributes.map((attribute, a) => (
         <View key={a} style={[styles.card, { padding: w(8), marginBottom: h(8) }]} testID={`details-attr-${a}`}>
-          <Text style={AppThemeData.headerTextStyle_14}>{`${attribute.title ?? ''}:`}</Text>
+          <Text style={text.header} testID={`details-attr-${a}-title`}>{`${attribute.title ?? ''}:`}</Text>
           <View style={{ height: h(5) }} />
           <FlatList
             horizontal
@@ -185,19 +197,21 @@ export const BottomBar = observer(function BottomBar({
   controller: DetailsPageController;
   converter: CurrencyConverterController;
 }): React.ReactElement {
-  const mobile = useIsMobile();
+  const text = useDetailsText();
+  // A second tap while the product is being added would add it twice.
+  const addToCart = useSingleFlight(() => controller.addToCart());
   const half = [styles.half, { height: h(48), borderRadius: r(10) }];
   return (
     <View style={[styles.bottomBar, { margin: w(15), gap: w(15) }]} testID="details-bottom-bar">
       <View style={[half, styles.totalBox]} testID="details-total">
-        <Text style={mobile ? AppThemeData.detailsScreenTotal : AppThemeData.detailsScreenTotalTab}>{`${tr('total')}: `}</Text>
-        <Text style={mobile ? AppThemeData.detailsScreenTotalPrice : AppThemeData.detailsScreenTotalPriceTab} testID="details-total-price">
+        <Text style={text.total}>{`${tr('total')}: `}</Text>
+        <Text style={text.price} testID="details-total-price">
           {converter.convertCurrency(String(controller.totalPrice))}
         </Text>
       </View>
-      <Pressable style={[half, styles.addBox, { gap: w(8) }]} onPress={() => controller.addToCart()} testID="details-add-to-cart" accessibilityRole="button">
+      <Pressable style={[half, styles.addBox, { gap: w(8) }]} onPress={addToCart} testID="details-add-to-cart" accessibilityRole="button">
         <BagIcon size={w(18)} />
-        <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>{tr('addToCart')}</Text>
+        <Text style={text.button}>{tr('addToCart')}</Text>
       </Pressable>
     </View>
   );
@@ -217,7 +231,6 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  chipText: { color: '#333333', fontSize: 12 },
   tableHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   headerCell: { flex: 1, textAlign: 'center', color: '#333333', fontSize: 13, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },

@@ -6,13 +6,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { decimalOf, type DetailsPageController } from '../../../controllers/details_page_controller';
 import { Dialogs, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
-import { AppThemeData } from '../../../utils/app_theme_data';
-import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { showLoginFirstSnackBar } from '../../../utils/validators';
 import { StarRatingDisplay } from '../../../widgets/star_rating/star_rating';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { CloseIcon, CommentIcon, LikeIcon } from './details_icons';
+import { useDetailsText, type DetailsTextStyles } from './details_text_styles';
 import { isSignedIn, type FavouriteAccess } from './favourite_access';
 import { openReviewSheet, reloadProduct, type ReviewSheetFields } from './review_sheet';
 
@@ -41,10 +41,10 @@ const ReplyForm = observer(function ReplyForm({
   close(): void;
 }): React.ReactElement {
   const { controller, replyController } = props;
+  const text = useDetailsText();
   const [sending, setSending] = useState(false);
-  const send = async () => {
-    // One reply per tap of a settled form: a second tap while it is sent would post it twice.
-    if (sending) return;
+  // One reply per tap: a second tap while it is sent would post it twice.
+  const send = useSingleFlight(async () => {
     setSending(true);
     try {
       if (!(await controller.reviewReply(replyController.text, String(review.id ?? '')))) return;
@@ -53,11 +53,11 @@ const ReplyForm = observer(function ReplyForm({
     } finally {
       setSending(false);
     }
-  };
+  });
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(15) }} testID="reply-form">
       <View style={styles.spread}>
-        <Text style={AppThemeData.headerTextStyle_14}>{tr('replyReview')}</Text>
+        <Text style={text.header}>{tr('replyReview')}</Text>
         <Pressable onPress={close} hitSlop={8} testID="reply-close" accessibilityRole="button">
           <CloseIcon size={w(20)} />
         </Pressable>
@@ -73,13 +73,13 @@ const ReplyForm = observer(function ReplyForm({
         testID="reply-input"
       />
       <Pressable
-        onPress={() => void send()}
+        onPress={send}
         style={[styles.darkButton, { width: Math.min(w(315), 315), height: h(44), borderRadius: r(10) }]}
         testID="reply-send"
         accessibilityRole="button"
         accessibilityState={{ busy: sending }}
       >
-        {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={AppThemeData.buttonTextStyle_14}>{tr('replyReview')}</Text>}
+        {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={text.button}>{tr('replyReview')}</Text>}
       </Pressable>
     </ScrollView>
   );
@@ -94,7 +94,7 @@ function Avatar({ uri, size, testID }: { uri: string | null | undefined; size: n
 }
 
 /** The replies of one review, in the answer's order. */
-export function replyReview(index: number, data: ProductDetailsData): React.ReactElement {
+export function replyReview(index: number, data: ProductDetailsData, text: DetailsTextStyles): React.ReactElement {
   const replies = data.reviews?.[index]?.replies ?? [];
   return (
     <View style={{ marginLeft: w(15), gap: h(8) }} testID={`review-${index}-replies`}>
@@ -102,10 +102,10 @@ export function replyReview(index: number, data: ProductDetailsData): React.Reac
         <View key={k} testID={`review-${index}-reply-${k}`}>
           <View style={[styles.row, { gap: w(8) }]}>
             <Avatar uri={reply.user?.image} size={w(25)} testID={`review-${index}-reply-${k}-avatar`} />
-            <Text style={AppThemeData.headerTextStyle_14}>{reply.user?.name ?? ''}</Text>
-            <Text style={AppThemeData.hintTextStyle_13}>{reply.date ?? ''}</Text>
+            <Text style={text.header}>{reply.user?.name ?? ''}</Text>
+            <Text style={text.hint}>{reply.date ?? ''}</Text>
           </View>
-          <Text style={AppThemeData.titleTextStyle_13} testID={`review-${index}-reply-${k}-text`}>
+          <Text style={text.body} testID={`review-${index}-reply-${k}-text`}>
             {reply.reply ?? ''}
           </Text>
         </View>
@@ -116,39 +116,41 @@ export function replyReview(index: number, data: ProductDetailsData): React.Reac
 
 function ReviewItem({ review, index, data, props }: { review: Reviews; index: number; data: ProductDetailsData; props: ReviewProps }): React.ReactElement {
   const { controller, favourites } = props;
+  const text = useDetailsText();
   const liked = review.isLiked === true;
+  const tapLike = useSingleFlight(() => {
+    if (!isSignedIn(favourites)) {
+      showLoginFirstSnackBar();
+      return;
+    }
+    return like(controller, review);
+  });
   return (
     <View style={[styles.reviewItem, { paddingVertical: h(10), gap: h(8) }]} testID={`review-${index}`}>
       <View style={[styles.row, { gap: w(10) }]}>
         <Avatar uri={review.user?.image} size={w(35)} testID={`review-${index}-avatar`} />
         <View style={styles.flex}>
           <View style={styles.spread}>
-            <Text style={AppThemeData.headerTextStyle_14} testID={`review-${index}-name`}>
+            <Text style={text.header} testID={`review-${index}-name`}>
               {review.user?.name ?? ''}
             </Text>
-            <Text style={AppThemeData.hintTextStyle_13} testID={`review-${index}-date`}>
+            <Text style={text.hint} testID={`review-${index}-date`}>
               {review.date ?? ''}
             </Text>
           </View>
-          <StarRatingDisplay rating={decimalOf(review.rating === null || review.rating === undefined ? null : String(review.rating)) ?? 0} size={18} testID={`review-${index}-stars`} />
+          <StarRatingDisplay rating={decimalOf(review.rating === null || review.rating === undefined ? null : String(review.rating)) ?? 0} size={w(18)} testID={`review-${index}-stars`} />
         </View>
       </View>
-      <Text style={AppThemeData.titleTextStyle_13} testID={`review-${index}-comment`}>
+      <Text style={text.body} testID={`review-${index}-comment`}>
         {review.comment ?? ''}
       </Text>
       <View style={[styles.photo, { width: w(65), height: w(65), borderRadius: r(10) }]} testID={`review-${index}-photo`}>
         {review.image ? <Image source={{ uri: review.image }} style={styles.fill} contentFit="fill" /> : null}
       </View>
-      {replyReview(index, data)}
+      {replyReview(index, data, text)}
       <View style={[styles.row, { gap: w(10) }]}>
         <Pressable
-          onPress={() => {
-            if (!isSignedIn(favourites)) {
-              showLoginFirstSnackBar();
-              return;
-            }
-            void like(controller, review);
-          }}
+          onPress={tapLike}
           hitSlop={6}
           testID={`review-${index}-like`}
           accessibilityRole="button"
@@ -193,12 +195,12 @@ export function reviewWidget(data: ProductDetailsData, props: ReviewProps): Reac
 }
 
 export function ReviewsCard({ data, props }: { data: ProductDetailsData; props: ReviewProps }): React.ReactElement {
-  const mobile = useIsMobile();
+  const text = useDetailsText();
   const reviews = data.reviews ?? [];
   return (
     <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10) }]} testID="details-reviews">
       <View style={styles.spread}>
-        <Text style={AppThemeData.headerTextStyle_14} testID="details-reviews-count">{`${tr('review')} (${reviews.length})`}</Text>
+        <Text style={text.header} testID="details-reviews-count">{`${tr('review')} (${reviews.length})`}</Text>
         <Pressable
           onPress={() => {
             if (!isSignedIn(props.favourites)) {
@@ -211,7 +213,7 @@ export function ReviewsCard({ data, props }: { data: ProductDetailsData; props: 
           testID="details-write-review"
           accessibilityRole="button"
         >
-          <Text style={mobile ? AppThemeData.writeReviewTextStyle_13 : AppThemeData.hintTextStyle_10Tab} testID="details-write-review-text">
+          <Text style={text.writeReview} testID="details-write-review-text">
             {data.isReviewed === true ? 'Editar ' : tr('writeReview')}
           </Text>
         </Pressable>

@@ -1,18 +1,20 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { wholeNumberParameter } from '../../../_route/route_parameters';
 import { decimalOf, type DetailsPageController } from '../../../controllers/details_page_controller';
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { BottomSheets, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
-import { AppThemeData } from '../../../utils/app_theme_data';
 import { h, r, w } from '../../../utils/scale';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { showLoginFirstSnackBar, showTitledSnackBar } from '../../../utils/validators';
 import { StarRatingInput } from '../../../widgets/star_rating/star_rating';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { CameraIcon, CloseIcon } from './details_icons';
+import { useDetailsText } from './details_text_styles';
 
 /** The sheet's two fields; they belong to the page and keep their texts between openings. */
 export interface ReviewSheetFields {
@@ -64,23 +66,51 @@ export async function postReview(
   close();
 }
 
+/**
+ * The height of the on-screen keyboard while it shows, 0 otherwise; the sheet's bottom padding follows it
+ * on Android as on iOS, so the fields stay above the keyboard.
+ */
+export function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    // iOS announces the keyboard before it moves; Android only once it is shown.
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(show, (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener(hide, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
 const Preview = observer(function Preview({ controller }: { controller: DetailsPageController }): React.ReactElement | null {
   const image = controller.image;
   if (!image) return null;
   return <Image source={{ uri: image.uri }} style={{ width: w(60), height: w(53), borderRadius: r(10) }} contentFit="cover" testID="review-sheet-preview" />;
 });
 
-const PostButton = observer(function PostButton({ controller, onPress }: { controller: DetailsPageController; onPress(): void }): React.ReactElement {
+const PostButton = observer(function PostButton({
+  controller,
+  onPress,
+}: {
+  controller: DetailsPageController;
+  onPress(): Promise<void>;
+}): React.ReactElement {
+  const text = useDetailsText();
   const idle = controller.isPostReviewIdle;
+  const post = useSingleFlight(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={post}
       style={[styles.darkButton, { width: Math.min(w(315), 315), height: h(48), borderRadius: r(10) }]}
       testID="review-sheet-post"
       accessibilityRole="button"
       accessibilityState={{ busy: !idle }}
     >
-      {idle ? <Text style={AppThemeData.buttonTextStyle_14}>{tr('postReview')}</Text> : <ActivityIndicator color="#FFFFFF" testID="review-sheet-busy" />}
+      {idle ? <Text style={text.button}>{tr('postReview')}</Text> : <ActivityIndicator color="#FFFFFF" testID="review-sheet-busy" />}
     </Pressable>
   );
 });
@@ -101,11 +131,13 @@ const ReviewSheet = observer(function ReviewSheet({
   close(): void;
 }): React.ReactElement {
   const { reviewTitleController: titleField, reviewCommentController: commentField } = fields;
+  const text = useDetailsText();
+  const keyboard = useKeyboardHeight();
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: h(20), gap: h(10) }} testID="review-sheet">
+    <View style={[styles.face, { borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingBottom: keyboard }]} testID="review-sheet-face">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(20), paddingBottom: h(20), gap: h(10) }} testID="review-sheet">
         <View style={styles.spread}>
-          <Text style={AppThemeData.headerTextStyle_14}>{tr('rating')}</Text>
+          <Text style={text.header}>{tr('rating')}</Text>
           <Pressable onPress={close} hitSlop={8} testID="review-sheet-close" accessibilityRole="button">
             <CloseIcon size={w(20)} />
           </Pressable>
@@ -119,7 +151,7 @@ const ReviewSheet = observer(function ReviewSheet({
           }}
           testID="review-sheet-stars"
         />
-        <Text style={AppThemeData.headerTextStyle_14}>{tr('uploadImage')}</Text>
+        <Text style={text.header}>{tr('uploadImage')}</Text>
         <View style={[styles.row, { gap: w(10) }]}>
           <Pressable
             onPress={() => void controller.getImage()}
@@ -131,7 +163,7 @@ const ReviewSheet = observer(function ReviewSheet({
           </Pressable>
           <Preview controller={controller} />
         </View>
-        <Text style={AppThemeData.headerTextStyle_14}>{tr('reviewTitle')}</Text>
+        <Text style={text.header}>{tr('reviewTitle')}</Text>
         <TextInput
           value={titleField.text}
           onChangeText={(text) => titleField.setText(text)}
@@ -140,7 +172,7 @@ const ReviewSheet = observer(function ReviewSheet({
           style={[styles.field, { height: h(44), borderRadius: r(5), paddingHorizontal: w(8) }]}
           testID="review-sheet-title"
         />
-        <Text style={AppThemeData.headerTextStyle_14}>{tr('writeReview')}</Text>
+        <Text style={text.header}>{tr('writeReview')}</Text>
         <TextInput
           value={commentField.text}
           onChangeText={(text) => commentField.setText(text)}
@@ -151,9 +183,9 @@ const ReviewSheet = observer(function ReviewSheet({
           style={[styles.field, styles.multiline, { minHeight: h(90), borderRadius: r(5), padding: w(8) }]}
           testID="review-sheet-comment"
         />
-        <PostButton controller={controller} onPress={() => void postReview(data, controller, fields, close)} />
+        <PostButton controller={controller} onPress={() => postReview(data, controller, fields, close)} />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 });
 
@@ -168,7 +200,7 @@ export function buildSheet(data: ProductDetailsData, controller: DetailsPageCont
 }
 
 export function openReviewSheet(data: ProductDetailsData, controller: DetailsPageController, fields: ReviewSheetFields): void {
-  void BottomSheets.show((close) => buildSheet(data, controller, fields, close));
+  void BottomSheets.show((close) => buildSheet(data, controller, fields, close), { transparent: true });
 }
 
 const styles = StyleSheet.create({
@@ -177,5 +209,6 @@ const styles = StyleSheet.create({
   camera: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderColor: '#E0E0E0', color: '#333333' },
   multiline: { textAlignVertical: 'top' },
+  face: { backgroundColor: '#FFFFFF' },
   darkButton: { alignSelf: 'center', backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

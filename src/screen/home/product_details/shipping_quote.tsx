@@ -4,16 +4,30 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import type { DataShippingCost } from '../../../models/shipping_calculate_response_model';
-import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { showTitledSnackBar } from '../../../utils/validators';
 import { maskCep } from '../../../widgets/address_form/masks';
 import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
 import { WarningIcon } from './details_icons';
+import { useDetailsText } from './details_text_styles';
+
+/**
+ * What an option row says: its delivery time and price, or, for a service that cannot deliver, its error
+ * (a time and price of 0 would read as free delivery today).
+ */
+export function optionLines(
+  option: Pick<DataShippingCost, 'timeDays' | 'value' | 'error'>,
+  convert: (amount: string) => string,
+): { time: string; price: string; error: null } | { error: string } {
+  if (option.error.trim() !== '') return { error: option.error };
+  return { time: `Chegará em ${option.timeDays} dia(s)`, price: `por ${convert(option.value)}`, error: null };
+}
 
 const CepField = observer(function CepField({ field }: { field: TextEditingController }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <TextInput
       value={field.text}
@@ -22,7 +36,7 @@ const CepField = observer(function CepField({ field }: { field: TextEditingContr
       placeholderTextColor="#999999"
       keyboardType="numeric"
       returnKeyType="done"
-      style={[styles.field, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
+      style={[styles.field, text.body, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
       testID="details-cep-input"
     />
   );
@@ -37,10 +51,12 @@ const CalculateButton = observer(function CalculateButton({
 }): React.ReactElement {
   const mobile = useIsMobile();
   const busy = controller.isShippingCalculating;
+  // Ignores a second tap that comes before the busy button is drawn.
+  const calculate = useSingleFlight(() => controller.shippingCalculate(field.text.trim()));
   return (
     <Pressable
       disabled={busy}
-      onPress={() => void controller.shippingCalculate(field.text.trim())}
+      onPress={calculate}
       style={[styles.button, { height: h(40), borderRadius: r(5), paddingHorizontal: w(14) }]}
       testID="details-cep-calculate"
       accessibilityRole="button"
@@ -64,17 +80,31 @@ function OptionRow({
   converter: CurrencyConverterController;
   testID: string;
 }): React.ReactElement {
+  const text = useDetailsText();
+  const lines = optionLines(option, (amount) => converter.convertCurrency(amount));
   return (
     <View style={[styles.option, { paddingVertical: h(8), gap: w(20) }]} testID={testID}>
       <View style={{ width: w(56) }}>
-        <Text numberOfLines={1} style={AppThemeData.titleTextStyle_13} testID={`${testID}-service`}>
+        <Text numberOfLines={1} style={text.body} testID={`${testID}-service`}>
           {option.service}
         </Text>
         <NetworkImageCheckerWidget image={option.company.image} style={{ width: w(50), height: h(24) }} testID={`${testID}-logo`} />
       </View>
       <View style={styles.flex}>
-        <Text style={AppThemeData.titleTextStyle_13} testID={`${testID}-time`}>{`Chegará em ${option.timeDays} dia(s)`}</Text>
-        <Text style={AppThemeData.headerTextStyle_14} testID={`${testID}-price`}>{`por ${converter.convertCurrency(option.value)}`}</Text>
+        {lines.error !== null ? (
+          <Text style={[text.body, styles.error]} testID={`${testID}-error`}>
+            {lines.error}
+          </Text>
+        ) : (
+          <>
+            <Text style={text.body} testID={`${testID}-time`}>
+              {lines.time}
+            </Text>
+            <Text style={text.header} testID={`${testID}-price`}>
+              {lines.price}
+            </Text>
+          </>
+        )}
       </View>
       {option.error !== '' ? (
         <Pressable
@@ -121,9 +151,12 @@ export function ShippingQuoteCard({
   converter: CurrencyConverterController;
   postalCodeController: TextEditingController;
 }): React.ReactElement {
+  const text = useDetailsText();
   return (
     <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10) }]} testID="details-shipping">
-      <Text style={AppThemeData.headerTextStyle_14}>Calcular Frete</Text>
+      <Text style={text.header} testID="details-shipping-title">
+        Calcular Frete
+      </Text>
       <View style={[styles.row, { marginTop: h(10), gap: w(10) }]}>
         <View style={styles.flex}>
           <CepField field={postalCodeController} />
@@ -144,4 +177,5 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
   sellerCard: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 4, elevation: 1 },
   option: { flexDirection: 'row', alignItems: 'center' },
+  error: { color: '#E65100' },
 });

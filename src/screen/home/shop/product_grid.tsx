@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ProductCardSource } from '../../../models/card_sources';
+import type { ProductCardData } from '../../../models/card_sources';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, w } from '../../../utils/scale';
 import { ShopProductCard } from '../../../widgets/product_card_widgets/shop_product_card';
@@ -21,7 +21,7 @@ export function ProductGrid({
   insets,
   testID,
 }: {
-  products: readonly ProductCardSource[];
+  products: readonly ProductCardData[];
   insets: GridInsets;
   testID: string;
 }): React.ReactElement {
@@ -33,7 +33,7 @@ export function ProductGrid({
       key={columns}
       style={styles.flex}
       numColumns={columns}
-      data={products as ProductCardSource[]}
+      data={products as ProductCardData[]}
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={{ paddingTop: insets.top, paddingHorizontal: insets.side, paddingBottom: insets.bottom, rowGap: gap }}
       columnWrapperStyle={{ columnGap: gap }}

@@ -10,6 +10,7 @@ import { Repository } from '../../../servers/repository';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, w } from '../../../utils/scale';
+import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerVideoBottomLoader } from '../../../widgets/loader/Shimmer_video_bottom_loader';
 import { ShimmerAllVideoShopping } from '../../../widgets/loader/shimmer_all_video_shopping';
 import { VideoShoppingCard } from '../../../widgets/video_shopping_card/video_shopping_card';
@@ -51,7 +52,7 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.Rea
 
   let body: React.ReactElement;
   if (grid.failed) {
-    body = <CentredText text={tr('someErrorOccurred')} testID="all-video-error" />;
+    body = <LoadErrorView testID="all-video-error" onRetry={() => void grid.retry()} />;
   } else if (grid.items.length === 0 && !grid.isLastPage) {
     body = <ShimmerAllVideoShopping />;
   } else if (grid.items.length === 0) {

@@ -80,12 +80,18 @@ describe('news list', () => {
     expect(screen.getByTestId('all-news-grid-empty')).toHaveTextContent('No product found');
   });
 
-  it('a failed page shows the error text', async () => {
-    jest.spyOn(Repository.prototype, 'getAllNews').mockRejectedValue(new Error('no data'));
+  it('a failed page shows the error text; its retry asks for page 1 again', async () => {
+    const fetch = jest.spyOn(Repository.prototype, 'getAllNews').mockRejectedValueOnce(new Error('no data')).mockResolvedValueOnce([post(1)]).mockResolvedValue([]);
     Nav.to(() => AllNews());
     render(pageStack.top!.element!);
     await settle(10);
-    expect(screen.getByTestId('all-news-grid-error')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.getByTestId('all-news-grid-error-message')).toHaveTextContent('Ocorreu algum erro');
+    fireEvent.press(screen.getByTestId('all-news-grid-error-retry'));
+    await settle(10);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+    expect(screen.getByTestId('news-card-0')).toBeTruthy();
+    // Gone before the grid's deferred layout pass, which would run outside the test.
+    screen.unmount();
   });
 
   it('a card opens the news page with its title, address and picture; one without an address does not open', async () => {

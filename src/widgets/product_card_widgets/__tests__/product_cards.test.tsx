@@ -5,7 +5,7 @@ import { CurrencyConverterController } from '../../../controllers/currency_conve
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, Nav, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
-import type { ProductCardSource } from '../../../models/card_sources';
+import type { ProductCardData } from '../../../models/card_sources';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { discountBadgeText, isStockOut, priceRow, rewardPoints, type PriceFormat } from '../card_rules';
 import { priceFormat } from '../card_parts';
@@ -20,7 +20,7 @@ import { VideoProductVerticalCard } from '../video_product_vertical_card';
 // The converter's own format is tested with it; here a marked echo shows which text went in.
 const format: PriceFormat = { convert: (a) => `¤${a}`, trimZeros: (t) => new HomeScreenController().removeTrailingZeros(t) };
 
-function product(fields: Partial<ProductCardSource> = {}): ProductCardSource {
+function product(fields: Partial<ProductCardData> = {}): ProductCardData {
   return {
     id: 123,
     title: 'Tênis',
@@ -75,7 +75,10 @@ describe('the card marks', () => {
   });
 
   it('a missing price shows an empty text, never NaN', () => {
-    const real = priceFormat(new CurrencyConverterController(), null);
+    const converter = new CurrencyConverterController();
+    // Without a configuration the converter formats by its defaults; it has nothing to report here.
+    converter.fetchCurrencyData = () => undefined;
+    const real = priceFormat(converter, null);
     expect(priceRow(product({ price: null }), real).current).toBe('');
     expect(priceRow(product({ price: 'abc' }), real).current).not.toMatch(/NaN/);
   });
@@ -88,6 +91,8 @@ function setUp(width = 375) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
   const converter = new CurrencyConverterController();
   converter.convertCurrency = (a) => `¤${a}`;
+  // An echo with no configuration behind it: nothing to report about the configured currencies.
+  converter.fetchCurrencyData = () => undefined;
   Get.put(converter, { permanent: true });
   const home = Get.put(new HomeScreenController(), { permanent: true });
   const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
@@ -95,6 +100,15 @@ function setUp(width = 375) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+type Node = { props?: { testID?: string }; children?: (Node | string)[] | null } | string | null;
+
+/** The test ids of a rendered tree, in the order they are drawn. */
+function testIDsInOrder(node: Node | Node[]): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(testIDsInOrder);
+  return [...(node.props?.testID ? [node.props.testID] : []), ...(node.children ?? []).flatMap(testIDsInOrder)];
+}
 
 describe('HomeProductCard', () => {
   it('shows the badges, the ribbon, the reward strip and the prices, and opens the product page', () => {
@@ -160,6 +174,11 @@ describe('the other cards', () => {
     expect(view.getByTestId('product-card-123-price')).toHaveTextContent('¤90.00');
     fireEvent.press(view.getByTestId('product-card-123'));
     expect(toNamed).toHaveBeenCalledTimes(tappable ? 1 : 0);
+    // The badge row stands above the image, in the card's flow; the image takes the height left.
+    const order = testIDsInOrder(view.toJSON());
+    expect(order.indexOf('product-card-123-badges')).toBeLessThan(order.indexOf('product-card-123-image'));
+    expect(view.getByTestId('product-card-123-badges')).not.toHaveStyle({ position: 'absolute' });
+    expect(view.getByTestId('product-card-123-image')).toHaveStyle({ flex: 1 });
   });
 
   it('SearchProductCard counts a missing special discount as 0', () => {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FavouriteController } from '../../../controllers/favourite_controller';
 import { Get, Nav, SnackBars, tr, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
-import type { ShopCardSource } from '../../../models/card_sources';
+import type { ShopCardData } from '../../../models/card_sources';
 import { AllShopModel } from '../../../models/all_shop_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { Repository } from '../../../servers/repository';
 import { ShopCard } from '../shop_card';
 
-function shop(fields: Partial<ShopCardSource> = {}): ShopCardSource {
+function shop(fields: Partial<ShopCardData> = {}): ShopCardData {
   return {
     id: 42,
     shopName: 'Casa Ipê',
@@ -65,6 +65,28 @@ describe('the follow heart', () => {
     expect(follow.mock.calls).toEqual([[42], [42]]);
     // the card used the shell's controller and made no second one
     expect(Get.find(FavouriteController)).toBe(shell);
+  });
+
+  it('a second tap while the toggle is on its way is ignored: one toggle, the heart as the first tap set it', async () => {
+    signedIn('t0k3n');
+    Get.put(new FavouriteController());
+    let answer!: (ok: boolean) => void;
+    follow.mockReturnValue(new Promise((r) => (answer = r)));
+    render(<ShopCard shop={shop()} />);
+    fireEvent.press(screen.getByTestId('shop-card-42-heart'));
+    fireEvent.press(screen.getByTestId('shop-card-42-heart'));
+    expect(screen.getByTestId('shop-card-42-heart-off')).toBeTruthy();
+    await act(async () => answer(true));
+    await settle();
+    expect(follow).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its banner as a plain network image', () => {
+    signedIn(null);
+    render(<ShopCard shop={shop()} />);
+    const banner = screen.getByTestId('shop-card-42-banner');
+    expect(banner.props.source).toEqual({ uri: 'https://img.example/banner.png' });
+    expect(banner.type).toBe('Image');
   });
 
   it('signed out: the red "failed" snack bar, the heart unchanged, nothing sent or reported', async () => {

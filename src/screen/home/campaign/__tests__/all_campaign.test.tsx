@@ -67,16 +67,47 @@ describe('paging', () => {
     expect(screen.getByTestId('all-campaign-empty')).toHaveTextContent('No product found');
   });
 
-  it.each([
-    ['a failed request', new Error('offline')],
-    // An answer without a list is a failure too, not a grid that waits for ever.
-    ['an answer without data', new AnswerFormatError('data')],
-  ])('%s after a page was shown replaces the grid with the error text', async (_name, error) => {
-    answerPages([campaign(1)], error);
+  it('a failed request after a page was shown replaces the grid with the error text and a retry from page 1', async () => {
+    answerPages([campaign(1)], new Error('offline'));
     render(AllCampaign());
     await settle();
-    expect(screen.getByTestId('all-campaign-error')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.getByTestId('all-campaign-error-message')).toHaveTextContent('Ocorreu algum erro');
     expect(screen.queryByTestId('all-campaign-tile-1')).toBeNull();
+    answerPages([campaign(1)], [campaign(2)]);
+    fetchPage.mockClear();
+    fireEvent.press(screen.getByTestId('all-campaign-error-retry'));
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [3]]);
+    expect(screen.getByTestId('all-campaign-tile-2')).toBeTruthy();
+    // Gone before the grid's deferred layout pass, which would run outside the test.
+    screen.unmount();
+  });
+
+  it('an answer without data after a page was shown keeps the grid as it was, with a retry of that page', async () => {
+    answerPages([campaign(1)], new AnswerFormatError('data'));
+    render(AllCampaign());
+    await settle();
+    expect(screen.getByTestId('all-campaign-tile-1')).toBeTruthy();
+    expect(screen.queryByTestId('all-campaign-loader')).toBeNull();
+    answerPages([campaign(1)], [campaign(2)]);
+    fetchPage.mockClear();
+    fireEvent.press(screen.getByTestId('all-campaign-more-error-retry'));
+    await settle();
+    expect(fetchPage.mock.calls).toEqual([[2], [3]]);
+    expect(screen.getByTestId('all-campaign-tile-1')).toBeTruthy();
+    expect(screen.getByTestId('all-campaign-tile-2')).toBeTruthy();
+    screen.unmount();
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['an answer without data', new AnswerFormatError('data')],
+  ])('%s on the first page shows the error text with a retry, not the placeholder for ever', async (_name, error) => {
+    answerPages(error);
+    render(AllCampaign());
+    await settle();
+    expect(screen.queryByTestId('shimmer-all-campaign')).toBeNull();
+    expect(screen.getByTestId('all-campaign-error-message')).toHaveTextContent('Ocorreu algum erro');
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../../framework';
 import { CampaignDetailsModel } from '../../../../models/campaign_details_model';
@@ -68,11 +69,15 @@ describe('campaign page', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(CampaignDetailsModel.fromJson({ success: false }))],
-  ])('after %s, says something went wrong', async (_name, answer) => {
+  ])('after %s, says something went wrong; the retry asks again', async (_name, answer) => {
     fetchDetails.mockImplementation(answer);
     render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
     await settle(5);
-    expect(screen.getByTestId('campaign-error')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('campaign-error-message')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('campaign-app-bar-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('campaign-error-retry'));
+    await settle(5);
+    expect(fetchDetails).toHaveBeenCalledTimes(2);
   });
 
   it('a brand tile opens the brand products; a shop tile its storefront, with its figures', async () => {
@@ -93,6 +98,16 @@ describe('campaign page', () => {
     expect(screen.getByTestId('campaign-shop-0-joined')).toHaveTextContent('Desde: 2023-01-01');
     fireEvent.press(screen.getByTestId('campaign-shop-0'));
     expect(toNamed).toHaveBeenCalledWith('/shopScreen', { parameters: { shopId: '5' } });
+  });
+
+  it.each([375, 600])('a shop tile\'s stars are 18 at width %d, as on every device', async (width) => {
+    fakeWindowWidth(width);
+    fetchDetails.mockResolvedValue(details());
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    await settle(5);
+    const stars = screen.getByTestId('campaign-shop-0-rating');
+    const sized = stars.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width !== undefined);
+    expect(StyleSheet.flatten(sized[0].props.style).width).toBeCloseTo((18 * width) / 375, 5);
   });
 
   it('empty lists show empty tabs without a message; a campaign without an end shows no countdown', async () => {

@@ -71,17 +71,25 @@ describe('paging', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure at page 3 replaces the loaded items with the error text', async () => {
+  it('a failure at page 3 replaces the loaded items with the error text; its retry starts again at page 1', async () => {
     setUp();
-    jest
+    const fetch = jest
       .spyOn(Repository.prototype, 'getAllProduct')
       .mockResolvedValueOnce(products(1))
       .mockResolvedValueOnce(products(2))
-      .mockRejectedValueOnce(new FetchDataException('offline'));
+      .mockRejectedValueOnce(new FetchDataException('offline'))
+      .mockResolvedValueOnce(products(5))
+      .mockResolvedValue([]);
     render(AllProductView());
     await settle(10);
-    expect(screen.getByTestId('all-product-view-grid-error')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.getByTestId('all-product-view-grid-error-message')).toHaveTextContent('Ocorreu algum erro');
     expect(screen.queryByTestId('product-card-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('all-product-view-grid-error-retry'));
+    await settle(10);
+    expect(fetch.mock.calls.slice(3)).toEqual([[1], [2]]);
+    expect(screen.getByTestId('product-card-5')).toBeTruthy();
+    // Gone before the grid's deferred layout pass, which would run outside the test.
+    screen.unmount();
   });
 
   it('the category list has its own error text, its title and id', async () => {
@@ -155,13 +163,31 @@ describe('brand list', () => {
 });
 
 describe('shop products', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without its list', () => Promise.resolve(ProductByShopModel.fromJson({ success: false }))],
+  ])('after %s, shows an error with a retry under the back arrow; the retry shows the grid', async (_case, failure) => {
+    setUp();
+    jest.spyOn(Repository.prototype, 'getProductByShop').mockImplementationOnce(failure).mockResolvedValueOnce(ProductByShopModel.fromJson({ data: [product(8)] }));
+    render(ProductByShop({ id: 3, title: 'Shop' }));
+    await settle(10);
+    expect(screen.queryByTestId('shimmer-products')).toBeNull();
+    expect(screen.getByTestId('product-by-shop-error-message')).toHaveTextContent('Ocorreu algum erro');
+    expect(screen.getByTestId('product-by-shop-app-bar-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('product-by-shop-error-retry'));
+    await settle(10);
+    expect(screen.getByTestId('product-card-8')).toBeTruthy();
+    screen.unmount();
+  });
+
   it('shows the placeholder until the answer, then the grid', async () => {
     setUp();
     let answer!: (m: ProductByShopModel) => void;
     jest.spyOn(Repository.prototype, 'getProductByShop').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(ProductByShop({ id: 3, title: 'Shop' }));
     expect(screen.getByTestId('shimmer-products')).toBeTruthy();
-    expect(screen.queryByTestId('product-by-shop-app-bar')).toBeNull();
+    // The back arrow stands from the start.
+    expect(screen.getByTestId('product-by-shop-app-bar-back')).toBeTruthy();
     await act(async () => answer(ProductByShopModel.fromJson({ data: [product(8)] })));
     expect(screen.getByTestId('product-by-shop-app-bar-title')).toHaveTextContent('Shop');
     expect(screen.getByTestId('product-card-8')).toBeTruthy();

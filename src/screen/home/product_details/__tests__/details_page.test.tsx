@@ -90,6 +90,80 @@ describe('loading', () => {
   });
 });
 
+describe('a load that fails', () => {
+  it('keeps the app bar while the product loads, so the shopper can leave at once', async () => {
+    setUp();
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    fetchProduct.mockReturnValue(new Promise(() => undefined));
+    parameters.mockReturnValue({ productId: '7' });
+    render(DetailsPage());
+    expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
+    expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
+    fireEvent.press(screen.getByTestId('details-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('details-bottom-bar')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new Error('offline'))],
+    ['an answer without the product', () => Promise.resolve(ProductDetailsModel.fromJson({ success: false, message: 'x' }))],
+  ])('after %s, shows the error view with a retry under the app bar; the retry shows the product', async (_case, failure) => {
+    setUp();
+    fetchProduct.mockImplementationOnce(failure).mockResolvedValueOnce(answer());
+    parameters.mockReturnValue({ productId: '7' });
+    render(DetailsPage());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('shimmer-details-page')).toBeNull();
+    expect(screen.getByTestId('details-error-message')).toHaveTextContent('Algo deu errado');
+    expect(screen.getByTestId('details-back')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('details-error-retry')));
+    expect(fetchProduct).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Vestido Floral');
+  });
+});
+
+describe('the image pager', () => {
+  it.each([375, 768])('gives every page and its picture the area\'s height at width %d', async (width) => {
+    await open({}, '7', width);
+    const height = (200 * 812) / 812;
+    expect(screen.getByTestId('details-images')).toHaveStyle({ height });
+    expect(screen.getByTestId('details-image-page-0')).toHaveStyle({ height, width });
+    expect(screen.getByTestId('details-image-0')).toHaveStyle({ height });
+  });
+});
+
+describe('the total', () => {
+  const tier = (min: number, max: number, price: string) => ({ id: 1, product_stock_id: 1, min_qty: min, max_qty: max, price, created_at: '', updated_at: '' });
+
+  it.each([
+    ['counts the discounted price that the page shows', { special_discount: '10.000' }, 1, 'R$ 90'],
+    ['counts the plain price when there is no discount', { special_discount: '0.000' }, 1, 'R$ 100'],
+    ['lets a matching tier replace the discounted price', { special_discount: '10.000', is_wholesale: true, wholesale_prices: [tier(2, 9, '85.000')] }, 2, 'R$ 170'],
+    ['keeps the discounted price below the first tier', { special_discount: '10.000', is_wholesale: true, wholesale_prices: [tier(3, 9, '85.000')] }, 2, 'R$ 180'],
+  ])('%s', async (_name, data, quantity, total) => {
+    await open({ ...data, current_stock: 9 });
+    for (let q = 1; q < quantity; q += 1) fireEvent.press(screen.getByTestId('details-qty-plus'));
+    expect(screen.getByTestId('details-total-price')).toHaveTextContent(total);
+  });
+});
+
+describe('add to cart', () => {
+  it('a double tap adds once; the next tap after the answer adds again', async () => {
+    let answered!: () => void;
+    await open();
+    addToCart.mockImplementation(() => Promise.resolve({ answered: new Promise<void>((r) => (answered = r)) }));
+    const button = screen.getByTestId('details-add-to-cart');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    fireEvent.press(button);
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    await act(async () => answered());
+    fireEvent.press(button);
+    expect(addToCart).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('badges and prices', () => {
   it.each([
     ['percentage 12.500', { special_discount_type: 'percentage', special_discount: '12.500' }, '12.5% OFF', 'R$ 100.000'],
@@ -186,7 +260,7 @@ describe('the purchase area', () => {
 
   it('marks the chosen swatch (grey on white) and chips, then adds the chosen variant', async () => {
     await open({ ...variants, current_stock: 9 });
-    fireEvent.press(screen.getByTestId('details-add-to-cart'));
+    await act(async () => fireEvent.press(screen.getByTestId('details-add-to-cart')));
     expect(addToCart).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('details-color-1'));
     expect(screen.getByTestId('details-color-1-check')).toBeTruthy();
@@ -220,6 +294,7 @@ describe('the purchase area', () => {
     await open(variants, '7', width);
     expect(screen.getByTestId('details-variants')).toBeTruthy();
   });
+
 });
 
 describe('stacked product pages', () => {

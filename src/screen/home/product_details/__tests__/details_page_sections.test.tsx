@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Keyboard, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
 import { DashboardController } from '../../../../controllers/dashboard_controller';
@@ -14,6 +15,8 @@ import { ShippingCalculateResponseModel } from '../../../../models/shipping_calc
 import { installFileOpener } from '../../../../platform/file_opener';
 import { installPlatformFakes, type PlatformFakes } from '../../../../platform/fakes';
 import { FakeFileOpener } from '../../../../platform/fakes/fake_file_opener';
+import { FakePdfRenderer } from '../../../../platform/fakes/fake_pdf_view';
+import { installPdfRenderer } from '../../../../platform/pdf_view';
 import { FakeImagePicker } from '../../../../platform/fakes/fake_image_picker';
 import { installImagePicker } from '../../../../platform/image_picker';
 import { Repository } from '../../../../servers/repository';
@@ -214,6 +217,44 @@ describe('shipping quote card', () => {
     expect(titledSnack).toHaveBeenCalledWith('Atenção!', 'Fora da área');
   });
 
+  it.each([
+    ['a service that delivers', {}, null, 'Chegará em 5 dia(s)', 'por R$ 23.90'],
+    ['a service that cannot deliver', { error: 'CEP fora da área de entrega desta transportadora.', value: '0', timeDays: 0 }, 'CEP fora da área de entrega desta transportadora.', null, null],
+    ['an error without time or price', { error: 'Serviço indisponível para este CEP.', value: undefined, timeDays: undefined }, 'Serviço indisponível para este CEP.', null, null],
+    ['an error of blanks only', { error: '  ' }, null, 'Chegará em 5 dia(s)', 'por R$ 23.90'],
+  ])('%s: its row shows %j in place of time and price', async (_case, extra, error, time, price) => {
+    await open();
+    jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValue(
+      ShippingCalculateResponseModel.fromMap({ success: true, message: '', data: [{ shipping_cost: { data: [option('PAC', extra)] } }] }),
+    );
+    fireEvent.press(screen.getByTestId('details-cep-calculate'));
+    await settle();
+    const row = 'details-quote-0-option-0';
+    if (error) expect(screen.getByTestId(`${row}-error`)).toHaveTextContent(error);
+    else expect(screen.queryByTestId(`${row}-error`)).toBeNull();
+    if (time) expect(screen.getByTestId(`${row}-time`)).toHaveTextContent(time);
+    else expect(screen.queryByTestId(`${row}-time`)).toBeNull();
+    if (price) expect(screen.getByTestId(`${row}-price`)).toHaveTextContent(price);
+    else expect(screen.queryByTestId(`${row}-price`)).toBeNull();
+    expect(screen.queryByText(/por R\$ 0/)).toBeNull();
+  });
+
+  it('a double tap asks for one quote', async () => {
+    await open();
+    let resolve!: (q: ShippingCalculateResponseModel | null) => void;
+    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(new Promise((r) => (resolve = r)));
+    // Two taps within one frame, before the busy button is drawn.
+    let node = screen.getByTestId('details-cep-calculate');
+    while (typeof node.props.onPress !== 'function' && node.parent) node = node.parent;
+    const { onPress } = node.props;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await act(async () => resolve(quote));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty field is still sent; the button is off and spins while asking', async () => {
     await open();
     let resolve!: (q: ShippingCalculateResponseModel | null) => void;
@@ -246,6 +287,16 @@ describe('description, specifications and links', () => {
     expect(screen.getByTestId('details-description-image-0')).toBeTruthy();
   });
 
+  it('draws a description picture at the full width in its own proportions', async () => {
+    await open({ details: '<p>Tecido</p>', description_images: ['https://d/1'] });
+    fireEvent.press(screen.getByTestId('details-description-header'));
+    const picture = () => screen.getByTestId('details-description-image-0');
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 800, height: 400 } } });
+    expect(picture()).toHaveStyle({ width: '100%', aspectRatio: 2 });
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 300, height: 600 } } });
+    expect(picture()).toHaveStyle({ aspectRatio: 0.5 });
+  });
+
   it('hands the document to the opener on every header tap; an empty address says so', async () => {
     const opener = new FakeFileOpener();
     await open();
@@ -258,6 +309,35 @@ describe('description, specifications and links', () => {
       await settle();
       // The empty address is refused before the opener: only web documents are handed on.
       expect(opener.opened).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('shows the data sheet in a PDF view 400 high; one that cannot be shown says so', async () => {
+    const pdf = new FakePdfRenderer();
+    await open({ specifications: 'https://loja.example/specs/p7.pdf' });
+    const restore = installPdfRenderer(pdf.render);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(screen.getByTestId('details-specifications-pdf')).toHaveStyle({ height: 400 });
+      expect(pdf.shown).toEqual(['https://loja.example/specs/p7.pdf']);
+      expect(screen.getByTestId('details-specifications-pdf-document')).toBeTruthy();
+      act(() => pdf.fail());
+      expect(screen.getByTestId('details-specifications-pdf-failed')).toHaveTextContent('Ocorreu algum erro');
+    } finally {
+      restore();
+    }
+  });
+
+  it('loads no document from an address that is not a web address', async () => {
+    const pdf = new FakePdfRenderer();
+    await open({ specifications: 'file:///etc/passwd' });
+    const restore = installPdfRenderer(pdf.render);
+    try {
+      fireEvent.press(screen.getByTestId('details-specifications-header'));
+      expect(pdf.shown).toEqual([]);
+      expect(screen.getByTestId('details-specifications-pdf-failed')).toBeTruthy();
     } finally {
       restore();
     }
@@ -307,11 +387,48 @@ describe('description, specifications and links', () => {
     const snack = jest.spyOn(SnackBars, 'show').mockImplementation(() => undefined);
     await open({ is_catalog: true });
     fireEvent.press(screen.getByTestId('details-learn-more'));
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ title: 'Campo Vazio', message: 'Nenhuma informação para exibir', durationMs: 4000 }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Campo Vazio', message: 'Nenhuma informação para exibir', durationMs: 4000, position: 'bottom', margin: 10, bottomMargin: 300 }),
+    );
     await open({ is_catalog: true, catalog_external_link: 'https://catalogo.example/p7' });
     fireEvent.press(screen.getAllByTestId('details-learn-more').at(-1)!);
     await settle();
     expect(fakes.urlLauncher.launched).toEqual([{ url: 'https://catalogo.example/p7', mode: 'externalApplication' }]);
+  });
+});
+
+describe('where the page\'s overlays are drawn', () => {
+  it('the catalogue notice floats 300 above the bottom; the review sheet has no background of its own', async () => {
+    // The page is drawn with the app's overlay hosts (see open), as in the app.
+    await open({ is_catalog: true });
+    fireEvent.press(screen.getByTestId('details-learn-more'));
+    let area = screen.getByTestId('snack-bar').parent;
+    while (area && StyleSheet.flatten(area.props.style)?.bottom === undefined) area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({ bottom: 300, left: 10, right: 10 });
+    fireEvent.press(screen.getByTestId('details-write-review'));
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('the review sheet', () => {
+  it('opens without a background of its own; its bottom padding follows the keyboard', async () => {
+    const signedIn = { token: 't0k3n' };
+    await open({}, signedIn);
+    const sheet = jest.spyOn(BottomSheets, 'show');
+    let keyboard: ((event: { endCoordinates: { height: number } }) => void) | null = null;
+    const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event: { endCoordinates: { height: number } }) => void) => {
+      if (name === 'keyboardWillShow' || name === 'keyboardDidShow') keyboard = listener;
+      return { remove: () => undefined };
+    }) as unknown as typeof Keyboard.addListener);
+    fireEvent.press(screen.getByTestId('details-write-review'));
+    expect(sheet).toHaveBeenCalledWith(expect.any(Function), { transparent: true });
+    const [build] = sheet.mock.calls[0];
+    render(build(() => undefined));
+    expect(listen).toHaveBeenCalled();
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ paddingBottom: 0 });
+    act(() => keyboard?.({ endCoordinates: { height: 280 } }));
+    expect(screen.getByTestId('review-sheet-face')).toHaveStyle({ paddingBottom: 280 });
   });
 });
 

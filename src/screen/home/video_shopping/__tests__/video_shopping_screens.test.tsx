@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav } from '../../../../framework';
+import { Get, Nav, Translations } from '../../../../framework';
 import { VideoShoppingDetailsModel } from '../../../../models/video_shopping_details_model';
 import { VideoShoppingData } from '../../../../models/video_shopping_model';
 import { FakeVideoPlayers } from '../../../../platform/fakes/fake_video_player';
@@ -60,10 +60,37 @@ describe('DetailsVideoShopping', () => {
     expect(screen.getByTestId('video-back-button')).toBeTruthy();
   });
 
-  it('shows a failing MP4 player\'s message in red inside the player area', async () => {
+  it('a video that cannot be played says so in the shopper\'s language, in red inside the player area', async () => {
+    Translations.updateLocale('pt_BR');
     await openPage(details({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
-    await act(async () => players.players[0].failLoading('Formato não suportado'));
-    expect(screen.getByTestId('video-player-error')).toHaveTextContent('Formato não suportado');
+    await act(async () => players.players[0].failLoading('MEDIA_ELEMENT_ERROR: Format error'));
+    const error = screen.getByTestId('video-player-error');
+    expect(error).toHaveTextContent('Não foi possível reproduzir este vídeo.');
+    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(screen.queryByText(/MEDIA_ELEMENT_ERROR/)).toBeNull();
+  });
+
+  it('titles the YouTube player\'s top bar with the video\'s title', async () => {
+    await openPage(details({ video_type: 'youtube', video_url: 'xyz', title: 'Como escolher um fone' }));
+    expect(screen.getByTestId('youtube-title')).toHaveTextContent('Como escolher um fone');
+  });
+
+  it('keeps its back button while it loads, and a failed load offers a retry that loads the video', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const fetch = jest.spyOn(Repository.prototype, 'videoShoppingDetails');
+    let fail: (error: Error) => void = () => undefined;
+    fetch.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    fetch.mockResolvedValueOnce(details({ products: [product(3)] }));
+    jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ videoSlug: 'a' });
+    render(DetailsVideoShopping());
+    expect(screen.getByTestId('video-page-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video-back-button'));
+    expect(back).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByTestId('video-page-error-message')).toHaveTextContent('Something went wrong');
+    await act(async () => fireEvent.press(screen.getByTestId('video-page-error-retry')));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('recommended-strip')).toBeTruthy();
   });
 
   it('hides the empty sections with their titles, and an unknown type shows no player and no back button', async () => {
