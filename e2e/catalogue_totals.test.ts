@@ -45,8 +45,13 @@ test.describe('one total from the product page to the order', () => {
       await page.locator('[data-testid^="shipping-service-"]:not([data-testid$="-check"]):not([data-testid$="-warning"])').first().click();
       await page.getByTestId('shipping-proceed').click();
       await expect(page.getByTestId('check-out-screen')).toBeVisible();
-      expect(await amountOf(page, 'check-out-sub-total'), 'the order charges what the page totalled').toBeCloseTo(pageTotal, 2);
+      // The sub total is at list prices; the discount row holds the product's discount and its tier.
+      const charged = (await amountOf(page, 'check-out-sub-total')) - (await amountOf(page, 'check-out-discount'));
+      expect(charged, 'the order charges what the page totalled').toBeCloseTo(pageTotal, 2);
       const orderTotal = await amountOf(page, 'check-out-total');
+      const shipping = await amountOf(page, 'check-out-delivery-charge');
+      const tax = await amountOf(page, 'check-out-tax');
+      expect(orderTotal, 'the total adds the shipping and the tax to it').toBeCloseTo(charged + shipping + tax, 2);
 
       await page.getByTestId('check-out-proceed').click();
       await page.frameLocator('[data-testid="payment-web-view-frame"]').locator('#pay_btn').click();
