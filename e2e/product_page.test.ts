@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 test.describe('from the home page to the product page', () => {
@@ -63,15 +65,9 @@ test.describe('the specifications', () => {
 test.describe('the cart badge on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 
-  test('its digit fits inside its circle', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('product-card-201').first().click();
-    await page.getByTestId('details-color-0').click();
-    await page.getByTestId('details-attr-0-value-0').click();
-    await page.getByTestId('details-add-to-cart').click();
-    const count = page.getByTestId('details-cart-count');
-    await expect(count).toHaveText('1');
-    const [digit, circle] = await count.evaluate((element) => {
+  /** The box of the digits and of the circle that holds them. */
+  async function digitAndCircle(page: Page, testID: string) {
+    return page.getByTestId(testID).evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
       const text = range.getBoundingClientRect();
@@ -81,9 +77,24 @@ test.describe('the cart badge on a tablet', () => {
         { left: badge.left, right: badge.right, top: badge.top, bottom: badge.bottom },
       ];
     });
-    expect(digit.left).toBeGreaterThanOrEqual(circle.left);
-    expect(digit.right).toBeLessThanOrEqual(circle.right);
-    expect(digit.top).toBeGreaterThanOrEqual(circle.top - 1);
-    expect(digit.bottom).toBeLessThanOrEqual(circle.bottom + 1);
+  }
+
+  test('its digit fits inside its circle, on the product page and in the tab bar', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('product-card-201').first().click();
+    await page.getByTestId('details-color-0').click();
+    await page.getByTestId('details-attr-0-value-0').click();
+    await page.getByTestId('details-add-to-cart').click();
+    await expect(page.getByTestId('details-cart-count')).toHaveText('1');
+    const onPage = await digitAndCircle(page, 'details-cart-count');
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+    const inTabBar = await digitAndCircle(page, 'cart-badge-count');
+    for (const [digit, circle] of [onPage, inTabBar]) {
+      expect(digit.left).toBeGreaterThanOrEqual(circle.left);
+      expect(digit.right).toBeLessThanOrEqual(circle.right);
+      expect(digit.top).toBeGreaterThanOrEqual(circle.top - 1);
+      expect(digit.bottom).toBeLessThanOrEqual(circle.bottom + 1);
+    }
   });
 });

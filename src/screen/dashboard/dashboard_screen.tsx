@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { Get } from '../../framework';
-import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { useThemeColors } from '../../utils/app_theme';
 import { h, sp, w } from '../../utils/scale';
+import { AppIcon, type AppIconName } from '../../widgets/app_icons';
+import { CountBadge } from '../../widgets/count_badge';
 import { CartScreen } from '../cart/cart_screen';
 import { CategoryScreen } from '../category/category_screen';
 import { FavoritesScreen } from '../favorite/favorites_screen';
@@ -107,11 +108,14 @@ function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; 
     return (
       <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
         <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
-        <View style={[styles.badge, { backgroundColor: colors.error }]}>
-          <Text testID="cart-badge-count" style={{ color: colors.onError, fontSize: sp(9) }}>
-            {String(count)}
-          </Text>
-        </View>
+        <CountBadge
+          count={count}
+          fontSize={sp(9)}
+          background={colors.error}
+          color={colors.onError}
+          style={styles.badge}
+          testID="cart-badge-count"
+        />
       </View>
     );
   }
@@ -145,15 +149,5 @@ const styles = StyleSheet.create({
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 16,
-    height: 16,
-    paddingHorizontal: 3,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { top: -6, right: -8 },
 });

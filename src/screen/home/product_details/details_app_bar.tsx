@@ -9,6 +9,7 @@ import { Get, Nav, tr } from '../../../framework';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { h, sp, w } from '../../../utils/scale';
 import { showLoginFirstSnackBar } from '../../../utils/validators';
+import { CountBadge } from '../../../widgets/count_badge';
 import { BackIcon, CartBagIcon, HeartIcon } from './details_icons';
 import { isSignedIn, sendFavouriteToggle, type FavouriteAccess } from './favourite_access';
 
@@ -49,6 +50,9 @@ export function tapHeart({ controller, favourites }: AppBarProps): void {
   controller.isFavoriteLocalUpdate();
 }
 
+// The badge's red, drawn over the dark bag.
+const BADGE_RED = '#F51E46';
+
 const CartShortcut = observer(function CartShortcut({ props, tablet }: { props: AppBarProps; tablet: boolean }): React.ReactElement {
   const count = props.cart.addToCartListModel.data?.carts?.length ?? 0;
   return (
@@ -59,11 +63,14 @@ const CartShortcut = observer(function CartShortcut({ props, tablet }: { props: 
       accessibilityRole="button"
     >
       <CartBagIcon size={tablet ? w(20) : w(24)} />
-      <View style={[styles.badge, { minWidth: w(16), height: w(16), borderRadius: w(8) }]}>
-        <Text style={[styles.badgeText, tablet ? { fontSize: sp(10) } : null]} testID="details-cart-count">
-          {String(count)}
-        </Text>
-      </View>
+      <CountBadge
+        count={count}
+        fontSize={tablet ? sp(10) : 11}
+        background={BADGE_RED}
+        color="#FFFFFF"
+        style={styles.badge}
+        testID="details-cart-count"
+      />
     </Pressable>
   );
 });
@@ -121,16 +128,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   cartBox: { alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    paddingHorizontal: 3,
-    backgroundColor: '#F51E46',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badge: { top: -4, right: -6 },
   heart: {
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

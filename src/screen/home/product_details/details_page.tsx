@@ -104,19 +104,20 @@ function RefundLine(): React.ReactElement {
   const helper = new LocalDataHelper();
   let title = '';
   let subTitle = '';
-  let icon = '';
+  const iconView = { testID: 'details-refund-icon', style: { width: w(44), height: w(44) } };
+  let icon: React.ReactElement = <NetworkImageCheckerWidget image="" {...iconView} />;
   try {
     const data = helper.getRefundAddon()?.data;
     title = data?.title ?? '';
     subTitle = data?.subTitle ?? '';
-    icon = helper.getRefundIconUrl();
+    icon = helper.getRefundIcon(iconView);
   } catch {
-    // shown empty
+    // A stored configuration that cannot be read shows the line empty.
   }
   return (
     <View style={[styles.bordered, styles.refund, { padding: w(8), gap: w(10) }]} testID="details-refund">
       <View style={{ width: w(44), height: w(44) }}>
-        <NetworkImageCheckerWidget image={icon} testID="details-refund-icon" style={{ width: w(44), height: w(44) }} />
+        {icon}
       </View>
       <View style={styles.flex}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={text.header} testID="details-refund-title">
