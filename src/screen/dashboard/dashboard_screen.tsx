@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { Get } from '../../framework';
+import { ShownWhen } from '../../framework/shown';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { h, sp, w } from '../../utils/scale';
 import { CartScreen } from '../cart/cart_screen';
@@ -74,7 +75,7 @@ export const DashboardView = observer(function DashboardView({
             testID={`dashboard-tab-page-${index}`}
             style={[styles.tabPage, index === tabIndex ? null : styles.hidden]}
           >
-            {tab}
+            <ShownWhen shown={index === tabIndex}>{tab}</ShownWhen>
           </View>
         ))}
       </View>
