@@ -4,9 +4,9 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { join } from 'node:path';
 import { startDemoBackend } from '../demo-backend/server';
 
-/** The demo backend serving the exported web build, and the system Chromium. */
-export async function openBench(): Promise<{ server: { url: string }; browser: Browser; close(): Promise<void> }> {
-  const server = await startDemoBackend({ port: 0, host: '127.0.0.1', webRoot: join(__dirname, '..', 'dist') });
+/** The demo backend serving the exported web build (BENCH_DIST: another export to compare), and the system Chromium. */
+export async function openBench(webRoot = process.env.BENCH_DIST ?? join(__dirname, '..', 'dist')): Promise<{ server: { url: string }; browser: Browser; close(): Promise<void> }> {
+  const server = await startDemoBackend({ port: 0, host: '127.0.0.1', webRoot });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

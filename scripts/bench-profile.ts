@@ -36,7 +36,7 @@ interface Stretch {
   to: number;
 }
 
-const jsDir = join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+const jsDir = join(process.env.BENCH_DIST ?? join(__dirname, '..', 'dist'), '_expo', 'static', 'js', 'web');
 const bundleName = readdirSync(jsDir).find((name) => name.endsWith('.js')) ?? '';
 const mapPath = join(jsDir, `${bundleName}.map`);
 const map = existsSync(mapPath) ? new BundleMap(mapPath) : null;
