@@ -1,7 +1,9 @@
 // Walks the shopper's first roads in the system Chromium on loopback, at full speed and with the CPU slowed
 // four times (a mid-range phone), and prints the median of several cold loads of each figure beside its goal.
-// Usage: npx tsx scripts/bench-web.ts [--runs N] [--rates 1,4]
+// Usage: npx tsx scripts/bench-web.ts [--runs N] [--rates 1,4] [--compare <another export's folder>]
+// With --compare the loads of the two builds take turns, so that both meet the same load on the machine.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { startDemoBackend } from '../demo-backend/server';
 import { countWireBytes, mainThreadEvents, openBench, PAGE_PROBES, recordTrace, TIMELINE, trackRequests } from './bench-browser';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -18,6 +20,7 @@ function option(name: string, fallback: string): string {
 
 const RUNS = Number(option('--runs', '5'));
 const RATES = option('--rates', '1,4').split(',').map(Number);
+const COMPARE = option('--compare', '');
 
 interface Idle {
   busyMs: number;
@@ -191,20 +194,32 @@ function printWire(load: Load): void {
 
 async function main(): Promise<void> {
   const { server, browser, close } = await openBench();
+  const other = COMPARE ? await startDemoBackend({ port: 0, host: '127.0.0.1', webRoot: COMPARE }) : null;
   const results = new Map<number, Load[]>();
+  const otherResults = new Map<number, Load[]>();
   try {
     for (const rate of RATES) {
       const loads: Load[] = [];
-      for (let run = 0; run < RUNS; run += 1) loads.push(await oneLoad(browser, server.url, rate));
+      const otherLoads: Load[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        loads.push(await oneLoad(browser, server.url, rate));
+        if (other) otherLoads.push(await oneLoad(browser, other.url, rate));
+      }
       results.set(rate, loads);
+      otherResults.set(rate, otherLoads);
     }
   } finally {
+    await other?.close();
     await close();
   }
-  console.log(`${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} cold loads at each CPU rate`);
-  printTable(results);
-  const first = results.values().next().value;
-  if (first) printWire(first[0]);
+  const report = (title: string, of: Map<number, Load[]>) => {
+    console.log(`${title}${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS} cold loads at each CPU rate`);
+    printTable(of);
+    const first = of.values().next().value;
+    if (first?.[0]) printWire(first[0]);
+  };
+  report(other ? 'this build: ' : '', results);
+  if (other) report(`\nthe build in ${COMPARE}: `, otherResults);
 }
 
 void main().catch((error: unknown) => {
