@@ -40,6 +40,19 @@ function transitionOf(motion: CarouselMotion | null): Transition | null {
   };
 }
 
+/**
+ * The virtual pages to draw: those around the position or the motion, and at rest also the one the next
+ * turn brings in, so that a turn finds its pages drawn already. While no two of them show the same
+ * slide a page is keyed by its slide, and a turn moves the pages instead of drawing new ones.
+ */
+function pagesToDraw(position: number, motion: CarouselMotion | null, count: number): { page: number; key: string }[] {
+  const { first, last } = pagesAround(position, motion);
+  const end = motion === null && Number.isInteger(position) ? last + 1 : last;
+  const range = Array.from({ length: end - first + 1 }, (_, i) => first + i);
+  const bySlide = new Set(range.map((page) => wrap(page, count))).size === range.length;
+  return range.map((page) => ({ page, key: bySlide ? `slide-${wrap(page, count)}` : `page-${page}` }));
+}
+
 /** The carousel's pages, following the driver: a motion is a transition of their transforms, a drag moves them at each step. */
 export function CarouselPages({ driver, count, width, height, viewportFraction, renderPage }: CarouselPagesProps): React.ReactElement {
   const [placement, setPlacement] = useState(() => placementOf(driver));
@@ -53,14 +66,13 @@ export function CarouselPages({ driver, count, width, height, viewportFraction, 
   // content again.
   const contents = useMemo(() => Array.from({ length: count }, (_, index) => renderPage(index)), [renderPage, count]);
   const { position, motion } = placement;
-  const drawn = pagesAround(position, motion);
   const transition = transitionOf(motion);
   const pageWidth = width * viewportFraction;
   const pages: React.ReactElement[] = [];
-  for (let v = drawn.first; v <= drawn.last; v += 1) {
+  for (const { page: v, key } of pagesToDraw(position, motion, count)) {
     pages.push(
       <SlidingPage
-        key={v}
+        key={key}
         away={position - v}
         startAway={transition ? transition.from - v : position - v}
         transition={transition}
