@@ -33,8 +33,10 @@ export function HomeCarousel({ driver, count, height, viewportFraction, onPageCh
   useEffect(() => {
     if (!shown) return undefined;
     driver.start();
-    return () => driver.stop();
+    return () => driver.pause();
   }, [driver, shown]);
+
+  useEffect(() => () => driver.stop(), [driver]);
 
   const pan = useMemo(
     () =>

@@ -85,10 +85,9 @@ export class CarouselDriver {
   private settings: CarouselSettings;
   /** The page crossings and the end of the running motion. */
   private motionTimers: ReturnType<typeof setTimeout>[] = [];
-  /** Ends the running motion at once, on its target. */
-  private finish: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private held = false;
+  private paused = true;
   private dragFrom = 0;
   private listener: (() => void) | null = null;
 
@@ -129,16 +128,20 @@ export class CarouselDriver {
   }
 
   start(): void {
+    this.paused = false;
     this.schedule();
   }
 
-  /** Rests out of sight: no timer, and a turn under way is ended on its page rather than left halfway. */
-  stop(): void {
-    const finish = this.finish;
-    this.stopAnimation();
-    finish?.();
-    // After the finish: a tap's turn lets the timer count afresh when it ends.
+  /** Rests out of sight: no new turn begins; a turn under way still ends on its page. */
+  pause(): void {
+    this.paused = true;
     this.stopTimer();
+  }
+
+  /** Ends everything where it is, for good. */
+  stop(): void {
+    this.pause();
+    this.stopAnimation();
   }
 
   /** A touch holds the turning; its end lets the 6 seconds count afresh. */
@@ -207,25 +210,26 @@ export class CarouselDriver {
       const share = Math.min(1, (half - from) / (target - from) + 1e-6);
       this.motionTimers.push(setTimeout(() => this.showPageAt(this.position), timeOfShare(easing, share) * duration));
     }
-    this.finish = () => {
-      this.clearMotion();
-      this.moveTo(target);
-      done?.();
-    };
-    const finish = this.finish;
-    this.motionTimers.push(setTimeout(finish, duration));
+    this.motionTimers.push(
+      setTimeout(() => {
+        this.clearMotion();
+        this.moveTo(target);
+        done?.();
+      }, duration),
+    );
     this.listener?.();
   }
 
   private schedule(): void {
     this.stopTimer();
+    if (this.paused) return;
     this.timer = setTimeout(() => {
       this.schedule();
       if (!this.held) this.animate(Math.round(this.position) + 1, AUTO_PLAY_ANIMATION_MS, fastOutSlowIn);
     }, AUTO_PLAY_MS);
   }
 
-  /** Ends the running motion where it is now, without its finish. */
+  /** Ends the running motion where it is now, without what its end does. */
   private stopAnimation(): void {
     if (this.current === null) return;
     this.resting = this.position;
@@ -236,7 +240,6 @@ export class CarouselDriver {
     for (const timer of this.motionTimers) clearTimeout(timer);
     this.motionTimers = [];
     this.current = null;
-    this.finish = null;
   }
 
   private stopTimer(): void {

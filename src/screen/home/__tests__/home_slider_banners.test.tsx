@@ -115,9 +115,10 @@ describe('the slider', () => {
     jest.useFakeTimers();
     const controller = home([{ section_type: 'slider', slider: [slide(1), slide(2), slide(3)] }]);
     const stack = await renderAsPage(() => <>{categoryCheck(controller, 0)}</>);
-    // Covered halfway through a turn: the turn ends on its page at once, and no other follows.
-    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + AUTO_PLAY_ANIMATION_MS / 4));
+    // Covered early in a turn: the turn still ends on its page, and no other follows.
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + AUTO_PLAY_ANIMATION_MS / 10));
     stack.cover();
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_ANIMATION_MS));
     expect(controller.carouselController.page).toBe(1);
     act(() => jest.advanceTimersByTime(5 * AUTO_PLAY_MS));
     expect(controller.current).toBe(1);
