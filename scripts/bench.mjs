@@ -1,6 +1,7 @@
-// npm run bench: the performance figures (model decoding, web bundle size, home page time and grid memory in
-// Chromium).
-import { readdirSync, statSync } from 'node:fs';
+// npm run bench: the performance figures (model decoding, the web bundle and its packages, the shopper's
+// first roads in Chromium at full speed and at a 4× slower CPU, grid memory). Where the time goes:
+// npx tsx scripts/bench-profile.ts.
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { distDir, ensureChromium, ensureInstalled, ensureWebBuild, runOrExit } from './lib.mjs';
 
@@ -9,14 +10,17 @@ console.log('== model decoding');
 runOrExit('npx', ['tsx', 'scripts/bench-models.ts']);
 
 ensureWebBuild();
+// A build from before the export wrote its source map: export again so that the bundle splits by package.
 const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-const bytes = readdirSync(jsDir)
-  .filter((name) => name.endsWith('.js'))
-  .reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
-console.log(`\n== web build\nJavaScript: ${(bytes / 1024 / 1024).toFixed(2)} MB before compression (goal: under 3 MB)`);
+if (!readdirSync(jsDir).some((name) => name.endsWith('.js.map'))) {
+  rmSync(join(distDir, '.source-hash'), { force: true });
+  ensureWebBuild();
+}
+console.log('\n== web build');
+runOrExit('npx', ['tsx', 'scripts/bench-bundle.ts']);
 
 process.env.CHROMIUM_PATH = ensureChromium();
-console.log('\n== home page in Chromium');
+console.log('\n== the shopper\'s first roads in Chromium');
 runOrExit('npx', ['tsx', 'scripts/bench-web.ts']);
 
 console.log('\n== scrolling 1,000 products');

@@ -40,7 +40,9 @@ export function ensureInstalled() {
   runOrExit('npm', [existsSync(join(root, 'node_modules')) ? 'install' : 'ci', '--no-audit', '--no-fund']);
 }
 
-const BUILD_INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'src', 'assets'];
+const BUILD_INPUTS = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'src', 'assets'];
+// The source map lets the bench split the bundle by package; the browser never fetches it.
+const EXPORT_ARGS = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external', '--clear'];
 
 function hashTree(hash, path) {
   if (!existsSync(path)) return;
@@ -58,6 +60,7 @@ function hashTree(hash, path) {
 
 function sourceHash() {
   const hash = createHash('sha256');
+  hash.update(EXPORT_ARGS.join(' '));
   for (const input of BUILD_INPUTS) hashTree(hash, join(root, input));
   for (const [key, value] of Object.entries(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
@@ -71,7 +74,7 @@ export function ensureWebBuild() {
   const current = sourceHash();
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === current) return;
   console.log('Exporting the web build...');
-  runOrExit('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  runOrExit('npx', EXPORT_ARGS, {
     env: { ...process.env, CI: '1' },
   });
   writeFileSync(stamp, current);

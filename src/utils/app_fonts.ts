@@ -20,9 +20,12 @@ export const FONT_WAIT_MS = 1500;
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
   const [waited, setWaited] = useState(false);
+  const settled = loaded || error != null;
   useEffect(() => {
+    // Once the fonts are in (or have failed) the end of the wait would change nothing.
+    if (settled) return undefined;
     const timer = setTimeout(() => setWaited(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, []);
-  return loaded || error != null || waited;
+  }, [settled]);
+  return settled || waited;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useAppFonts } from './app_fonts';
@@ -20,8 +20,10 @@ export function useScreenSize(): ScreenSize {
 export function ScreenSizeAdapter({ children }: { children: React.ReactNode }): React.ReactElement {
   const { width, height } = useWindowDimensions();
   const ready = useAppFonts();
+  // A new object only for a new size: every scaled view below reads it.
+  const size = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <ScreenSizeContext.Provider value={{ width, height }}>
+    <ScreenSizeContext.Provider value={size}>
       <View style={{ flex: 1 }} testID="screen-size-adapter">
         {ready ? children : null}
       </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { Get } from '../../framework';
+import { ShownWhen } from '../../framework/shown';
 import { useThemeColors } from '../../utils/app_theme';
 import { h, sp, w } from '../../utils/scale';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
@@ -75,7 +76,7 @@ export const DashboardView = observer(function DashboardView({
             testID={`dashboard-tab-page-${index}`}
             style={[styles.tabPage, index === tabIndex ? null : styles.hidden]}
           >
-            {tab}
+            <ShownWhen shown={index === tabIndex}>{tab}</ShownWhen>
           </View>
         ))}
       </View>

@@ -7,6 +7,7 @@ import { CartContentController } from '../../controllers/cart_content_controller
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { hasSections, HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
+import { ShownWhileVisible, VisibleItems } from '../../framework/shown';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -113,6 +114,8 @@ export const HomeScreenView = observer(function HomeScreenView({
   homeScreenController: controller,
 }: HomeScreenViewProps): React.ReactElement {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Which sections are on screen: what is scrolled away rests its timers and animations.
+  const [visibleSections] = useState(() => new VisibleItems());
   const cartWaitOver = useCartWaitOver();
   const model = controller.homeDataModel;
   // A failed first cart load ends the wait at once; one that never answers, after a while.
@@ -159,8 +162,15 @@ export const HomeScreenView = observer(function HomeScreenView({
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void controller.getHomeDataFromServer()} testID="home-refresh" />
           }
+          onViewableItemsChanged={visibleSections.onViewableItemsChanged}
           renderItem={({ item }) =>
-            item === 0 ? (isSeller ? <SellerPanelCard /> : null) : <SectionItem controller={controller} index={item - 1} />
+            item === 0 ? (
+              isSeller ? <SellerPanelCard /> : null
+            ) : (
+              <ShownWhileVisible items={visibleSections} itemKey={String(item)}>
+                <SectionItem controller={controller} index={item - 1} />
+              </ShownWhileVisible>
+            )
           }
           testID="home-section-list"
         />

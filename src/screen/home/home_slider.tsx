@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
@@ -9,7 +9,8 @@ import type { JsonValue } from '../../models/codec';
 import type { Slider } from '../../models/home_data_model';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
-import { CarouselDriver, HomeCarousel } from './home_carousel';
+import { HomeCarousel } from './home_carousel';
+import { CarouselDriver } from './home_carousel_motion';
 import { HomeDestinations } from './home_destinations';
 
 /** A value forwarded as text: texts as they are, numbers by their decimal text; null when absent. */
@@ -67,23 +68,36 @@ const Dots = observer(function Dots({
   const mobile = useIsMobile();
   return (
     <View style={[styles.dots, { bottom: mobile ? 0 : h(5) }]} pointerEvents="box-none" testID="home-slider-dots">
-      {Array.from({ length: count }, (_, i) => {
-        const active = controller.current === i;
-        return (
-          <Pressable
-            key={i}
-            onPress={() => onDot(i)}
-            style={[
-              styles.dot,
-              { width: w(active ? 20 : 10), backgroundColor: active ? '#333333' : '#999999', marginHorizontal: w(4), marginVertical: h(8) },
-            ]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            testID={`home-slider-dot-${i}`}
-          />
-        );
-      })}
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} index={i} active={controller.current === i} onDot={onDot} wide={w(20)} narrow={w(10)} marginX={w(4)} marginY={h(8)} />
+      ))}
     </View>
+  );
+});
+
+interface DotProps {
+  index: number;
+  active: boolean;
+  onDot: (i: number) => void;
+  wide: number;
+  narrow: number;
+  marginX: number;
+  marginY: number;
+}
+
+// A turn draws again only the two dots whose state changes.
+const Dot = memo(function Dot({ index, active, onDot, wide, narrow, marginX, marginY }: DotProps): React.ReactElement {
+  return (
+    <Pressable
+      onPress={() => onDot(index)}
+      style={[
+        styles.dot,
+        { width: active ? wide : narrow, backgroundColor: active ? '#333333' : '#999999', marginHorizontal: marginX, marginVertical: marginY },
+      ]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      testID={`home-slider-dot-${index}`}
+    />
   );
 });
 

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';

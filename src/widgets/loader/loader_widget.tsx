@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useIsShown } from '../../framework/shown';
+
 const SIDE = 50;
 const DOTS = 12;
 const DOT = SIDE * 0.15;
@@ -16,7 +18,9 @@ function dotScale(progress: Animated.Value, index: number): Animated.AnimatedInt
 /** The busy indicator: a ring of twelve pink dots that swell in turn. */
 export function LoaderWidget(): React.ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
+  const shown = useIsShown();
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -27,7 +31,7 @@ export function LoaderWidget(): React.ReactElement {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, shown]);
 
   return (
     <View style={styles.centre} testID="loader-widget">

@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useIsShown } from '../../framework/shown';
+
 export interface ShimmerSettings {
   base: string;
   highlight: string;
@@ -19,7 +21,9 @@ export const STANDARD_SHIMMER: ShimmerSettings = Object.freeze({
 // The web build has no native animation module.
 export const SHIMMER_NATIVE_DRIVER = Platform.OS !== 'web';
 
-const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+// Base, highlight, base: before the first stop and after the last the gradient keeps the end colours,
+// so the base needs no stops of its own at the two ends.
+const STOPS = [0.35, 0.5, 0.65] as const;
 
 interface Size {
   width: number;
@@ -53,8 +57,11 @@ export function Shimmer({ settings = STANDARD_SHIMMER, style, children, testID =
   const [periodMs] = useState(settings.periodMs);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const root = useRef<View>(null);
+  // Out of sight (a covered page, a hidden tab) the band stands still.
+  const shown = useIsShown();
 
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -65,7 +72,7 @@ export function Shimmer({ settings = STANDARD_SHIMMER, style, children, testID =
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, periodMs]);
+  }, [progress, periodMs, shown]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -127,18 +134,18 @@ export function ShimmerPaint({ style, atOrigin = false, children, testID }: Shim
   const corners: ViewStyle = {};
   for (const key of CORNER_KEYS) if (flat[key] !== undefined) corners[key] = flat[key];
 
+  const band = frame && width > 0 ? <Band frame={frame} offset={offset} /> : null;
+  // Without children or a shadow the paint clips the band itself; otherwise a layer of its own does, so
+  // that neither the children nor the shadow are cut.
+  const clipsItself = children == null && flat.boxShadow === undefined;
   return (
     <View
       ref={self}
-      style={[{ backgroundColor: frame?.base ?? STANDARD_SHIMMER.base }, style]}
-      onLayout={measure}
+      style={[{ backgroundColor: frame?.base ?? STANDARD_SHIMMER.base }, style, clipsItself ? styles.clip : null]}
+      onLayout={atOrigin ? undefined : measure}
       testID={testID}
     >
-      {frame && width > 0 ? (
-        <View style={[StyleSheet.absoluteFill, corners, styles.clip]}>
-          <Band frame={frame} offset={offset} />
-        </View>
-      ) : null}
+      {band !== null && !clipsItself ? <View style={[StyleSheet.absoluteFill, corners, styles.clip]}>{band}</View> : band}
       {children}
     </View>
   );
@@ -153,7 +160,7 @@ function Band({ frame, offset }: { frame: Frame; offset: { x: number; y: number 
     () => frame.progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
     [frame.progress, width],
   );
-  const colors = [frame.base, frame.base, frame.highlight, frame.base, frame.base];
+  const colors = [frame.base, frame.highlight, frame.base];
   return (
     <Animated.View
       testID="shimmer-band"

@@ -1,7 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
+import { HomeScreenController } from '../../../controllers/home_screen_controller';
+import { HomeDataModel } from '../../../models/home_data_model';
+import { productCardJson as deal } from '../../../testing/fixtures';
+import { renderAsPage } from '../../../testing/pages';
+import { CampaignCountdown } from '../campaign/campaign_countdown';
 import { nextLocalMidnight, parseEndDateTime, remainingSeconds, splitRemaining, twoDigits } from '../countdown_time';
+import { categoryCheck } from '../home_rows';
 import { TodayDealCountdown } from '../today_deal_countdown';
+
+// The row's cards count how often they are drawn.
+const mockCardDrawn = jest.fn();
+jest.mock('../../../widgets/product_card_widgets/home_product_card', () => ({
+  HomeProductCard: ({ index }: { index: number }) => {
+    mockCardDrawn(index);
+    return null;
+  },
+}));
 
 describe('splitRemaining', () => {
   it.each([
@@ -78,5 +94,57 @@ describe('TodayDealCountdown', () => {
     expect(screen.getByTestId('today-deal-countdown-over')).toBeTruthy();
     view.rerender(<TodayDealCountdown endMs={nextLocalMidnight(new Date()).getTime()} />);
     expect(screen.getByTestId('today-deal-countdown-0')).toHaveTextContent('23');
+  });
+});
+
+describe('a countdown costs only its own digits', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("a tick draws the today-deal row's digits again, not the row's cards", () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 23, 0, 0) });
+    const controller = new HomeScreenController();
+    runInAction(
+      () => (controller.homeDataModel = HomeDataModel.fromJson({ success: true, data: [{ section_type: 'today_deals', today_deals: [deal(1), deal(2)] }] })),
+    );
+    render(<>{categoryCheck(controller, 0)}</>);
+    expect(screen.getByTestId('home-row-today_deals')).toContainElement(screen.getByTestId('today-deal-countdown'));
+    expect(mockCardDrawn).toHaveBeenCalled();
+    mockCardDrawn.mockClear();
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByTestId('today-deal-countdown-2')).toHaveTextContent('57');
+    expect(mockCardDrawn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a countdown on a covered page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const box = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
+  it.each([
+    [
+      'the today-deal countdown',
+      () => <TodayDealCountdown endMs={new Date(2024, 2, 6).getTime()} />,
+      'today-deal-countdown-1',
+      'today-deal-countdown-2',
+    ],
+    ['the campaign countdown', () => <CampaignCountdown endDate="2024-03-06 00:00:00" />, 'campaign-countdown-minutes', 'campaign-countdown-seconds'],
+  ])('%s rests while covered and shows the time left when it shows again', async (_name, page, minutes, seconds) => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 23, 0, 0) });
+    const stack = await renderAsPage(page);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(box(minutes)).toHaveTextContent('59');
+    expect(box(seconds)).toHaveTextContent('58');
+
+    stack.cover();
+    act(() => jest.advanceTimersByTime(10_000));
+    // Nothing ticks under the page on top.
+    expect(box(seconds)).toHaveTextContent('58');
+
+    stack.uncover();
+    expect(box(seconds)).toHaveTextContent('48');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(box(seconds)).toHaveTextContent('47');
   });
 });

@@ -4,7 +4,9 @@ import { runInAction } from 'mobx';
 import { CarouselController, HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Nav } from '../../../framework';
 import { HomeDataModel } from '../../../models/home_data_model';
-import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_MS, CarouselDriver, nearestPage, PAGE_ANIMATION_MS, wrap } from '../home_carousel';
+import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_MS, CarouselDriver, nearestPage, PAGE_ANIMATION_MS, wrap } from '../home_carousel_motion';
+import { ShownWhen } from '../../../framework/shown';
+import { renderAsPage } from '../../../testing/pages';
 import { HomeDestinations } from '../home_destinations';
 import { categoryCheck } from '../home_rows';
 
@@ -107,6 +109,36 @@ describe('the slider', () => {
     // the next turn goes on to the third slide, not back to the second
     act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + AUTO_PLAY_ANIMATION_MS));
     expect(selectedDot()).toBe(2);
+  });
+
+  it('rests while its page is covered, and turns again 6 seconds after it shows', async () => {
+    jest.useFakeTimers();
+    const controller = home([{ section_type: 'slider', slider: [slide(1), slide(2), slide(3)] }]);
+    const stack = await renderAsPage(() => <>{categoryCheck(controller, 0)}</>);
+    // Covered early in a turn: the turn still ends on its page, and no other follows.
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + AUTO_PLAY_ANIMATION_MS / 10));
+    stack.cover();
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_ANIMATION_MS));
+    expect(controller.carouselController.page).toBe(1);
+    act(() => jest.advanceTimersByTime(5 * AUTO_PLAY_MS));
+    expect(controller.current).toBe(1);
+
+    stack.uncover();
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS - 100));
+    expect(controller.current).toBe(1);
+    act(() => jest.advanceTimersByTime(100 + AUTO_PLAY_ANIMATION_MS));
+    expect(controller.current).toBe(2);
+  });
+
+  it('rests while it is out of sight on its page (a hidden tab, scrolled away)', () => {
+    jest.useFakeTimers();
+    const controller = home([{ section_type: 'slider', slider: [slide(1), slide(2), slide(3)] }]);
+    const view = render(<ShownWhen shown={false}>{categoryCheck(controller, 0)}</ShownWhen>);
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(controller.current).toBe(0);
+    view.rerender(<ShownWhen shown>{categoryCheck(controller, 0)}</ShownWhen>);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + AUTO_PLAY_ANIMATION_MS));
+    expect(controller.current).toBe(1);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../framework';
@@ -37,15 +37,39 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
   return (
     <View style={[styles.row, { gap: w(5) }]} testID="campaign-countdown">
       {boxes.map(([name, value, width]) => (
-        <View key={name} style={[styles.box, { width: w(width), height: h(38), borderRadius: r(5) }]}>
-          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`campaign-countdown-${name}`}>
-            {twoDigits(value)}
-          </Text>
-        </View>
+        <DigitBox
+          key={name}
+          name={name}
+          digits={twoDigits(value)}
+          width={w(width)}
+          height={h(38)}
+          radius={r(5)}
+          fontSize={sp(mobile ? 14 : 11)}
+        />
       ))}
     </View>
   );
 }
+
+interface DigitBoxProps {
+  name: string;
+  digits: string;
+  width: number;
+  height: number;
+  radius: number;
+  fontSize: number;
+}
+
+// Drawn again only when its own two digits change: a tick redraws the seconds, not the days.
+const DigitBox = memo(function DigitBox({ name, digits, width, height, radius, fontSize }: DigitBoxProps) {
+  return (
+    <View style={[styles.box, { width, height, borderRadius: radius }]}>
+      <Text style={[styles.number, { fontSize }]} testID={`campaign-countdown-${name}`}>
+        {digits}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,6 +1,9 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { ShownWhen } from '../../../framework/shown';
+import { renderAsPage } from '../../../testing/pages';
+import { LoaderWidget } from '../loader_widget';
 import { Shimmer, ShimmerPaint, STANDARD_SHIMMER } from '../shimmer';
 import { ShimmerHomeContent } from '../shimmer_home_content';
 import { ShimmerProducts } from '../shimmer_products';
@@ -64,6 +67,48 @@ describe('the effect', () => {
     expect(band.transform).toEqual([{ translateX: -200 }]);
     // The paint's own colour is the effect's base grey.
     expect(StyleSheet.flatten(view.getByTestId('paint').props.style).backgroundColor).toBe(STANDARD_SHIMMER.base);
+  });
+});
+
+describe('out of sight', () => {
+  function loops() {
+    const made: { start: jest.Mock; stop: jest.Mock; reset: jest.Mock }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      made.push(loop);
+      return loop;
+    });
+    // Loops that run now: started and not stopped.
+    return () => made.filter((loop) => loop.start.mock.calls.length > 0 && loop.stop.mock.calls.length === 0).length;
+  }
+
+  it.each([
+    ['a shimmer effect', () => <Shimmer />],
+    ['the busy indicator', () => <LoaderWidget />],
+  ])('%s stops while its page is covered and runs again when it shows', async (_name, page) => {
+    const running = loops();
+    const stack = await renderAsPage(page);
+    expect(running()).toBe(1);
+    stack.cover();
+    expect(running()).toBe(0);
+    stack.uncover();
+    expect(running()).toBe(1);
+  });
+
+  it('an effect in a hidden tab does not run until the tab is shown', () => {
+    const running = loops();
+    const view = render(
+      <ShownWhen shown={false}>
+        <Shimmer />
+      </ShownWhen>,
+    );
+    expect(running()).toBe(0);
+    view.rerender(
+      <ShownWhen shown>
+        <Shimmer />
+      </ShownWhen>,
+    );
+    expect(running()).toBe(1);
   });
 });
 
