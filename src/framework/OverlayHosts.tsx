@@ -38,19 +38,27 @@ const SnackBar = observer(function SnackBarHost() {
   return <SnackBarView key={snack.id} snack={snack} leaving={overlays.isSnackBarLeaving} />;
 });
 
-function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boolean }): React.ReactElement {
+/** A value that runs from 0 to 1 as an overlay comes in, and back to 0 as it leaves. */
+function useEntrance(isLeaving: boolean, durationMs: number, easing: (t: number) => number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
-  const dismissible = snack.isDismissible ?? true;
   useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: leaving ? 0 : 1,
-      duration: SNACK_SLIDE_MS,
-      easing: Easing.out(Easing.circle),
+    const motion = Animated.timing(progress, {
+      toValue: isLeaving ? 0 : 1,
+      duration: durationMs,
+      easing,
       useNativeDriver: Platform.OS !== 'web',
     });
-    slide.start();
-    return () => slide.stop();
-  }, [leaving, progress]);
+    motion.start();
+    return () => motion.stop();
+    // The easing is made anew at each render; only a change of direction starts a new motion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLeaving, progress, durationMs]);
+  return progress;
+}
+
+function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boolean }): React.ReactElement {
+  const progress = useEntrance(leaving, SNACK_SLIDE_MS, Easing.out(Easing.circle));
+  const dismissible = snack.isDismissible ?? true;
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -118,17 +126,7 @@ const Layers = observer(function LayerHost() {
 
 /** A dialog that scales in over a dimming backdrop, or a sheet that slides up; both leave the way they came. */
 function LayerView({ layer, isLeaving, surface }: { layer: ShownLayer; isLeaving: boolean; surface: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const motion = Animated.timing(progress, {
-      toValue: isLeaving ? 0 : 1,
-      duration: LAYER_MOTION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    motion.start();
-    return () => motion.stop();
-  }, [isLeaving, progress]);
+  const progress = useEntrance(isLeaving, LAYER_MOTION_MS, Easing.out(Easing.cubic));
   const isDialog = layer.kind === 'dialog';
   const prefix = isDialog ? 'dialog' : 'bottom-sheet';
   const motion = isDialog

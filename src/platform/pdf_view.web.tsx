@@ -1,8 +1,8 @@
-import { createElement, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { canLoadPdf, type PdfRenderer, type PdfRendererProps, type PdfViewProps } from './pdf_view.shared';
-import { createSlot } from './slot';
+import { type PdfRendererProps } from './pdf_view.shared';
+import { pdfViewOver } from './pdf_view_frame';
 
 export * from './pdf_view.shared';
 
@@ -59,34 +59,14 @@ function BrowserPdf({ url, onError, testID }: PdfRendererProps): React.ReactElem
   );
 }
 
-const slot = createSlot<PdfRenderer>(() => BrowserPdf);
+const pdf = pdfViewOver(BrowserPdf);
 
 /** A PDF document from a network address, in a view of the given height. */
-export function PdfView({ url, height, failureText, testID }: PdfViewProps): React.ReactElement {
-  const [failed, setFailed] = useState(false);
-  const renderer = slot.get();
-  const shown = canLoadPdf(url) && !failed;
-  return (
-    <View style={{ height }} testID={testID}>
-      {shown ? (
-        createElement(renderer, { url, onError: () => setFailed(true), testID: testID ? `${testID}-document` : undefined })
-      ) : (
-        <View style={styles.centre}>
-          <Text style={styles.failure} testID={testID ? `${testID}-failed` : undefined}>
-            {failureText}
-          </Text>
-        </View>
-      )}
-    </View>
-  );
-}
+export const PdfView = pdf.PdfView;
 
-export function installPdfRenderer(impl: PdfRenderer): () => void {
-  return slot.install(impl);
-}
+/** Swaps the renderer (tests); the returned function puts the previous one back. */
+export const installPdfRenderer = pdf.installPdfRenderer;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  failure: { color: '#666666', textAlign: 'center' },
 });
