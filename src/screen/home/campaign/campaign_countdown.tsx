@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../framework';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { parseEndDateTime, splitRemaining, twoDigits } from '../countdown_time';
@@ -18,6 +19,7 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
   const [endMs] = useState(() => campaignEndMs(endDate));
   const seconds = useCountdown(endMs);
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   // Without a readable end there is nothing to count down to.
   if (endMs === null || seconds === null) return null;
   const left = splitRemaining(seconds);
@@ -38,7 +40,7 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
     <View style={[styles.row, { gap: w(5) }]} testID="campaign-countdown">
       {boxes.map(([name, value, width]) => (
         <View key={name} style={[styles.box, { width: w(width), height: h(38), borderRadius: r(5) }]}>
-          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`campaign-countdown-${name}`}>
+          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11), color: colors.onPrimary }]} testID={`campaign-countdown-${name}`}>
             {twoDigits(value)}
           </Text>
         </View>
@@ -50,6 +52,6 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  number: { fontFamily: 'Poppins Medium' },
   over: { textAlign: 'center', color: '#333333' },
 });
