@@ -6,6 +6,7 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get, tr } from '../../../framework';
 import { PagedAppBar, PagedGrid, type GridGeometry } from './paged_grid';
 import { PageCounter, PagedGridState } from './paged_grid_state';
+import { useThemeColors } from '../../../utils/app_theme';
 
 export const NO_PRODUCT_FOUND = 'No product found';
 export const NO_BRAND_FOUND = 'No brand found';
@@ -37,8 +38,9 @@ export const PagedListScreen = observer(function PagedListScreen<T>({ config }: 
     return new PagedGridState(new PageCounter(config.request));
   });
   const title = 'key' in config.title ? tr(config.title.key) : config.title.text;
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID={config.testID}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID={config.testID}>
       <PagedAppBar
         testID={`${config.testID}-app-bar`}
         title={title}
@@ -63,6 +65,6 @@ export const PagedListScreen = observer(function PagedListScreen<T>({ config }: 
 }) as <T>(props: { config: PagedListConfig<T> }) => React.ReactElement;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
 });

@@ -11,6 +11,7 @@ import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
 import { gridLayout, GRIDS, GridCell, PagedAppBar } from './paged_grid';
+import { useThemeColors } from '../../../utils/app_theme';
 
 /** A shop's products from one request, under the title it was opened with; no paging. */
 export function ProductByShop({ id, title }: { id: number; title: string }): React.ReactElement {
@@ -25,6 +26,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const { width, height } = useWindowDimensions();
+  const colors = useThemeColors();
 
   useEffect(() => {
     let alive = true;
@@ -77,7 +79,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
   }
   // The back arrow stands while the products load and after a failure.
   return (
-    <View style={styles.page} testID="product-by-shop">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="product-by-shop">
       <PagedAppBar testID="product-by-shop-app-bar" title={title} tabletBar={false} />
       <View style={styles.body}>{body}</View>
     </View>
@@ -85,7 +87,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   grid: { paddingHorizontal: 15, paddingVertical: 8 },
 });
