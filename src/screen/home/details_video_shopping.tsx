@@ -21,6 +21,9 @@ import { VideoProductCard } from '../../widgets/product_card_widgets/video_produ
 import { VideoProductVerticalCard } from '../../widgets/product_card_widgets/video_product_vertical_card';
 
 const VIDEO_RATIO = 16 / 9;
+// The player's own black and the white of the title over the video, whatever the theme.
+const PLAYER_BLACK = '#000000';
+const PLAYER_TITLE_WHITE = '#FFFFFF';
 
 // Each opening of the page gets its own controller, so stacked video pages never share one.
 let pageSerial = 0;
@@ -372,12 +375,12 @@ function VideoBackButtonIcon(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  videoBox: { width: '100%', aspectRatio: VIDEO_RATIO, backgroundColor: '#000000' },
+  videoBox: { width: '100%', aspectRatio: VIDEO_RATIO, backgroundColor: PLAYER_BLACK },
   centredBox: { alignItems: 'center', justifyContent: 'center' },
-  player: { width: '100%', backgroundColor: '#000000' },
+  player: { width: '100%', backgroundColor: PLAYER_BLACK },
   back: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.5)', zIndex: 2 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 40, paddingHorizontal: 8, paddingVertical: 6 },
-  topBarTitle: { color: '#FFFFFF', fontSize: 14 },
+  topBarTitle: { color: PLAYER_TITLE_WHITE, fontSize: 14 },
   error: { textAlign: 'center' },
   tile: { height: '100%', overflow: 'hidden' },
   playIcon: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
