@@ -132,7 +132,8 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
         const category = itemOf(controller, index, popularOf, i);
         if (!category) return null;
         const color = POPULAR_CATEGORY_COLORS[i % POPULAR_CATEGORY_COLORS.length];
-        const circle = w(60);
+        // Round and inside the height-scaled strip at every size: the circle and its icon take the smaller scale.
+        const circle = r(60);
         return (
           <Pressable
             onPress={() => {
@@ -144,10 +145,10 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
             testID={`home-popular-category-${i}`}
           >
             <View
-              style={[styles.centred, { width: circle, height: circle, borderRadius: circle / 2, padding: w(12.5), backgroundColor: `${color}1A` }]}
+              style={[styles.centred, { width: circle, height: circle, borderRadius: circle / 2, padding: r(12.5), backgroundColor: `${color}1A` }]}
               testID={`home-popular-category-${i}-circle`}
             >
-              <CategoryIcon icon={category.icon} size={w(32)} color={color} testID={`home-popular-category-${i}-icon`} />
+              <CategoryIcon icon={category.icon} size={r(32)} color={color} testID={`home-popular-category-${i}-icon`} />
             </View>
             <View style={{ height: h(10) }} />
             <AppText
