@@ -4,9 +4,9 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, tr } from '../../../framework';
+import { useThemeColors } from '../../../utils/app_theme';
 import { PagedAppBar, PagedGrid, type GridGeometry } from './paged_grid';
 import { PageCounter, PagedGridState } from './paged_grid_state';
-import { useThemeColors } from '../../../utils/app_theme';
 
 export const NO_PRODUCT_FOUND = 'No product found';
 export const NO_BRAND_FOUND = 'No brand found';

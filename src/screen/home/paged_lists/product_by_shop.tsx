@@ -7,11 +7,11 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get } from '../../../framework';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { Repository } from '../../../servers/repository';
+import { useThemeColors } from '../../../utils/app_theme';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
 import { gridLayout, GRIDS, GridCell, PagedAppBar } from './paged_grid';
-import { useThemeColors } from '../../../utils/app_theme';
 
 /** A shop's products from one request, under the title it was opened with; no paging. */
 export function ProductByShop({ id, title }: { id: number; title: string }): React.ReactElement {
