@@ -56,6 +56,20 @@ for (const size of SIZES) {
       await expect(line).toBeVisible();
       await expectLoadedPicture(page, (await line.getAttribute('data-testid')) ?? '');
     });
+
+    test('the popular categories\' circles and titles stand whole inside their strip', async ({ page }) => {
+      await page.goto('/');
+      const title = page.getByTestId('home-popular-category-0-title');
+      await title.scrollIntoViewIfNeeded();
+      await expect(title).toBeVisible();
+      const strip = (await page.getByTestId('home-row-popular_categories-strip').boundingBox())!;
+      for (const part of ['home-popular-category-0-circle', 'home-popular-category-0-title']) {
+        const box = (await page.getByTestId(part).boundingBox())!;
+        expect(box.height, `${part} has a height`).toBeGreaterThan(0);
+        expect(box.y, `${part} starts inside the strip`).toBeGreaterThanOrEqual(strip.y - 0.5);
+        expect(box.y + box.height, `${part} ends inside the strip`).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
+      }
+    });
   });
 }
 

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../utils/app_text';
 import { AppThemeData } from '../utils/app_theme_data';
 import { useIsMobile } from '../utils/is_mobile';
 import { h, r } from '../utils/scale';
@@ -9,12 +10,12 @@ export function ButtonWidget({ buttonText, testID }: { buttonText: string; testI
   const mobile = useIsMobile();
   return (
     <View testID={testID ?? 'button-widget'} style={[styles.face, { height: h(48), borderRadius: r(10) }]}>
-      <Text
+      <AppText
         testID={`${testID ?? 'button-widget'}-text`}
         style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}
       >
         {buttonText}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useThemeColors } from '../utils/app_theme';
+
 export interface DefaultDialogProps {
   onYesPressed: () => void;
   onNoPressed: () => void;
@@ -7,9 +9,10 @@ export interface DefaultDialogProps {
 
 /** The delete confirmation; it does not close itself, its callbacks do. */
 export function DefaultDialog({ onYesPressed, onNoPressed }: DefaultDialogProps): React.ReactElement {
+  const colors = useThemeColors();
   return (
-    <View style={styles.dialog} testID="default-dialog">
-      <Text style={styles.title} testID="default-dialog-title">
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="default-dialog">
+      <Text style={[styles.title, { color: colors.primary }]} testID="default-dialog-title">
         Deseja excluir Produto
       </Text>
       <View style={styles.actions}>
@@ -17,7 +20,7 @@ export function DefaultDialog({ onYesPressed, onNoPressed }: DefaultDialogProps)
           <Text style={[styles.action, styles.yes]}>SIM</Text>
         </Pressable>
         <Pressable testID="default-dialog-no" accessibilityRole="button" onPress={onNoPressed} style={styles.noButton}>
-          <Text style={[styles.action, styles.no]}>NÃO</Text>
+          <Text style={[styles.action, { color: colors.error }]}>NÃO</Text>
         </Pressable>
       </View>
     </View>
@@ -25,12 +28,11 @@ export function DefaultDialog({ onYesPressed, onNoPressed }: DefaultDialogProps)
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 24, backgroundColor: '#FFFFFF', borderRadius: 8, minWidth: 260 },
-  title: { textAlign: 'center', fontSize: 18, color: '#000000', marginBottom: 20 },
+  dialog: { padding: 24, borderRadius: 8, minWidth: 260 },
+  title: { textAlign: 'center', fontSize: 18, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   yesButton: { padding: 8, marginRight: 50 },
   noButton: { padding: 8, marginRight: 15 },
   action: { fontSize: 15 },
   yes: { color: '#4CAF50' },
-  no: { color: '#F44336' },
 });

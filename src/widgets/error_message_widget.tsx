@@ -1,19 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../utils/app_text';
+import { useThemeColors } from '../utils/app_theme';
 import { AppThemeData } from '../utils/app_theme_data';
 
 /** A message centred in the space it is given. */
 export function ErrorMessageWidget({ message, testID }: { message: string; testID?: string }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <View style={styles.box}>
-      <Text testID={testID ?? 'error-message'} style={[AppThemeData.addAddressTextStyle_13, styles.text]}>
+      <AppText testID={testID ?? 'error-message'} style={[AppThemeData.addAddressTextStyle_13, styles.text, { color: colors.primary }]}>
         {message}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#000000', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../framework';
+import { AppText } from '../utils/app_text';
+import { useThemeColors } from '../utils/app_theme';
 import { AppThemeData } from '../utils/app_theme_data';
 import { AppIcon } from './app_icons';
 
@@ -17,11 +19,12 @@ export interface LoadErrorViewProps {
  * distinct from the empty state, so a failure never reads as "nothing here".
  */
 export function LoadErrorView({ testID, onRetry, message }: LoadErrorViewProps): React.ReactElement {
+  const colors = useThemeColors();
   return (
-    <View style={styles.centre} testID={testID}>
-      <Text style={[AppThemeData.addAddressTextStyle_13, styles.text]} testID={`${testID}-message`}>
+    <View style={[styles.centre, { backgroundColor: colors.background }]} testID={testID}>
+      <AppText style={[AppThemeData.addAddressTextStyle_13, styles.text]} testID={`${testID}-message`}>
         {message ?? tr('someErrorOccurred')}
-      </Text>
+      </AppText>
       <Pressable
         onPress={onRetry}
         style={styles.retry}
@@ -37,7 +40,7 @@ export function LoadErrorView({ testID, onRetry, message }: LoadErrorViewProps):
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   text: { color: '#333333', textAlign: 'center' },
   retry: { padding: 10, borderRadius: 24, backgroundColor: '#F4F4F4' },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useThemeColors } from '../utils/app_theme';
 import { AppThemeData } from '../utils/app_theme_data';
 import { useIsMobile } from '../utils/is_mobile';
 import { h, r, w } from '../utils/scale';
@@ -40,20 +41,21 @@ export const LoginEditTextField = observer(function LoginEditTextField({
   testID = 'login-edit-text-field',
 }: LoginEditTextFieldProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
   const check = useCallback(() => !validator?.(controller.text), [validator, controller]);
   const form = useFormField(check);
   const error = form?.submitted && validator ? validator(controller.text) : null;
-  const outline = !enabled ? 'transparent' : error ? '#F44336' : '#FFFFFF';
+  const outline = !enabled ? 'transparent' : error ? colors.error : colors.surface;
 
   return (
     <View style={{ paddingHorizontal: w(15), paddingVertical: h(5) }}>
-      <View style={[styles.box, { paddingHorizontal: w(4), borderRadius: r(10) }]}>
+      <View style={[styles.box, { paddingHorizontal: w(4), borderRadius: r(10), backgroundColor: colors.surface }]}>
         <View
           style={[
             styles.field,
             { borderRadius: r(10), borderWidth: enabled ? w(2) : 0, borderColor: outline },
-            focused && !error ? { borderColor: '#FFFFFF' } : null,
+            focused && !error ? { borderColor: colors.surface } : null,
           ]}
         >
           <View style={styles.prefix}>{prefixIcon(GREY, r(mobile ? 17 : 20))}</View>
@@ -79,7 +81,7 @@ export const LoginEditTextField = observer(function LoginEditTextField({
         </View>
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
           {error}
         </Text>
       ) : null}
@@ -90,7 +92,6 @@ export const LoginEditTextField = observer(function LoginEditTextField({
 const styles = StyleSheet.create({
   box: {
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     // 0xFF404040 at opacity 0.15, offset (0, 15), blur 30, spread 2
     shadowColor: '#404040',
     shadowOpacity: 0.15,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   prefix: { paddingLeft: 8 },
   input: { flex: 1, minHeight: 44 },
   suffix: { paddingRight: 8 },
-  error: { color: '#F44336', fontSize: 12, marginTop: 4, marginLeft: 8 },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 8 },
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -38,9 +39,9 @@ export function BackToShoppingLink({ testID }: { testID: string }): React.ReactE
   return (
     <Pressable style={styles.backLink} onPress={() => Nav.toNamed('/dashboardScreen')} testID={testID} accessibilityRole="link">
       <AuthIcon name="arrow_back" size={r(16)} />
-      <Text style={[mobile ? AppThemeData.backToHomeTextStyle_12 : AppThemeData.qsTextStyle_9Tab, { marginLeft: w(6) }]}>
+      <AppText style={[mobile ? AppThemeData.backToHomeTextStyle_12 : AppThemeData.qsTextStyle_9Tab, { marginLeft: w(6) }]}>
         {tr('backToShopping')}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -98,7 +99,7 @@ export function DarkButton({ label, busy, onPress, testID }: { label: string; bu
       {busy ? (
         <ActivityIndicator color={colors.onPrimary} testID={`${testID}-progress`} />
       ) : (
-        <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>{label}</Text>
+        <AppText style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>{label}</AppText>
       )}
     </Pressable>
   );

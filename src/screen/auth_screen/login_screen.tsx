@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthController, SELLER_ARGUMENT } from '../../controllers/auth_controller';
 import { DetailsPageController } from '../../controllers/details_page_controller';
 import { Get, Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -79,10 +80,10 @@ const LoginView = observer(function LoginView({
         <FormContext.Provider value={formKey}>
           <View style={authStyles.header}>
             <LogoBlack size={r(72)} />
-            <Text style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]} testID="login-title">
+            <AppText style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]} testID="login-title">
               {seller ? 'Bem vindo vendedor!' : 'Bem vindo cliente!'}
-            </Text>
-            <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('loginToContinue')}</Text>
+            </AppText>
+            <AppText style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('loginToContinue')}</AppText>
           </View>
           <LoginEditTextField
             testID="login-email-input"
@@ -109,10 +110,10 @@ const LoginView = observer(function LoginView({
         <View style={[styles.rememberRow, { paddingHorizontal: w(20), marginVertical: h(8) }]}>
           <View style={authStyles.row}>
             <Checkbox checked={authController.isRememberMe} onChange={(value) => authController.isValueUpdate(value)} testID="login-remember-me" />
-            <Text style={[small, { marginLeft: w(6) }]}>{tr('rememberMe')}</Text>
+            <AppText style={[small, { marginLeft: w(6) }]}>{tr('rememberMe')}</AppText>
           </View>
           <Pressable onPress={() => Nav.toNamed('/forgetPassword')} testID="login-forgot-password" accessibilityRole="link">
-            <Text style={small}>{tr('forgotPassword')}</Text>
+            <AppText style={small}>{tr('forgotPassword')}</AppText>
           </Pressable>
         </View>
         <Pressable onPress={signIn} testID="login-button" accessibilityRole="button" style={{ paddingHorizontal: w(15), marginTop: h(8) }}>
@@ -127,16 +128,16 @@ const LoginView = observer(function LoginView({
           onPhone={() => Nav.toNamed('/phoneLoginScreen')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
-          <Text style={small} testID="login-register-text">
+          <AppText style={small} testID="login-register-text">
             {seller ? 'Novo Vendedor?' : tr('newUser')}
-          </Text>
+          </AppText>
           <Pressable onPress={register} testID="login-register-link" accessibilityRole="link">
-            <Text style={[small, styles.link, { color: colors.secondary }]}> Registre-se</Text>
+            <AppText style={[small, styles.link, { color: colors.secondary }]}> Registre-se</AppText>
           </Pressable>
         </View>
-        <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="login-terms">
+        <AppText style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="login-terms">
           {tr('signInTermsAndCondition')}
-        </Text>
+        </AppText>
       </ScrollView>
       <LoaderOverlay visible={authController.isLoggingIn} scaled testID="login-loader" />
     </View>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -49,10 +50,10 @@ const OtpView = observer(function OtpView({
     <View style={authStyles.page} testID="otp-screen">
       <AppBar title={tr('verifyNumber')} testID="otp-back" />
       <ScrollView contentContainerStyle={[authStyles.scroll, { paddingHorizontal: w(15) }]} keyboardShouldPersistTaps="handled">
-        <Text style={[AppThemeData.welComeTextStyle_24, authStyles.centred]}>{tr('verifyYourNumber')}</Text>
-        <Text style={[mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab, authStyles.centred, { marginTop: h(8) }]}>
+        <AppText style={[AppThemeData.welComeTextStyle_24, authStyles.centred]}>{tr('verifyYourNumber')}</AppText>
+        <AppText style={[mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab, authStyles.centred, { marginTop: h(8) }]}>
           {tr('fiveDigitCodeSent')}
-        </Text>
+        </AppText>
         <CodeField controller={codeController} testID="otp-code-input" />
         <DarkButton label={tr('verify')} busy={!phoneAuthController.isIdle} onPress={verify} testID="otp-verify-button" />
       </ScrollView>

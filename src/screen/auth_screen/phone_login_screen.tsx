@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -27,7 +28,7 @@ export function AppBar({ title, testID }: { title?: string; testID: string }): R
       <Pressable onPress={() => Nav.back()} testID={testID} accessibilityRole="button" hitSlop={8} style={{ padding: w(12) }}>
         <AuthIcon name="arrow_back" size={r(22)} />
       </Pressable>
-      {title !== undefined ? <Text style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}>{title}</Text> : null}
+      {title !== undefined ? <AppText style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}>{title}</AppText> : null}
     </View>
   );
 }
@@ -51,8 +52,8 @@ const PhoneLoginView = observer(function PhoneLoginView({
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
           <LogoBlack size={r(72)} />
-          <Text style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]}>{tr('welcome')}</Text>
-          <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('loginToContinue')}</Text>
+          <AppText style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]}>{tr('welcome')}</AppText>
+          <AppText style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('loginToContinue')}</AppText>
         </View>
         <PhoneNumberCard dial={dial} phoneController={phoneController} testIDPrefix="phone-login" />
         <View style={[styles.end, { paddingHorizontal: w(15) }]}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -19,8 +20,9 @@ export const PhoneNumberCard = observer(function PhoneNumberCard({
   testIDPrefix: string;
 }) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
-    <View style={[styles.card, { marginHorizontal: w(15), marginVertical: h(8), borderRadius: r(10) }]}>
+    <View style={[styles.card, { marginHorizontal: w(15), marginVertical: h(8), borderRadius: r(10), backgroundColor: colors.surface }]}>
       <View style={styles.picker}>
         <CountryCodePicker state={dial} testID={`${testIDPrefix}-country-picker`} />
       </View>
@@ -38,7 +40,7 @@ export const PhoneNumberCard = observer(function PhoneNumberCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, minHeight: 52 },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 52 },
   // Shares of the card's width alone: a web text field would otherwise keep its own default width.
   picker: { flex: 2, flexBasis: 0 },
   number: { flex: 3, flexBasis: 0, minWidth: 0, minHeight: 44, paddingHorizontal: 8 },

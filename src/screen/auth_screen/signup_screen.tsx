@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AuthController } from '../../controllers/auth_controller';
 import { Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -41,10 +42,10 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={authStyles.header}>
           <LogoBlack size={r(72)} />
-          <Text style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]} testID="signup-title">
+          <AppText style={[AppThemeData.welComeTextStyle_24, { marginTop: h(12) }]} testID="signup-title">
             {tr('welcome')}
-          </Text>
-          <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('signUpToContinue')}</Text>
+          </AppText>
+          <AppText style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>{tr('signUpToContinue')}</AppText>
         </View>
         <LoginEditTextField
           testID="signup-first-name-input"
@@ -102,14 +103,14 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
           onPhone={() => Nav.toNamed('/phoneRegistration')}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
-          <Text style={small}>{tr('iHaveAnAccount')}</Text>
+          <AppText style={small}>{tr('iHaveAnAccount')}</AppText>
           <Pressable onPress={() => Nav.toNamed('/logIn')} testID="signup-sign-in-link" accessibilityRole="link">
-            <Text style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</Text>
+            <AppText style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</AppText>
           </Pressable>
         </View>
-        <Text style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="signup-terms">
+        <AppText style={[small, authStyles.centred, { paddingHorizontal: w(30) }]} testID="signup-terms">
           {tr('signUpTermsAndCondition')}
-        </Text>
+        </AppText>
       </ScrollView>
       <LoaderOverlay visible={c.isLoggingIn} scaled={false} testID="signup-loader" />
     </View>

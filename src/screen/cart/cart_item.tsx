@@ -7,6 +7,8 @@ import type { CartContentController } from '../../controllers/cart_content_contr
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { Dialogs, tr } from '../../framework';
 import type { Carts } from '../../models/add_to_cart_list_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -35,6 +37,7 @@ export interface CartItemProps {
 /** One cart line: picture, name, variant, price, the quantity buttons and removal. */
 export const CartItem = observer(function CartItem({ cart, cartController, currency }: CartItemProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const id = String(cart.id);
   // One removal per line, whether asked by the dialog, the swipe pane or a full swipe.
   const remove = useSingleFlight(() => cartController.deleteAProductFromCart(id));
@@ -59,33 +62,33 @@ export const CartItem = observer(function CartItem({ cart, cartController, curre
         <Pressable
           testID={`cart-line-swipe-delete-${id}`}
           accessibilityRole="button"
-          style={styles.swipeAction}
+          style={[styles.swipeAction, { backgroundColor: colors.error }]}
           onPress={() => {
             remove();
             close();
           }}
         >
-          <CartIcon name="delete" size={r(20)} color="#FFFFFF" />
-          <Text style={styles.swipeLabel}>{tr('delete')}</Text>
+          <CartIcon name="delete" size={r(20)} color={colors.onError} />
+          <Text style={[styles.swipeLabel, { color: colors.onError }]}>{tr('delete')}</Text>
         </Pressable>
       )}
     >
-      <View style={[styles.card, { marginHorizontal: w(mobile ? 15 : 10), marginVertical: h(8), padding: r(8), borderRadius: r(10) }]}>
+      <View style={[styles.card, { marginHorizontal: w(mobile ? 15 : 10), marginVertical: h(8), padding: r(8), borderRadius: r(10), backgroundColor: colors.surface }]}>
         <View style={[styles.picture, { flex: 2, borderRadius: r(6) }]}>
           {cart.productImage ? (
             <Image source={{ uri: cart.productImage }} style={styles.image} contentFit="contain" testID={`cart-line-image-${id}`} />
           ) : null}
         </View>
         <View style={[styles.texts, { flex: 6, paddingHorizontal: w(8) }]}>
-          <Text numberOfLines={2} style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab} testID={`cart-line-name-${id}`}>
+          <AppText numberOfLines={2} style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab} testID={`cart-line-name-${id}`}>
             {cart.productName}
-          </Text>
-          <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab} testID={`cart-line-variant-${id}`}>
+          </AppText>
+          <AppText style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab} testID={`cart-line-variant-${id}`}>
             {cart.variant}
-          </Text>
-          <Text style={AppThemeData.priceTextStyle_14} testID={`cart-line-price-${id}`}>
+          </AppText>
+          <AppText style={AppThemeData.priceTextStyle_14} testID={`cart-line-price-${id}`}>
             {currency.convertCurrency(cart.formattedPrice)}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.quantityColumn, { flex: 1 }]}>
           <QuantityButton
@@ -102,7 +105,7 @@ export const CartItem = observer(function CartItem({ cart, cartController, curre
             onPress={decrease}
           />
           <Pressable testID={`cart-line-delete-${id}`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={askToRemove} hitSlop={6}>
-            <CartIcon name="delete" size={r(18)} color="#F44336" />
+            <CartIcon name="delete" size={r(18)} color={colors.error} />
           </Pressable>
         </View>
       </View>
@@ -123,13 +126,14 @@ function QuantityButton({
 }): React.ReactElement {
   const mobile = useIsMobile();
   const press = useSingleFlight(onPress);
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={icon === 'add' ? '+' : '-'}
       onPress={press}
-      style={[styles.quantityButton, { height: h(23), width: w(mobile ? 23 : 15), borderRadius: r(30) }]}
+      style={[styles.quantityButton, { height: h(23), width: w(mobile ? 23 : 15), borderRadius: r(30), backgroundColor: colors.surface }]}
     >
       {busy ? (
         <ThinSpinner testID={`${testID}-spinner`} size={r(16)} strokeWidth={1} color="#333333" />
@@ -168,7 +172,6 @@ function Quantity({ value, testID }: { value: number; testID: string }): React.R
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowRadius: 6,
@@ -182,7 +185,6 @@ const styles = StyleSheet.create({
   quantityButton: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 3,
@@ -190,6 +192,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   quantity: { marginVertical: 2, textAlign: 'center' },
-  swipeAction: { flex: 1, backgroundColor: '#F44336', alignItems: 'center', justifyContent: 'center', margin: 8, borderRadius: 10 },
-  swipeLabel: { color: '#FFFFFF', marginTop: 4 },
+  swipeAction: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 8, borderRadius: 10 },
+  swipeLabel: { marginTop: 4 },
 });

@@ -7,6 +7,8 @@ import { CurrencyConverterController } from '../../controllers/currency_converte
 import { Get, Nav, tr, useUpdates } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import type { CouponAppliedList, CouponAppliedListData } from '../../models/coupon_applied_list';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -48,6 +50,7 @@ export const CartScreenView = observer(function CartScreenView({ cartController,
   // The code field keeps its text for as long as the tab lives.
   const [couponController] = useState(() => new TextEditingController());
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   if (cartController.isLoading) return <ShimmerCartContent />;
   const record = cartController.addToCartListModel;
   let body: React.ReactElement;
@@ -75,14 +78,14 @@ export const CartScreenView = observer(function CartScreenView({ cartController,
   }
   return (
     <View style={styles.page} testID="cart-screen">
-      <View style={[styles.appBar, { height: mobile ? h(56) : h(60) }]}>
-        <Text
+      <View style={[styles.appBar, { height: mobile ? h(56) : h(60), backgroundColor: colors.surface }]}>
+        <AppText
           style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}
           numberOfLines={1}
           testID="cart-title"
         >
           {tr('myCart')}
-        </Text>
+        </AppText>
       </View>
       {body}
     </View>
@@ -101,8 +104,9 @@ const CouponTile = observer(function CouponTile({
   const applied = cartController.appliedCouponList;
   const enabled = couponButtonEnabled(applied);
   const apply = useSingleFlight(() => cartController.applyCouponCode(couponController.text));
+  const colors = useThemeColors();
   return (
-    <View style={[styles.card, { borderRadius: r(10) }]} testID="coupon-tile">
+    <View style={[styles.card, { borderRadius: r(10), backgroundColor: colors.surface }]} testID="coupon-tile">
       <Pressable
         testID="coupon-tile-toggle"
         accessibilityRole="button"
@@ -110,7 +114,7 @@ const CouponTile = observer(function CouponTile({
         onPress={() => setExpanded(!expanded)}
         style={[styles.tileHeader, { paddingHorizontal: w(15), paddingVertical: h(12) }]}
       >
-        <Text style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyleTab}>{tr('couponApply')}</Text>
+        <AppText style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyleTab}>{tr('couponApply')}</AppText>
         <CartIcon name={expanded ? 'collapse' : 'expand'} size={r(20)} color="#333333" />
       </Pressable>
       {expanded ? (
@@ -132,7 +136,7 @@ const CouponTile = observer(function CouponTile({
             placeholderTextColor="#999999"
             keyboardType="default"
             returnKeyType="next"
-            style={[styles.couponField, { height: h(48), marginHorizontal: h(15), borderRadius: r(10), paddingHorizontal: w(10) }]}
+            style={[styles.couponField, { height: h(48), marginHorizontal: h(15), borderRadius: r(10), paddingHorizontal: w(10), backgroundColor: colors.surface }]}
           />
           <View style={{ height: h(15) }} />
           <View style={[styles.applyRow, { paddingHorizontal: w(15) }]}>
@@ -145,9 +149,9 @@ const CouponTile = observer(function CouponTile({
               style={[styles.applyButton, { height: h(30), borderRadius: r(5), paddingHorizontal: w(16) }, enabled ? null : styles.disabled]}
             >
               {cartController.isAplyingCoupon ? (
-                <ThinSpinner testID="coupon-apply-spinner" size={Math.min(w(15), h(15))} strokeWidth={w(2)} color="#FFFFFF" />
+                <ThinSpinner testID="coupon-apply-spinner" size={Math.min(w(15), h(15))} strokeWidth={w(2)} color={colors.onPrimary} />
               ) : (
-                <Text style={[styles.applyText, { fontSize: sp(mobile ? 12 : 9) }]}>{tr('apply')}</Text>
+                <Text style={[styles.applyText, { fontSize: sp(mobile ? 12 : 9), color: colors.onPrimary }]}>{tr('apply')}</Text>
               )}
             </Pressable>
           </View>
@@ -168,20 +172,21 @@ const CouponChip = observer(function CouponChip({
   mobile: boolean;
 }): React.ReactElement {
   const remove = useSingleFlight(() => cartController.postDeleteCoupon(String(coupon.couponId)));
+  const colors = useThemeColors();
   return (
     <View
       testID={`coupon-chip-${coupon.couponId}`}
       style={[styles.chip, { height: h(50), paddingLeft: w(10), paddingRight: w(6), borderWidth: w(1), borderRadius: r(5) }]}
     >
       <Pressable testID={`coupon-chip-remove-${coupon.couponId}`} accessibilityRole="button" hitSlop={8} style={styles.chipClose} onPress={remove}>
-        <CartIcon name="close" size={10} color="#F44336" />
+        <CartIcon name="close" size={10} color={colors.error} />
       </Pressable>
-      <Text style={[styles.chipTitle, { fontSize: sp(mobile ? 12 : 9) }]} testID={`coupon-chip-title-${coupon.couponId}`}>
+      <Text style={[styles.chipTitle, { fontSize: sp(mobile ? 12 : 9), color: colors.primary }]} testID={`coupon-chip-title-${coupon.couponId}`}>
         {coupon.title ?? ''}
       </Text>
-      <Text style={mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab}>
+      <AppText style={mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab}>
         {coupon.discount === null || coupon.discount === undefined ? '' : String(coupon.discount)}
-      </Text>
+      </AppText>
     </View>
   );
 });
@@ -203,19 +208,20 @@ const SummaryCard = observer(function SummaryCard({
   const mobile = useIsMobile();
   const calculations = record.data?.calculations;
   const labelStyle = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  const colors = useThemeColors();
   // An amount the record lacks shows as an empty text.
   const amount = (value: string | null | undefined) => currency.convertCurrency(value);
   const row = (label: string, value: string | null | undefined, testID: string) => (
     <View style={[styles.summaryRow, { paddingVertical: h(4) }]} key={testID}>
-      <Text style={labelStyle}>{tr(label)}</Text>
-      <Text style={AppThemeData.priceTextStyle_14} testID={testID}>
+      <AppText style={labelStyle}>{tr(label)}</AppText>
+      <AppText style={AppThemeData.priceTextStyle_14} testID={testID}>
         {amount(value)}
-      </Text>
+      </AppText>
     </View>
   );
   return (
     <View
-      style={[styles.card, { borderRadius: r(10), padding: r(10), marginHorizontal: w(15), marginBottom: h(15) }]}
+      style={[styles.card, { borderRadius: r(10), padding: r(10), marginHorizontal: w(15), marginBottom: h(15), backgroundColor: colors.surface }]}
       testID="cart-summary"
     >
       {SUMMARY_ROWS.map((item) => row(item.label, calculations?.[item.field], item.testID))}
@@ -237,11 +243,10 @@ const SummaryCard = observer(function SummaryCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8F8F8' },
-  appBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', elevation: 1 },
+  appBar: { alignItems: 'center', justifyContent: 'center', elevation: 1 },
   body: { flex: 1 },
   lines: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowRadius: 6,
@@ -251,11 +256,11 @@ const styles = StyleSheet.create({
   tileHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: { justifyContent: 'center', borderColor: '#EEEEEE', marginRight: 8 },
   chipClose: { alignSelf: 'flex-start', marginLeft: 90 },
-  chipTitle: { color: '#000000', fontFamily: 'Poppins' },
-  couponField: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE' },
+  chipTitle: { fontFamily: 'Poppins' },
+  couponField: { borderWidth: 1, borderColor: '#EEEEEE' },
   applyRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   applyButton: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', minWidth: 70 },
-  applyText: { color: '#FFFFFF', fontFamily: 'Poppins' },
+  applyText: { fontFamily: 'Poppins' },
   disabled: { opacity: 0.4 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },

@@ -1,12 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav, tr } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
 import type { DataShippingCost } from '../../models/shipping_calculate_response_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { w } from '../../utils/scale';
@@ -46,6 +48,7 @@ function CheckOutHost({ addToCartListModel, selectedShippingCost, quotedAddressI
 
 export const CheckOutView = observer(function CheckOutView({ state }: { state: CheckOutState }) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const proceed = useSingleFlight(() => state.proceed());
   const ready = !state.isLoading && !state.hasFailed;
   // The bar stays while the addresses load or after they failed, so the way back is always there.
@@ -71,7 +74,7 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
     return (
       <View style={styles.page} testID="check-out-waiting">
         {appBar}
-        <View style={styles.loading} testID="check-out-loading">
+        <View style={[styles.loading, { backgroundColor: colors.background }]} testID="check-out-loading">
           <LoaderWidget />
         </View>
       </View>
@@ -94,14 +97,14 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
       {appBar}
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
         {state.pickupHubs.length > 0 ? (
-          <View style={cardStyle}>
+          <View style={[cardStyle, { backgroundColor: colors.surface }]}>
             <View style={styles.tickRow}>
               <TickBox testID="check-out-pickup" color={BLUE} checked={state.isPickup} onPress={() => state.togglePickup()} />
-              <Text style={text}>{tr('iWantToPickup')}</Text>
+              <AppText style={text}>{tr('iWantToPickup')}</AppText>
             </View>
             {state.isPickup ? (
               <View style={styles.pickup}>
-                <Text style={text}>{tr('pickupPoint')}</Text>
+                <AppText style={text}>{tr('pickupPoint')}</AppText>
                 <Picker
                   testID="check-out-pickup-hub"
                   selectedValue={state.selectedPickupHubId === null ? NO_HUB : String(state.selectedPickupHubId)}
@@ -126,14 +129,14 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
               <AddressCard key={`s-${address.id ?? index}`} state={state} address={address} index={index} kind="shipping" mobile={mobile} />
             ))}
             {state.addresses.length > 0 ? (
-              <View style={[cardStyle, styles.tickRow]}>
+              <View style={[cardStyle, styles.tickRow, { backgroundColor: colors.surface }]}>
                 <TickBox
                   testID="check-out-bill-to-same"
                   color={BLUE}
                   checked={state.billToSameAddress}
                   onPress={() => state.toggleBillToSameAddress()}
                 />
-                <Text style={text}>{tr('billToTheSameAddress')}</Text>
+                <AppText style={text}>{tr('billToTheSameAddress')}</AppText>
               </View>
             ) : null}
             {!state.billToSameAddress
@@ -144,7 +147,7 @@ export const CheckOutView = observer(function CheckOutView({ state }: { state: C
           </>
         ) : null}
       </ScrollView>
-      <View style={[cardStyle, styles.totals]}>
+      <View style={[cardStyle, styles.totals, { backgroundColor: colors.surface }]}>
         <TotalRow mobile={mobile} label={tr('subTotal')} amount={convert(calculations?.formattedSubTotal)} testID="check-out-sub-total" />
         <TotalRow mobile={mobile} label={tr('discount')} amount={convert(calculations?.formattedDiscount)} testID="check-out-discount" />
         <TotalRow mobile={mobile} label={tr('deliveryCharge')} amount={convert(state.deliveryChargeText)} testID="check-out-delivery-charge" />
@@ -183,6 +186,7 @@ const AddressCard = observer(function AddressCard({
   const addressId = address.id;
   const selected = kind === 'shipping' ? state.selectedShippingId : state.selectedBillingId;
   const line = (key: string, value: string | null | undefined) => `${tr(key)}: ${value ?? ''}`;
+  const colors = useThemeColors();
   const tick = (
     <TickBox
       testID={`${id}-tick`}
@@ -196,26 +200,26 @@ const AddressCard = observer(function AddressCard({
     />
   );
   return (
-    <View style={cardStyle} testID={id}>
+    <View style={[cardStyle, { backgroundColor: colors.surface }]} testID={id}>
       {kind === 'shipping' ? (
         <>
           <View style={styles.rowBetween}>
-            <Text style={[text, styles.flex]}>{line('name', address.name)}</Text>
+            <AppText style={[text, styles.flex]}>{line('name', address.name)}</AppText>
             {tick}
           </View>
-          <Text style={text}>{line('phone', address.phoneNo)}</Text>
-          <Text style={text}>{line('address', address.address)}</Text>
+          <AppText style={text}>{line('phone', address.phoneNo)}</AppText>
+          <AppText style={text}>{line('address', address.address)}</AppText>
         </>
       ) : (
         <>
           <View style={styles.rowBetween}>
-            <Text style={[AppThemeData.headerTextStyle_14, styles.flex]}>{tr('home_')}</Text>
+            <AppText style={[AppThemeData.headerTextStyle_14, styles.flex]}>{tr('home_')}</AppText>
             {tick}
           </View>
-          <Text style={text}>{line('name', address.name)}</Text>
-          <Text style={text}>{line('email', address.email)}</Text>
-          <Text style={text}>{line('phone', address.phoneNo)}</Text>
-          <Text style={text}>{line('address', address.address)}</Text>
+          <AppText style={text}>{line('name', address.name)}</AppText>
+          <AppText style={text}>{line('email', address.email)}</AppText>
+          <AppText style={text}>{line('phone', address.phoneNo)}</AppText>
+          <AppText style={text}>{line('address', address.address)}</AppText>
         </>
       )}
       <View style={styles.cardButtons}>
@@ -241,7 +245,7 @@ const AddressCard = observer(function AddressCard({
 });
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   flex: { flex: 1 },
   scroll: { paddingBottom: 16 },

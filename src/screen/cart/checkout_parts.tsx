@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Dialogs, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useSingleFlight } from '../../utils/single_flight';
 
@@ -65,7 +67,7 @@ export function TextButton({
 }): React.ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.textButton, width ? { minWidth: width } : null]}>
-      <Text style={style ?? AppThemeData.buttonTextStyle_13}>{label}</Text>
+      <AppText style={style ?? AppThemeData.buttonTextStyle_13}>{label}</AppText>
     </Pressable>
   );
 }
@@ -77,10 +79,11 @@ function DeleteAddressDialog({ onYes, onClose }: { onYes: () => Promise<void>; o
     setBusy(true);
     return onYes().then(onClose, () => setBusy(false));
   });
+  const colors = useThemeColors();
   return (
-    <View style={styles.dialog} testID="delete-address-dialog">
-      <Text style={[AppThemeData.headerTextStyle_16, styles.dialogTitle]}>{tr('confirmation')}</Text>
-      <Text style={AppThemeData.titleTextStyle_13}>{tr('doYouWantToDeleteAddress')}</Text>
+    <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="delete-address-dialog">
+      <AppText style={[AppThemeData.headerTextStyle_16, styles.dialogTitle]}>{tr('confirmation')}</AppText>
+      <AppText style={AppThemeData.titleTextStyle_13}>{tr('doYouWantToDeleteAddress')}</AppText>
       <View style={styles.dialogActions}>
         <TextButton testID="delete-address-no" label={tr('no')} onPress={onClose} />
         {busy ? (
@@ -108,16 +111,16 @@ export function TotalRow({ label, amount, testID, mobile }: { label: string; amo
   const style = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
   return (
     <View style={styles.totalRow}>
-      <Text style={style}>{label}</Text>
-      <Text style={style} testID={testID}>
+      <AppText style={style}>{label}</AppText>
+      <AppText style={style} testID={testID}>
         {amount}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
+// The cards' look without their colour: each card puts the theme's surface beside it.
 export const cardStyle = {
-  backgroundColor: '#FFFFFF',
   borderRadius: 10,
   padding: 12,
   marginHorizontal: 12,
@@ -131,7 +134,7 @@ export const cardStyle = {
 
 const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 360 },
+  dialog: { borderRadius: 10, padding: 20, minWidth: 260, maxWidth: 360 },
   dialogTitle: { marginBottom: 10 },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },

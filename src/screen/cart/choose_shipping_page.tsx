@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
 import type { DataShippingCost } from '../../models/shipping_calculate_response_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { showTitledSnackBar } from '../../utils/validators';
@@ -49,6 +51,7 @@ function serviceSummary(state: ChooseShippingState): string {
 
 export const ChooseShippingView = observer(function ChooseShippingView({ state }: { state: ChooseShippingState }) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const calculations = state.cartModel.data?.calculations;
   const convert = (amount: string | null | undefined) => state.currency.convertCurrency(amount ?? '0');
   const proceed = () => {
@@ -67,8 +70,8 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
       <ScrollView contentContainerStyle={styles.scroll}>
         {state.hasFailed ? (
           // The saved addresses could not be read: never "no address", and the shopper can ask again.
-          <View style={cardStyle}>
-            <Text style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyle_13}>Endereço de entrega</Text>
+          <View style={[cardStyle, { backgroundColor: colors.surface }]}>
+            <AppText style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyle_13}>Endereço de entrega</AppText>
             <LoadErrorView testID="shipping-addresses-error" onRetry={() => void state.retry()} />
           </View>
         ) : (
@@ -88,9 +91,9 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
         )}
         <Tile testID="shipping-options-tile" title="Opções de envio" summary={serviceSummary(state)} mobile={mobile}>
           {state.selectedShippingCost === null ? (
-            <Text testID="shipping-options-hint" style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>
+            <AppText testID="shipping-options-hint" style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>
               Verfique se existe um endereço de entrega selecionado!
-            </Text>
+            </AppText>
           ) : null}
           {(state.shippingCalculateResponseModel?.data ?? []).map((seller, sellerIndex) => (
             <View key={sellerIndex} style={styles.sellerCard} testID={`shipping-seller-${sellerIndex}`}>
@@ -106,7 +109,7 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
             </View>
           ))}
         </Tile>
-        <View style={cardStyle}>
+        <View style={[cardStyle, { backgroundColor: colors.surface }]}>
           <TotalRow mobile={mobile} label={tr('subTotal')} amount={convert(calculations?.formattedSubTotal)} testID="shipping-sub-total" />
           <TotalRow mobile={mobile} label={tr('discount')} amount={convert(calculations?.formattedDiscount)} testID="shipping-discount" />
           <TotalRow mobile={mobile} label={tr('deliveryCharge')} amount={convert(state.deliveryChargeText)} testID="shipping-delivery-charge" />
@@ -136,14 +139,15 @@ function Tile({
   children: React.ReactNode;
 }): React.ReactElement {
   const [open, setOpen] = useState(false);
+  const colors = useThemeColors();
   return (
-    <View style={cardStyle} testID={testID}>
+    <View style={[cardStyle, { backgroundColor: colors.surface }]} testID={testID}>
       <Pressable testID={`${testID}-header`} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen(!open)} style={styles.tileHeader}>
         <View style={styles.flex}>
-          <Text style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyle_13}>{title}</Text>
-          <Text testID={`${testID}-summary`} numberOfLines={1} style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>
+          <AppText style={mobile ? AppThemeData.headerTextStyle_14 : AppThemeData.titleTextStyle_13}>{title}</AppText>
+          <AppText testID={`${testID}-summary`} numberOfLines={1} style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab}>
             {summary}
-          </Text>
+          </AppText>
         </View>
         <Svg width={18} height={18} viewBox="0 0 24 24">
           <Path d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} stroke="#666666" strokeWidth={2} fill="none" strokeLinecap="round" />
@@ -171,7 +175,7 @@ const AddressCard = observer(function AddressCard({
   return (
     <View style={styles.addressCard} testID={id}>
       <View style={styles.rowBetween}>
-        <Text style={[text, styles.flex]}>{`${tr('name')}: ${address.name ?? 'null'}`}</Text>
+        <AppText style={[text, styles.flex]}>{`${tr('name')}: ${address.name ?? 'null'}`}</AppText>
         <TickBox
           testID={`${id}-tick`}
           color={PINK}
@@ -181,8 +185,8 @@ const AddressCard = observer(function AddressCard({
           }}
         />
       </View>
-      <Text style={text}>{`${tr('phone')}: ${address.phoneNo ?? 'null'}`}</Text>
-      <Text style={text} testID={`${id}-address`}>{`${tr('address')}: ${address.address ?? 'null'}`}</Text>
+      <AppText style={text}>{`${tr('phone')}: ${address.phoneNo ?? 'null'}`}</AppText>
+      <AppText style={text} testID={`${id}-address`}>{`${tr('address')}: ${address.address ?? 'null'}`}</AppText>
       <View style={styles.cardButtons}>
         <TextButton
           testID={`${id}-delete`}
@@ -240,9 +244,9 @@ const ServiceRow = observer(function ServiceRow({
       onPress={() => (service.error !== '' ? warn() : state.setSelectedShippinhCost(service))}
     >
       <View style={styles.logoColumn}>
-        <Text style={small} numberOfLines={1}>
+        <AppText style={small} numberOfLines={1}>
           {service.service}
-        </Text>
+        </AppText>
         {service.company.image ? (
           <Image source={{ uri: service.company.image }} style={styles.logo} resizeMode="contain" />
         ) : (
@@ -250,8 +254,8 @@ const ServiceRow = observer(function ServiceRow({
         )}
       </View>
       <View style={styles.flex}>
-        <Text style={text}>{`Chegará em ${service.timeDays} dia(s)`}</Text>
-        <Text style={text}>{`por ${state.currency.convertCurrency(service.value)}`}</Text>
+        <AppText style={text}>{`Chegará em ${service.timeDays} dia(s)`}</AppText>
+        <AppText style={text}>{`por ${state.currency.convertCurrency(service.value)}`}</AppText>
       </View>
       {service.error !== '' ? (
         <Pressable testID={`${testID}-warning`} accessibilityRole="button" onPress={warn} hitSlop={8}>

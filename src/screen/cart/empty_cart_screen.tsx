@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { Get, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { h, r, sp, w } from '../../utils/scale';
 import { EmptyCartPicture } from './cart_icons';
 
@@ -11,12 +12,13 @@ import { EmptyCartPicture } from './cart_icons';
 export const EmptyCartScreen = observer(function EmptyCartScreen(): React.ReactElement {
   // The shell's instance: the registry keeps the one already there.
   const [dashboard] = useState(() => Get.put(new DashboardController()));
+  const colors = useThemeColors();
   return (
     <View style={styles.column} testID="empty-cart">
       <View style={{ height: h(90) }} />
       <EmptyCartPicture width={w(251)} height={h(200)} />
       <View style={{ height: h(20) }} />
-      <Text style={[styles.title, { fontSize: sp(16) }]} testID="empty-cart-title">
+      <Text style={[styles.title, { fontSize: sp(16), color: colors.primary }]} testID="empty-cart-title">
         {tr('emptyCart')}
       </Text>
       <View style={{ height: h(10) }} />
@@ -30,7 +32,7 @@ export const EmptyCartScreen = observer(function EmptyCartScreen(): React.ReactE
         onPress={() => dashboard.changeTabIndex(0)}
         style={[styles.button, { height: h(48), marginHorizontal: w(30), borderRadius: r(10) }]}
       >
-        <Text style={styles.buttonText}>{tr('continueShopping')}</Text>
+        <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{tr('continueShopping')}</Text>
       </Pressable>
     </View>
   );
@@ -38,7 +40,7 @@ export const EmptyCartScreen = observer(function EmptyCartScreen(): React.ReactE
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  title: { color: '#000000', fontFamily: 'Poppins Medium' },
+  title: { fontFamily: 'Poppins Medium' },
   text: { textAlign: 'center', color: '#666666', fontFamily: 'Poppins' },
   button: {
     alignSelf: 'stretch',
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  buttonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium', fontSize: 14 },
+  buttonText: { fontFamily: 'Poppins Medium', fontSize: 14 },
 });

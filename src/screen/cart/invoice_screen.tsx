@@ -8,6 +8,8 @@ import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
 import type { Order, OrderDetails } from '../../models/tracking_order_model';
 import { urlLauncher } from '../../platform/url_launcher';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { logger } from '../../utils/logger';
@@ -78,8 +80,9 @@ interface InvoiceViewProps {
 
 const InvoiceView = observer(function InvoiceView({ trackingId, currency, controller }: InvoiceViewProps) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="invoice-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="invoice-screen">
       <PageAppBar
         testID="invoice-app-bar"
         title={trackingId ?? ''}
@@ -112,9 +115,9 @@ const InvoiceBody = observer(function InvoiceBody({
   if (order == null) {
     return (
       <View style={styles.centre}>
-        <Text testID="invoice-no-order" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
+        <AppText testID="invoice-no-order" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
           {model.message || tr('somethingWentWrong')}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -147,9 +150,9 @@ const InvoiceBody = observer(function InvoiceBody({
         onPress={download}
         style={[styles.button, { height: h(48), borderRadius: r(10), padding: r(10) }]}
       >
-        <Text style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>
+        <AppText style={mobile ? AppThemeData.buttonTextStyle_14 : AppThemeData.buttonTextStyle_11Tab}>
           {tr('downloadInvoice')}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={{ height: h(30) }} />
     </ScrollView>
@@ -167,8 +170,9 @@ function LinesTable({
   cell: TextStyle;
   heading: TextStyle;
 }): React.ReactElement {
-  const head = [styles.heading, heading];
-  const text = [styles.cell, cell];
+  const colors = useThemeColors();
+  const head = [styles.heading, { color: colors.primary }, heading];
+  const text = [styles.cell, { color: colors.primary }, cell];
   // Scaled with the type, so a four-digit line number and "Qtd" keep to one line on a tablet too.
   const numberColumn = { width: w(34) };
   const qtyColumn = { width: w(40) };
@@ -236,10 +240,11 @@ function AccountDetails({ order, cell, heading }: { order: Order; cell: TextStyl
   const billing = order.billingAddress;
   // Where the goods go: the shipping address's line, else the billing address's.
   const addressLine = order.shippingAddress?.address || billing?.address || '';
+  const colors = useThemeColors();
   return (
     <View testID="invoice-account-details" style={[styles.box, { borderRadius: r(10), paddingHorizontal: w(10) }]}>
       <View style={{ height: h(15) }} />
-      <Text style={[styles.heading, heading]}>{tr('accountDetails')}</Text>
+      <Text style={[styles.heading, { color: colors.primary }, heading]}>{tr('accountDetails')}</Text>
       <DetailRow label={tr('name')} value={billing?.name ?? ''} testID="invoice-name" cell={cell} />
       <DetailRow label={tr('email')} value={billing?.email ?? ''} testID="invoice-email" cell={cell} />
       <DetailRow label={tr('shippingAddress')} value={addressLine} testID="invoice-address" cell={cell} twoLines />
@@ -295,14 +300,14 @@ function Totals({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   body: { flexGrow: 1 },
   grow: { flexGrow: 1, minHeight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', height: 70, gap: 8, borderBottomWidth: 1, borderBottomColor: LINE },
   headRow: { height: 70 },
-  heading: { fontFamily: MEDIUM, color: '#000000' },
-  cell: { color: '#000000', fontFamily: 'Poppins' },
+  heading: { fontFamily: MEDIUM },
+  cell: { fontFamily: 'Poppins' },
   totalColumn: { flex: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: LINE, alignSelf: 'stretch', marginVertical: 4 },
   box: { borderWidth: 1, borderColor: LINE, alignSelf: 'stretch' },

@@ -1,15 +1,18 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 
 /** A left-pointing arrow. */
-export function BackArrowIcon({ size = 22, color = '#000000' }: { size?: number; color?: string }): React.ReactElement {
+export function BackArrowIcon({ size = 22, color }: { size?: number; color?: string }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color ?? colors.primary} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -37,10 +40,11 @@ export function PageAppBar(props: PageAppBarProps): React.ReactElement {
   const mobile = useIsMobile();
   const side = props.leadingWidth ?? (mobile ? 56 : w(40));
   const titleStyle = props.titleStyle ?? (mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab);
+  const colors = useThemeColors();
   return (
     <View
       testID={props.testID}
-      style={[styles.bar, { minHeight: props.height ?? (mobile ? 56 : h(60)) }, props.transparent ? null : styles.white]}
+      style={[styles.bar, { minHeight: props.height ?? (mobile ? 56 : h(60)) }, props.transparent ? null : { backgroundColor: colors.surface }]}
     >
       <View style={[styles.side, { width: side }]}>
         {props.onBack ? (
@@ -56,7 +60,7 @@ export function PageAppBar(props: PageAppBarProps): React.ReactElement {
           </Pressable>
         ) : null}
       </View>
-      <Text
+      <AppText
         testID={`${props.testID}-title`}
         numberOfLines={2}
         adjustsFontSizeToFit
@@ -64,7 +68,7 @@ export function PageAppBar(props: PageAppBarProps): React.ReactElement {
         style={[styles.title, titleStyle]}
       >
         {props.title}
-      </Text>
+      </AppText>
       <View style={[styles.side, styles.end, { minWidth: side }]}>{props.action}</View>
     </View>
   );
@@ -72,7 +76,6 @@ export function PageAppBar(props: PageAppBarProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  white: { backgroundColor: '#FFFFFF' },
   side: { justifyContent: 'center' },
   end: { alignItems: 'flex-end', paddingRight: 12 },
   back: { paddingVertical: 8 },

@@ -6,6 +6,8 @@ import { DashboardController } from '../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -40,10 +42,11 @@ const PaymentConfirmationView = observer(function PaymentConfirmationView({
   signedIn: boolean;
 }) {
   const mobile = useIsMobile();
-  const label = { fontFamily: 'Poppins', color: '#FFFFFF', fontSize: signedIn ? (mobile ? sp(13) : sp(10)) : 13 };
+  const colors = useThemeColors();
+  const label = { fontFamily: 'Poppins', color: colors.onPrimary, fontSize: signedIn ? (mobile ? sp(13) : sp(10)) : 13 };
   const button = { height: h(48), borderRadius: r(10) };
   return (
-    <View style={styles.page} testID="payment-confirmation-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="payment-confirmation-screen">
       <PageAppBar testID="payment-confirmation-app-bar" title={tr('confirmation')} />
       <View style={styles.body}>
         <View style={styles.centre}>
@@ -51,16 +54,16 @@ const PaymentConfirmationView = observer(function PaymentConfirmationView({
             <SuccessPicture size={Math.min(w(126), h(126))} testID="payment-confirmation-picture" />
           </View>
           <View style={{ height: h(18) }} />
-          <Text testID="payment-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18) }]}>
+          <AppText testID="payment-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18) }]}>
             {tr('successfulPayment')}
-          </Text>
+          </AppText>
           <View style={{ height: h(25) }} />
-          <Text
+          <AppText
             testID="payment-confirmation-thanks"
             style={[AppThemeData.titleTextStyle_14, { fontSize: mobile ? sp(14) : sp(11) }]}
           >
             {tr('thankYouPurchasing')}
-          </Text>
+          </AppText>
           <View style={{ height: h(50) }} />
         </View>
         {signedIn ? (
@@ -112,7 +115,7 @@ const PaymentConfirmationView = observer(function PaymentConfirmationView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useThemeColors } from '../../utils/app_theme';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { PageAppBar } from './page_app_bar';
 
@@ -19,8 +20,9 @@ export interface WebViewPageProps {
 
 /** A page around one web view: the app bar, then the body inside the safe area. */
 export function WebViewPage({ testID, idPrefix, title, titleStyle, onBack, loading, children }: WebViewPageProps): React.ReactElement {
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID={testID}>
       <PageAppBar testID={`${idPrefix}-app-bar`} title={title} titleStyle={titleStyle} onBack={onBack} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         {children}
@@ -35,7 +37,7 @@ export function WebViewPage({ testID, idPrefix, title, titleStyle, onBack, loadi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

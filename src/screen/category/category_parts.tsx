@@ -1,5 +1,5 @@
 // The rail entries and the right-hand pane shared by the category tab and the category page.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../framework';
 import type {
@@ -9,6 +9,8 @@ import type {
   FeaturedSubCategories,
   SubCategories,
 } from '../../models/all_category_product_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, r, w } from '../../utils/scale';
 import { CategoryIcon } from '../../widgets/icons/category_icon';
@@ -56,24 +58,25 @@ export function RailEntry({
   testID: string;
 }): React.ReactElement {
   const style = look.tabletStyles && !look.mobile ? AppThemeData.categoryTitleTextStyle_9Tab : AppThemeData.categoryTitleTextStyle_12;
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.entry, { height: h(70), backgroundColor: selected ? '#FFFFFF' : RAIL_GREY }]}
+      style={[styles.entry, { height: h(70), backgroundColor: selected ? colors.background : RAIL_GREY }]}
     >
       <CategoryIcon icon={icon} whenEmpty={iconWhenEmpty} size={iconSize} color={ICON_GREY} testID={`${testID}-icon`} />
       <View style={{ height: 5 }} />
-      <Text
+      <AppText
         numberOfLines={look.railEllipsis ? 1 : undefined}
         ellipsizeMode="tail"
         style={[style, styles.centreText]}
         testID={`${testID}-title`}
       >
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -99,6 +102,7 @@ interface Leaf {
 /** Three columns, 16 between rows and 15 between columns, cells 0.73 as wide as high; it does not scroll. */
 function LeafGrid({ leaves, paneWidth, testID, gap }: { leaves: readonly Leaf[]; paneWidth: number; testID: string; gap: number }): React.ReactElement {
   const cell = (paneWidth - 2 * 15) / 3;
+  const colors = useThemeColors();
   return (
     <View style={styles.grid} testID={testID}>
       {leaves.map((leaf, index) => (
@@ -108,16 +112,16 @@ function LeafGrid({ leaves, paneWidth, testID, gap }: { leaves: readonly Leaf[];
           onPress={() => openProductByCategory(leaf.id, leaf.title)}
           style={[
             styles.tile,
-            { width: cell, height: cell / 0.73, borderRadius: r(10), marginBottom: 16, marginRight: index % 3 === 2 ? 0 : 15 },
+            { width: cell, height: cell / 0.73, borderRadius: r(10), marginBottom: 16, marginRight: index % 3 === 2 ? 0 : 15, backgroundColor: colors.surface },
           ]}
         >
           <View style={styles.tileImage}>
             {leaf.image ? <Image source={{ uri: leaf.image }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
           </View>
           <View style={{ height: gap }} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[AppThemeData.categoryTitleTextStyle_12, styles.centreText, styles.tileTitle]}>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppThemeData.categoryTitleTextStyle_12, styles.centreText, styles.tileTitle]}>
             {leaf.title ?? ''}
-          </Text>
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -140,9 +144,9 @@ export function FeaturedPane({
       {look.featuredTopSpace ? <View style={{ height: 5 }} /> : null}
       <Banner image={featured.banner} height={h(100)} testID="category-featured-banner" />
       <View style={{ height: 15 }} />
-      <Text style={headingStyle(look)} testID="category-featured-heading">
+      <AppText style={headingStyle(look)} testID="category-featured-heading">
         {tr('featuredCategories')}
-      </Text>
+      </AppText>
       <View style={{ height: 10 }} />
       <LeafGrid leaves={leaves} paneWidth={inner} testID="category-featured-grid" gap={0} />
     </ScrollView>
@@ -175,12 +179,13 @@ export function CategoryPane({
 function SubCategoryBlock({ sub, look, paneWidth }: { sub: SubCategories; look: CategoryLook; paneWidth: number }): React.ReactElement {
   const children: readonly ChildCategories[] = sub.childCategories ?? [];
   const testID = `category-sub-${sub.id ?? 'none'}`;
+  const colors = useThemeColors();
   if (children.length > 0) {
     return (
       <View testID={testID}>
         <Pressable testID={`${testID}-heading`} onPress={() => openProductByCategory(sub.id, sub.title)}>
           <View style={{ height: 15 }} />
-          <Text style={headingStyle(look)}>{sub.title ?? ''}</Text>
+          <AppText style={headingStyle(look)}>{sub.title ?? ''}</AppText>
           <View style={{ height: 10 }} />
         </Pressable>
         <LeafGrid leaves={children} paneWidth={paneWidth} testID={`${testID}-grid`} gap={6} />
@@ -193,18 +198,18 @@ function SubCategoryBlock({ sub, look, paneWidth }: { sub: SubCategories; look: 
     <Pressable
       testID={testID}
       onPress={() => openProductByCategory(sub.id, sub.title)}
-      style={[styles.card, { height: h(80), borderRadius: r(10), marginVertical: 10 }]}
+      style={[styles.card, { height: h(80), borderRadius: r(10), marginVertical: 10, backgroundColor: colors.surface }]}
     >
       <View style={[styles.cardImage, { width: h(80) }]}>
         {sub.banner ? <Image source={{ uri: sub.banner }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.cardTexts}>
-        <Text numberOfLines={2} style={titleStyle} testID={`${testID}-title`}>
+        <AppText numberOfLines={2} style={titleStyle} testID={`${testID}-title`}>
           {sub.title ?? ''}
-        </Text>
-        <Text style={titleStyle} testID={`${testID}-count`}>
+        </AppText>
+        <AppText style={titleStyle} testID={`${testID}-count`}>
           {`${tr('totalProduct')}: ${children.length}`}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -215,12 +220,11 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   banner: { width: '100%', overflow: 'hidden', backgroundColor: '#EEEEEE' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: BORDER, overflow: 'hidden' },
+  tile: { borderWidth: StyleSheet.hairlineWidth, borderColor: BORDER, overflow: 'hidden' },
   tileImage: { flex: 1, backgroundColor: '#F7F7F7' },
   tileTitle: { paddingHorizontal: 4, paddingVertical: 4 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: BORDER,
     overflow: 'hidden',

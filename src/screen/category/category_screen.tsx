@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryContentController } from '../../controllers/category_content_controller';
 import { Get, tr, useUpdates } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
 import { logger } from '../../utils/logger';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -34,10 +35,11 @@ const CategoryScreenView = observer(function CategoryScreenView({
   useUpdates(controller);
   const mobile = useIsMobile();
   const { width } = useWindowDimensions();
+  const colors = useThemeColors();
   if (controller.isLoading) return <ShimmerCategoryContent />;
   if (controller.hasError) {
     return (
-      <SafeAreaView style={styles.page} testID="category-screen">
+      <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="category-screen">
         <LoadErrorView testID="category-error" onRetry={() => void controller.getCatProducts()} />
       </SafeAreaView>
     );
@@ -53,7 +55,7 @@ const CategoryScreenView = observer(function CategoryScreenView({
   const positions = controller.categories.length + 1;
   const featured = controller.featuredCategory;
   return (
-    <SafeAreaView style={styles.page} testID="category-screen">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="category-screen">
       <View style={styles.row}>
         <View style={styles.rail}>
           <FlatList
@@ -86,7 +88,7 @@ const CategoryScreenView = observer(function CategoryScreenView({
           />
           {controller.isPaginationActive ? (
             <View style={styles.indicator} testID="category-rail-loading">
-              <ActivityIndicator color="#EC268F" />
+              <ActivityIndicator color={colors.secondary} />
             </View>
           ) : null}
         </View>
@@ -123,7 +125,7 @@ function _categoryContent(index: number, controller: CategoryContentController, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   rail: { flex: 1, backgroundColor: RAIL_GREY },
   indicator: { paddingVertical: 8, alignItems: 'center' },

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import { AllCategoryProductModel } from '../../models/all_category_product_model';
 import { Repository } from '../../servers/repository';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -78,9 +80,10 @@ const ProductCategoryView = observer(function ProductCategoryView(): React.React
   useEffect(() => state.initState(), [state]);
   const mobile = useIsMobile();
   const { width } = useWindowDimensions();
+  const colors = useThemeColors();
   if (state.loadFailed) {
     return (
-      <SafeAreaView style={styles.page} testID="product-category">
+      <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="product-category">
         <AppBar />
         <LoadErrorView testID="product-category-error" onRetry={() => void state.getAllCategoryProduct()} />
       </SafeAreaView>
@@ -89,7 +92,7 @@ const ProductCategoryView = observer(function ProductCategoryView(): React.React
   if (!state.isDataLoaded) {
     // The back arrow stands while the page loads.
     return (
-      <SafeAreaView style={styles.page} testID="product-category">
+      <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="product-category">
         <AppBar />
         <ShimmerCategoryContent />
       </SafeAreaView>
@@ -107,7 +110,7 @@ const ProductCategoryView = observer(function ProductCategoryView(): React.React
   const featured = data?.featuredCategory;
   const paneWidth = (width * 2) / 3;
   return (
-    <SafeAreaView style={styles.page} testID="product-category">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="product-category">
       <AppBar />
       <View style={styles.row}>
         <View style={styles.rail}>
@@ -166,23 +169,24 @@ function _categoryContent(index: number, state: _ProductCategoryState, look: Cat
 }
 
 function AppBar(): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <View style={styles.bar}>
       <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={styles.leading}>
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke={colors.primary} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
-      <Text style={[AppThemeData.headerTextStyle_16, styles.title]} testID="app-bar-title">
+      <AppText style={[AppThemeData.headerTextStyle_16, styles.title]} testID="app-bar-title">
         {tr('allCategory')}
-      </Text>
+      </AppText>
       <View style={styles.leading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   rail: { flex: 1, backgroundColor: RAIL_GREY },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, tr } from '../../framework';
 import { AppIcon, NoInternetPicture } from '../../widgets/app_icons';
+import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { w } from '../../utils/scale';
@@ -26,9 +27,9 @@ const InternetCheckContent = observer(function InternetCheckContent(): React.Rea
         <NoInternetPicture size={w(90)} testID="internet-check-picture" />
       </View>
       <View style={{ height: 10 }} />
-      <Text testID="internet-check-text" style={[AppThemeData.titleTextStyle_13, styles.text]}>
+      <AppText testID="internet-check-text" style={[AppThemeData.titleTextStyle_13, styles.text]}>
         {tr('pleaseCheckYourInternet')}
-      </Text>
+      </AppText>
       <Pressable
         testID="internet-check-retry"
         accessibilityRole="button"

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../framework';
 import type { FavouriteData } from '../../models/favourite_data';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { sp } from '../../utils/scale';
@@ -14,9 +15,9 @@ export function FavoriteEmptyText({ textKey, testID }: { textKey: string; testID
   const mobile = useIsMobile();
   return (
     <View style={styles.centred}>
-      <Text testID={testID} style={[AppThemeData.favoriteTextStyle_14, !mobile && { fontSize: sp(11) }, styles.text]}>
+      <AppText testID={testID} style={[AppThemeData.favoriteTextStyle_14, !mobile && { fontSize: sp(11) }, styles.text]}>
         {tr(textKey)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import type { FavouriteData, FavouriteShop } from '../../models/favourite_data';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -49,42 +51,43 @@ export function FavoriteStore({ favouriteData }: { favouriteData: FavouriteData 
 function ShopTile({ shop, mobile }: { shop: FavouriteShop; mobile: boolean }): React.ReactElement {
   const testID = `favorite-shop-${shop.id ?? 'none'}`;
   const darkHeight = h(mobile ? 100 : 120);
+  const colors = useThemeColors();
   const open = () => {
     if (shop.id === null || shop.id === undefined) return;
     Nav.toNamed('/shopScreen', { parameters: { shopId: String(shop.id) } });
   };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={[styles.tile, { borderRadius: r(10) }]}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={[styles.tile, { borderRadius: r(10), backgroundColor: colors.surface }]}>
       <View style={[styles.upper, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {shop.banner ? <Image source={{ uri: shop.banner }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         <View style={[styles.dark, { height: darkHeight }]}>
           <View style={{ height: h(mobile ? 30 : 45) }} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID={`${testID}-name`}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.onPrimary }]} testID={`${testID}-name`}>
             {shop.shopName ?? ''}
           </Text>
           <View style={styles.line}>
             <Stars rating={ratingOf(shop.ratingCount)} size={mobile ? 18 : 25} testID={`${testID}-stars`} />
-            <Text style={styles.small} testID={`${testID}-reviews`}>
+            <Text style={[styles.small, { color: colors.onPrimary }]} testID={`${testID}-reviews`}>
               {`(${shop.reviewsCount ?? 0} ${tr('review')})`}
             </Text>
           </View>
           <View style={styles.line}>
-            <Text style={styles.small} numberOfLines={1} testID={`${testID}-products`}>
+            <Text style={[styles.small, { color: colors.onPrimary }]} numberOfLines={1} testID={`${testID}-products`}>
               {`${tr('products')}: ${shop.totalProducts ?? 0}`}
             </Text>
-            <Text style={styles.small} numberOfLines={1} testID={`${testID}-joined`}>
+            <Text style={[styles.small, { color: colors.onPrimary }]} numberOfLines={1} testID={`${testID}-joined`}>
               {`${tr('joined')}: ${shop.joinDate ?? ''}`}
             </Text>
           </View>
         </View>
-        <View style={[styles.logo, { bottom: darkHeight - LOGO / 2 }]}>
+        <View style={[styles.logo, { bottom: darkHeight - LOGO / 2, borderColor: colors.primary, backgroundColor: colors.surface }]}>
           {shop.logo ? <Image source={{ uri: shop.logo }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={[AppThemeData.titleTextStyle_13, { color: '#000000' }]} numberOfLines={1}>
+        <AppText style={[AppThemeData.titleTextStyle_13, { color: colors.primary }]} numberOfLines={1}>
           {tr('visitStore')}
-        </Text>
+        </AppText>
         <ShopArrow size={w(14)} />
       </View>
     </Pressable>
@@ -123,13 +126,13 @@ function ShopArrow({ size }: { size: number }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0', overflow: 'hidden' },
+  tile: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0', overflow: 'hidden' },
   upper: { flex: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   dark: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(51,51,51,0.85)', alignItems: 'center', paddingHorizontal: 6 },
-  name: { color: '#FFFFFF', fontSize: 13 },
+  name: { fontSize: 13 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   stars: { flexDirection: 'row' },
-  small: { color: '#FFFFFF', fontSize: 9, flexShrink: 1 },
+  small: { fontSize: 9, flexShrink: 1 },
   logo: {
     position: 'absolute',
     alignSelf: 'center',
@@ -137,9 +140,7 @@ const styles = StyleSheet.create({
     height: LOGO,
     borderRadius: LOGO / 2,
     borderWidth: 1,
-    borderColor: '#000000',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
   },
   lower: { flex: 1, minHeight: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
 });

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FavouriteController } from '../../controllers/favourite_controller';
 import { Get, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -28,6 +30,7 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
 }): React.ReactElement {
   const mobile = useIsMobile();
   const [tab, setTab] = useState(0);
+  const colors = useThemeColors();
   const holder = controller.favouriteData;
   const data = holder?.get() ?? null;
   let body: React.ReactElement | null;
@@ -38,7 +41,7 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
   } else {
     const labels = [tr('products'), tr('store')];
     body = (
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
         <View style={[styles.tabBar, { width: w(140), height: h(mobile ? 25 : 35) }]} accessibilityRole="tablist">
           {labels.map((label, index) => (
             <Pressable
@@ -50,7 +53,7 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
               style={styles.tab}
             >
               <View>
-                <Text style={[AppThemeData.favoriteTextStyle_14, { color: tab === index ? RED : '#000000' }]}>{label}</Text>
+                <AppText style={[AppThemeData.favoriteTextStyle_14, { color: tab === index ? RED : colors.primary }]}>{label}</AppText>
                 {tab === index ? <View style={styles.indicator} /> : null}
               </View>
             </Pressable>
@@ -61,11 +64,11 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
     );
   }
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="favorites-screen">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} edges={['top', 'left', 'right']} testID="favorites-screen">
       <View style={styles.bar}>
-        <Text style={AppThemeData.headerTextStyle_16} testID="favorites-title">
+        <AppText style={AppThemeData.headerTextStyle_16} testID="favorites-title">
           {tr('favorites')}
-        </Text>
+        </AppText>
       </View>
       {body}
     </SafeAreaView>
@@ -73,7 +76,7 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   bar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   tabBar: { flexDirection: 'row', alignSelf: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

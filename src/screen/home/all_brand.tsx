@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../framework';
 import type { Brand } from '../../models/all_brand_model';
 import { Repository } from '../../servers/repository';
+import { useThemeColors } from '../../utils/app_theme';
 import { r, w } from '../../utils/scale';
 import { ShimmerAllBrand } from '../../widgets/loader/shimmer_all_brand';
 import { NetworkImageCheckerWidget } from '../../widgets/network_image_checker';
@@ -14,6 +15,7 @@ import { ProductByBrand } from './paged_lists/product_by_brand';
 export function BrandTile({ brand }: { brand: Brand }): React.ReactElement {
   const { id, title, thumbnail } = brand;
   const testID = `brand-tile-${id ?? 'none'}`;
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -23,7 +25,7 @@ export function BrandTile({ brand }: { brand: Brand }): React.ReactElement {
       onPress={() => {
         if (id !== null) Nav.to(() => ProductByBrand({ id, title: title ?? '' }));
       }}
-      style={[styles.tile, { borderRadius: r(10), padding: w(8) }]}
+      style={[styles.tile, { borderRadius: r(10), padding: w(8), backgroundColor: colors.surface }]}
     >
       <View style={styles.fill}>
         <NetworkImageCheckerWidget image={thumbnail ?? ''} style={{ width: '100%', height: '100%' }} testID={`${testID}-image`} />
@@ -52,7 +54,6 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#9E9E9E',
     shadowOpacity: 0.2,
     shadowRadius: 4,

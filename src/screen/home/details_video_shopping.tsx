@@ -10,6 +10,8 @@ import type { ProductCardData } from '../../models/card_sources';
 import type { PopularVideos, Video, VideoShoppingDetailsModel } from '../../models/video_shopping_details_model';
 import type { NetworkVideoPlayer, VideoControls } from '../../platform/video_player';
 import { SocialVideoPlugin, VimeoPlayer, YoutubePlayer } from '../../platform/video_player_embeds';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -19,6 +21,9 @@ import { VideoProductCard } from '../../widgets/product_card_widgets/video_produ
 import { VideoProductVerticalCard } from '../../widgets/product_card_widgets/video_product_vertical_card';
 
 const VIDEO_RATIO = 16 / 9;
+// The player's own black and the white of the title over the video, whatever the theme.
+const PLAYER_BLACK = '#000000';
+const PLAYER_TITLE_WHITE = '#FFFFFF';
 
 // Each opening of the page gets its own controller, so stacked video pages never share one.
 let pageSerial = 0;
@@ -39,14 +44,15 @@ const DetailsVideoShoppingView = observer(function DetailsVideoShoppingView({
   controller: VideoShoppingDetailsController;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const model = controller.videoDetail;
   if (controller.isLoading || !model.data?.video) {
     // The back button stands while the video loads and after a failure.
     return (
-      <SafeAreaView style={styles.page} testID={controller.isLoading ? 'video-page-loading' : 'video-page-failed'}>
+      <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID={controller.isLoading ? 'video-page-loading' : 'video-page-failed'}>
         <View style={{ height: h(40) }}>{DetailsVideoShopping.backButton(mobile)}</View>
         {controller.isLoading ? (
-          <View style={styles.centred}>
+          <View style={[styles.centred, { backgroundColor: colors.background }]}>
             <ShimmerVideoShopping />
           </View>
         ) : (
@@ -66,16 +72,26 @@ DetailsVideoShopping.detailsUi = function detailsUi(
 ): React.ReactElement {
   const video = model.data!.video!;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <PageArea edges={['top', 'left', 'right']}>
       <ScrollView testID="video-page" style={styles.page}>
         <PlayerSlot video={video} controller={controller} mobile={mobile} />
         <View style={{ height: h(5) }} />
         <ProductSections video={video} controller={controller} mobile={mobile} />
         <PopularSection videos={video.popularVideos ?? []} controller={controller} mobile={mobile} />
       </ScrollView>
-    </SafeAreaView>
+    </PageArea>
   );
 };
+
+/** The loaded page's safe area, on the theme's page background. */
+function PageArea({ edges, children }: { edges: React.ComponentProps<typeof SafeAreaView>['edges']; children: React.ReactNode }): React.ReactElement {
+  const colors = useThemeColors();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} edges={edges}>
+      {children}
+    </SafeAreaView>
+  );
+}
 
 /** The back button laid over a player's top-right corner. */
 DetailsVideoShopping.backButton = function backButton(mobile: boolean): React.ReactElement {
@@ -150,6 +166,7 @@ const Mp4Slot = observer(function Mp4Slot({
   back: React.ReactElement;
 }): React.ReactElement {
   const value = player?.value;
+  const colors = useThemeColors();
   if (player && value?.hasError) {
     const message = value.errorDescription ?? '';
     return (
@@ -157,7 +174,7 @@ const Mp4Slot = observer(function Mp4Slot({
         {controls?.errorBuilder ? (
           controls.errorBuilder(message)
         ) : (
-          <Text style={styles.error} testID="video-player-error">
+          <Text style={[styles.error, { color: colors.error }]} testID="video-player-error">
             {tr('videoCannotBePlayed')}
           </Text>
         )}
@@ -167,8 +184,8 @@ const Mp4Slot = observer(function Mp4Slot({
   }
   if (!player || !value?.isInitialized) {
     return (
-      <View style={[styles.videoBox, styles.centredBox]} testID="mp4-loading">
-        <ActivityIndicator color="#EC268F" />
+      <View style={[styles.videoBox, styles.centredBox, { backgroundColor: colors.background }]} testID="mp4-loading">
+        <ActivityIndicator color={colors.secondary} />
       </View>
     );
   }
@@ -187,12 +204,12 @@ function openProduct(product: ProductCardData): void {
 
 function SectionTitle({ title, mobile, testID }: { title: string; mobile: boolean; testID: string }): React.ReactElement {
   return (
-    <Text
+    <AppText
       testID={testID}
       style={[AppThemeData.headerTextStyle_16, !mobile && { fontSize: sp(13) }, { marginHorizontal: w(15), marginVertical: h(8) }]}
     >
       {title}
-    </Text>
+    </AppText>
   );
 }
 
@@ -307,11 +324,12 @@ function PopularVideoTile({
   controller: VideoShoppingDetailsController;
 }): React.ReactElement {
   const testID = `popular-video-${item.slug ?? index}`;
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
       onPress={() => void controller.videoShoppingDetail(item.slug ?? null)}
-      style={[styles.tile, { width: w(mobile ? 105 : 90), marginLeft: w(15), borderRadius: r(10) }]}
+      style={[styles.tile, { width: w(mobile ? 105 : 90), marginLeft: w(15), borderRadius: r(10), backgroundColor: colors.surface }]}
     >
       {item.thumbnail ? (
         <Image source={{ uri: item.thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} testID={`${testID}-thumbnail`} />
@@ -320,18 +338,18 @@ function PopularVideoTile({
         <PlayVideoIcon size={w(30)} />
       </View>
       {item.isLive === true ? (
-        <Text style={[AppThemeData.todayDealNewStyle, styles.live]} testID={`${testID}-live`}>
+        <AppText style={[AppThemeData.todayDealNewStyle, styles.live]} testID={`${testID}-live`}>
           LIVE
-        </Text>
+        </AppText>
       ) : null}
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[mobile ? AppThemeData.timeDateTextStyle_12 : AppThemeData.timeDateTextStyleTab, styles.tileTitle]}
         testID={`${testID}-title`}
       >
         {item.title ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -346,24 +364,25 @@ function PlayVideoIcon({ size }: { size: number }): React.ReactElement {
 }
 
 function VideoBackButtonIcon(): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Svg width="100%" height="100%" viewBox="0 0 24 24">
-      <Path d="M15 4 L7 12 L15 20" stroke="#000000" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M15 4 L7 12 L15 20" stroke={colors.primary} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  videoBox: { width: '100%', aspectRatio: VIDEO_RATIO, backgroundColor: '#000000' },
-  centredBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  player: { width: '100%', backgroundColor: '#000000' },
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  videoBox: { width: '100%', aspectRatio: VIDEO_RATIO, backgroundColor: PLAYER_BLACK },
+  centredBox: { alignItems: 'center', justifyContent: 'center' },
+  player: { width: '100%', backgroundColor: PLAYER_BLACK },
   back: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.5)', zIndex: 2 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 40, paddingHorizontal: 8, paddingVertical: 6 },
-  topBarTitle: { color: '#FFFFFF', fontSize: 14 },
-  error: { color: '#F44336', textAlign: 'center' },
-  tile: { height: '100%', overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  topBarTitle: { color: PLAYER_TITLE_WHITE, fontSize: 14 },
+  error: { textAlign: 'center' },
+  tile: { height: '100%', overflow: 'hidden' },
   playIcon: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   live: { position: 'absolute', left: 10, top: 5 },
   tileTitle: { position: 'absolute', left: 3, right: 3, bottom: 5 },

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Nav } from '../../framework';
 import type { HomeDataBanners } from '../../models/home_data_model';
+import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { HomeDestinations } from './home_destinations';
@@ -59,6 +60,7 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
   const mobile = useIsMobile();
   const height = h(mobile ? 90 : 110);
   const items = banners();
+  const colors = useThemeColors();
   return (
     <View style={{ paddingTop: h(mobile ? 10 : 30), paddingBottom: h(14) }} testID={testID}>
       <FlatList
@@ -82,7 +84,7 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
               accessibilityRole="button"
               testID={`${testID}-${i}`}
             >
-              <View style={[styles.box, { width: w(159), borderRadius: r(8) }]}>
+              <View style={[styles.box, { width: w(159), borderRadius: r(8), backgroundColor: colors.surface }]}>
                 {banner.thumbnail ? (
                   <Image source={{ uri: banner.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
                 ) : null}
@@ -102,6 +104,6 @@ export function HomeBanners({ controller, index }: { controller: HomeScreenContr
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  box: { flex: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -42,9 +43,9 @@ export function LinkRowFrame({
 }: LinkRowFrameProps): React.ReactElement {
   const mobile = useIsMobile();
   const title = (
-    <Text style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
+    <AppText style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
       {tr(titleKey)}
-    </Text>
+    </AppText>
   );
   const more = (
     <Pressable onPress={onMore} style={{ padding: w(15) }} testID={`home-row-${name}-more`} accessibilityRole="button">

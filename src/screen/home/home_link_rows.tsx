@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { DashboardController } from '../../controllers/dashboard_controller';
@@ -15,6 +15,8 @@ import type {
   TopCategories,
   VideoShopping,
 } from '../../models/home_data_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -67,9 +69,10 @@ const categoriesOf = (s: HomeSectionData): readonly HomeDataCategories[] | null 
 export function CategoryNameStrip({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const count = listOf(controller, index, categoriesOf).length;
+  const colors = useThemeColors();
   return (
     <View style={{ paddingVertical: h(4) }} testID="home-row-categories">
-      <View style={[styles.bar, { height: h(mobile ? 30 : 40) }]}>
+      <View style={[styles.bar, { height: h(mobile ? 30 : 40), backgroundColor: colors.surface }]}>
         <FlatList
           horizontal
           bounces
@@ -91,7 +94,7 @@ export function CategoryNameStrip({ controller, index }: RowProps): React.ReactE
                 accessibilityRole="button"
                 testID={`home-category-name-${i}`}
               >
-                <Text style={mobile ? AppThemeData.categoryTextStyle_14 : AppThemeData.categoryTitleTextStyle_12}>{category.title ?? ''}</Text>
+                <AppText style={mobile ? AppThemeData.categoryTextStyle_14 : AppThemeData.categoryTitleTextStyle_12}>{category.title ?? ''}</AppText>
               </Pressable>
             );
           }}
@@ -129,7 +132,8 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
         const category = itemOf(controller, index, popularOf, i);
         if (!category) return null;
         const color = POPULAR_CATEGORY_COLORS[i % POPULAR_CATEGORY_COLORS.length];
-        const circle = w(60);
+        // Round and inside the height-scaled strip at every size: the circle and its icon take the smaller scale.
+        const circle = r(60);
         return (
           <Pressable
             onPress={() => {
@@ -141,19 +145,19 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
             testID={`home-popular-category-${i}`}
           >
             <View
-              style={[styles.centred, { width: circle, height: circle, borderRadius: circle / 2, padding: w(12.5), backgroundColor: `${color}1A` }]}
+              style={[styles.centred, { width: circle, height: circle, borderRadius: circle / 2, padding: r(12.5), backgroundColor: `${color}1A` }]}
               testID={`home-popular-category-${i}-circle`}
             >
-              <CategoryIcon icon={category.icon} size={w(32)} color={color} testID={`home-popular-category-${i}-icon`} />
+              <CategoryIcon icon={category.icon} size={r(32)} color={color} testID={`home-popular-category-${i}-icon`} />
             </View>
             <View style={{ height: h(10) }} />
-            <Text
+            <AppText
               numberOfLines={1}
               style={[mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.centredText, { width: w(58) }]}
               testID={`home-popular-category-${i}-title`}
             >
               {category.title ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
         );
       }}
@@ -165,6 +169,7 @@ const topOf = (s: HomeSectionData): readonly TopCategories[] | null => s.topCate
 
 export function TopCategoriesRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <LinkRowFrame
       name="top_categories"
@@ -183,21 +188,21 @@ export function TopCategoriesRow({ controller, index }: RowProps): React.ReactEl
               const current = itemOf(controller, index, topOf, i);
               if (current) openCategory(current);
             }}
-            style={[styles.topBox, { height: h(150), width: w(mobile ? 105 : 80), borderRadius: r(7) }]}
+            style={[styles.topBox, { height: h(150), width: w(mobile ? 105 : 80), borderRadius: r(7), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-top-category-${i}`}
           >
             <View style={styles.grow}>
               {category.image ? <CachedImage source={{ uri: category.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
             </View>
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[AppThemeData.todayDealTitleStyle, styles.centredText, { paddingHorizontal: w(4), paddingVertical: h(4) }]}
               testID={`home-top-category-${i}-title`}
             >
               {category.title ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
         );
       }}
@@ -209,6 +214,7 @@ const campaignsOf = (s: HomeSectionData): readonly Campaigns[] | null => s.campa
 
 export function CampaignRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const height = mobile ? 100 : 120;
   return (
     <LinkRowFrame
@@ -229,7 +235,7 @@ export function CampaignRow({ controller, index }: RowProps): React.ReactElement
               const current = itemOf(controller, index, campaignsOf, i);
               if (current && current.id !== null) HomeDestinations.campaign(current.id, current.title ?? '');
             }}
-            style={[styles.whiteBox, { height: h(height), width: w(mobile ? 165 : 140), borderRadius: r(8) }]}
+            style={[styles.whiteBox, { height: h(height), width: w(mobile ? 165 : 140), borderRadius: r(8), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-campaign-${i}`}
           >
@@ -245,6 +251,7 @@ const brandsOf = (s: HomeSectionData): readonly HomeDataPopularBrands[] | null =
 
 export function PopularBrandsRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <LinkRowFrame
       name="popular_brands"
@@ -263,7 +270,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
               const current = itemOf(controller, index, brandsOf, i);
               if (current && current.id !== null) HomeDestinations.productByBrand(current.id, current.title ?? '');
             }}
-            style={[styles.whiteBox, styles.shadow, { height: h(110), width: w(mobile ? 110 : 70), borderRadius: r(10), padding: w(8) }]}
+            style={[styles.whiteBox, styles.shadow, { height: h(110), width: w(mobile ? 110 : 70), borderRadius: r(10), padding: w(8), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-brand-${i}`}
           >
@@ -279,6 +286,7 @@ const newsOf = (s: HomeSectionData): readonly LatestNews[] | null => s.latestNew
 
 export function LatestNewsRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <LinkRowFrame
       name="latest_news"
@@ -300,7 +308,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
                 parameters: { title: current.title ?? '', url: current.url ?? '', image: current.thumbnail ?? '' },
               });
             }}
-            style={[styles.whiteBox, styles.shadow, { height: h(200), width: w(mobile ? 165 : 130), borderRadius: r(7) }]}
+            style={[styles.whiteBox, styles.shadow, { height: h(200), width: w(mobile ? 165 : 130), borderRadius: r(7), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-news-${i}`}
           >
@@ -308,13 +316,13 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
               {news.thumbnail ? <CachedImage source={{ uri: news.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
             </View>
             <View style={[styles.grow, { padding: w(4) }]}>
-              <Text numberOfLines={1} style={mobile ? AppThemeData.titleTextStyle_14 : AppThemeData.titleTextStyle_11Tab} testID={`home-news-${i}-title`}>
+              <AppText numberOfLines={1} style={mobile ? AppThemeData.titleTextStyle_14 : AppThemeData.titleTextStyle_11Tab} testID={`home-news-${i}-title`}>
                 {news.title ?? ''}
-              </Text>
+              </AppText>
               <View style={{ height: h(4) }} />
-              <Text numberOfLines={2} style={mobile ? AppThemeData.qsTextStyle_12 : AppThemeData.qsTextStyle_9Tab} testID={`home-news-${i}-description`}>
+              <AppText numberOfLines={2} style={mobile ? AppThemeData.qsTextStyle_12 : AppThemeData.qsTextStyle_9Tab} testID={`home-news-${i}-description`}>
                 {news.shortDescription ?? ''}
-              </Text>
+              </AppText>
             </View>
           </Pressable>
         );
@@ -354,14 +362,14 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
               <PlayPicture size={mobile ? undefined : h(35)} />
             </View>
             {video.isLive === true ? (
-              <Text
+              <AppText
                 style={[mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab, styles.absolute, { left: w(10), top: h(5) }]}
                 testID={`home-video-${i}-live`}
               >
                 LIVE
-              </Text>
+              </AppText>
             ) : null}
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[
@@ -373,7 +381,7 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
               testID={`home-video-${i}-title`}
             >
               {video.title ?? ''}
-            </Text>
+            </AppText>
           </Pressable>
         );
       }}
@@ -382,14 +390,14 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   rule: { width: 1.5, backgroundColor: '#BDBDBD' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
-  topBox: { backgroundColor: '#FFFFFF', overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
-  whiteBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  topBox: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  whiteBox: { overflow: 'hidden' },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   video: { overflow: 'hidden', backgroundColor: '#333333' },
   overlayCentre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },

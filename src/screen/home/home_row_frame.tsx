@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -49,9 +50,9 @@ export function HomeRowFrame<T>({
     <View testID={`home-row-${name}`}>
       <View style={[styles.header, { paddingLeft: w(15) }]}>
         <View style={[styles.title, { gap: w(8) }]}>
-          <Text style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
+          <AppText style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
             {tr(titleKey)}
-          </Text>
+          </AppText>
           {titleExtra}
         </View>
         <Pressable onPress={onMore} style={{ padding: w(15) }} testID={`home-row-${name}-more`} accessibilityRole="button">

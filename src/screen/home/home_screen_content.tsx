@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
@@ -8,6 +8,8 @@ import { DashboardController } from '../../controllers/dashboard_controller';
 import { hasSections, HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import { ShownWhileVisible, VisibleItems } from '../../framework/shown';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -69,6 +71,7 @@ function useCartWaitOver(): boolean {
 
 function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <View style={[styles.appBar, { height: mobile ? h(56) : h(60), paddingRight: w(15) }]} testID="home-app-bar">
       <Pressable
@@ -78,19 +81,19 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
         accessibilityRole="button"
         testID="home-drawer-button"
       >
-        <MenuIcon color="#FFFFFF" />
+        <MenuIcon color={colors.onPrimary} />
       </Pressable>
       <Pressable
         onPress={() => Nav.toNamed('/searchProduct')}
-        style={[styles.search, { height: h(35), borderRadius: r(6), paddingHorizontal: w(10), gap: w(8) }]}
+        style={[styles.search, { height: h(35), borderRadius: r(6), paddingHorizontal: w(10), gap: w(8), backgroundColor: colors.surface }]}
         testID="home-search-box"
         accessibilityRole="search"
       >
         <SearchIcon />
         <View style={styles.divider} />
-        <Text style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab} numberOfLines={1}>
+        <AppText style={mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab} numberOfLines={1}>
           {tr('searchProduct')}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -117,6 +120,7 @@ export const HomeScreenView = observer(function HomeScreenView({
   // Which sections are on screen: what is scrolled away rests its timers and animations.
   const [visibleSections] = useState(() => new VisibleItems());
   const cartWaitOver = useCartWaitOver();
+  const colors = useThemeColors();
   const model = controller.homeDataModel;
   // A failed first cart load ends the wait at once; one that never answers, after a while.
   const cartReady =
@@ -141,7 +145,7 @@ export const HomeScreenView = observer(function HomeScreenView({
   const items = Array.from({ length: sections.length + 1 }, (_, i) => i);
 
   return (
-    <View style={styles.page} testID="home-screen-content">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="home-screen-content">
       <HomeAppBar
         onMenu={() => {
           setDrawerOpen(true);
@@ -178,7 +182,7 @@ export const HomeScreenView = observer(function HomeScreenView({
       {drawerOpen ? (
         <View style={StyleSheet.absoluteFill} testID="home-drawer">
           <Pressable style={styles.backdrop} onPress={() => setDrawerOpen(false)} testID="home-drawer-backdrop" />
-          <View style={styles.drawer}>
+          <View style={[styles.drawer, { backgroundColor: colors.surface }]}>
             <DrawerScreen onClose={() => setDrawerOpen(false)} />
           </View>
         </View>
@@ -188,14 +192,13 @@ export const HomeScreenView = observer(function HomeScreenView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#333333' },
   menu: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   search: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.05,
     shadowRadius: 4,
@@ -203,5 +206,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, height: '50%', backgroundColor: '#DDDDDD' },
   backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { SearchController } from '../../controllers/search_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { isMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -41,13 +42,14 @@ const SearchProductView = observer(function SearchProductView() {
   const [state] = useState(() => new SearchProductState());
   const { width } = useWindowDimensions();
   const mobile = isMobile(width);
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="search-product">
-      <View style={[styles.bar, { height: mobile ? 56 : h(60), paddingHorizontal: w(8), gap: w(8) }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="search-product">
+      <View style={[styles.bar, { height: mobile ? 56 : h(60), paddingHorizontal: w(8), gap: w(8), backgroundColor: colors.surface }]}>
         <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => Nav.back()} hitSlop={8}>
           <BackArrowIcon size={mobile ? 22 : 25} />
         </Pressable>
-        <View style={[styles.field, { borderRadius: r(6), height: mobile ? h(40) : h(45), paddingHorizontal: w(10) }]}>
+        <View style={[styles.field, { borderRadius: r(6), height: mobile ? h(40) : h(45), paddingHorizontal: w(10), backgroundColor: colors.surface }]}>
           <TextInput
             testID="search-field"
             style={[styles.input, { fontSize: sp(mobile ? 14 : 10) }]}
@@ -154,12 +156,11 @@ function NotFoundPicture(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 6,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { tr } from '../../framework';
 import { isWebAddress, urlLauncher } from '../../platform/url_launcher';
 import { NetworkService } from '../../servers/network_service';
+import { useThemeColors } from '../../utils/app_theme';
 import { h, r, sp, w } from '../../utils/scale';
 import { showErrorToast, showShortToast } from '../../utils/validators';
 
@@ -18,6 +19,7 @@ export function openSellerPanel(root: string = NetworkService.walletRechargeUrl)
 
 /** The dark card above the home sections that signed-in sellers see. */
 export function SellerPanelCard(): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={() => openSellerPanel()}
@@ -25,18 +27,16 @@ export function SellerPanelCard(): React.ReactElement {
       testID="seller-panel-card"
       accessibilityRole="button"
     >
-      <Text style={[styles.heading, { fontSize: sp(18) }]}>Painel do Vendedor</Text>
-      <Text style={styles.body}>
+      <Text style={[styles.heading, { fontSize: sp(18), color: colors.onPrimary }]}>Painel do Vendedor</Text>
+      <Text style={{ color: colors.onPrimary }}>
         Entre no painel para cadastrar seus produtos e começar a vender, aproveite e gerencie as informações da sua loja!
       </Text>
-      <Text style={styles.link}>Ir para o Painel</Text>
+      <Text style={{ color: colors.secondary }}>Ir para o Painel</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'rgba(0,0,0,0.87)', alignItems: 'flex-start' },
-  heading: { color: '#FFFFFF', fontWeight: 'bold' },
-  body: { color: '#FFFFFF' },
-  link: { color: '#EC268F' },
+  heading: { fontWeight: 'bold' },
 });

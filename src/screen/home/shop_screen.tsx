@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ShopScreenController } from '../../controllers/shop_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { VisitShopModel } from '../../models/visit_shop_model';
+import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -33,10 +34,11 @@ export function ShopScreen(): React.ReactElement {
 
 export const ShopScreenView = observer(function ShopScreenView({ controller }: { controller: ShopScreenController }): React.ReactElement {
   const model = controller.visitShopModel;
+  const colors = useThemeColors();
   if (!model.data) {
     // The back arrow stands while the shop loads and after a failure.
     return (
-      <View style={styles.page} testID={controller.loadFailed ? 'shop-screen-failed' : 'shop-screen-loading'}>
+      <View style={[styles.page, { backgroundColor: colors.background }]} testID={controller.loadFailed ? 'shop-screen-failed' : 'shop-screen-loading'}>
         <PageAppBar title="" testID="shop-app-bar" />
         {controller.loadFailed ? (
           <LoadErrorView testID="shop-screen-error" message={tr('somethingWentWrong')} onRetry={() => controller.retry()} />
@@ -51,6 +53,7 @@ export const ShopScreenView = observer(function ShopScreenView({ controller }: {
 
 function ShopContent({ model }: { model: VisitShopModel }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   // The tabs are built once with the record as it stands now.
   const pages = useMemo(
     () => [StoreScreen({ model }), CouponScreen({ model }), ProductScreen({ model })],
@@ -58,7 +61,7 @@ function ShopContent({ model }: { model: VisitShopModel }): React.ReactElement {
   );
   const shop = model.data?.shop ?? null;
   return (
-    <View style={styles.page} testID="shop-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="shop-screen">
       <PageAppBar title={shop?.shopName ?? ''} testID="shop-app-bar" />
       <ShopHeader shop={shop} />
       <View style={{ height: h(10) }} />
@@ -74,5 +77,5 @@ function ShopContent({ model }: { model: VisitShopModel }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
 });

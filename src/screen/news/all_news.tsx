@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { AllNewsData } from '../../models/all_news_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r } from '../../utils/scale';
@@ -23,8 +25,9 @@ export function AllNews(): React.ReactElement {
 
 const AllNewsView = observer(function AllNewsView({ controller }: { controller: NewsController }) {
   const [state] = useState(() => new PagedGridState<AllNewsData>(controller));
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="all-news">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="all-news">
       <PagedAppBar testID="all-news-app-bar" title={tr('allNews')} />
       <View style={styles.page}>
         <PagedGrid
@@ -47,6 +50,7 @@ export function NewsCard({ news, index }: { news: AllNewsData; index: number }):
   const mobile = useIsMobile();
   const testID = `news-card-${index}`;
   const url = news.url ?? '';
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -56,7 +60,7 @@ export function NewsCard({ news, index }: { news: AllNewsData; index: number }):
       onPress={() =>
         Nav.toNamed('/newsScreen', { parameters: { title: news.title ?? '', url, image: news.thumbnail ?? '' } })
       }
-      style={[styles.card, { borderRadius: r(7) }]}
+      style={[styles.card, { borderRadius: r(7), backgroundColor: colors.surface }]}
     >
       <View style={[styles.half, styles.clip, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {news.thumbnail ? (
@@ -64,24 +68,23 @@ export function NewsCard({ news, index }: { news: AllNewsData; index: number }):
         ) : null}
       </View>
       <View style={[styles.half, styles.text]}>
-        <Text numberOfLines={1} style={mobile ? AppThemeData.titleTextStyle_14 : AppThemeData.titleTextStyle_11Tab} testID={`${testID}-title`}>
+        <AppText numberOfLines={1} style={mobile ? AppThemeData.titleTextStyle_14 : AppThemeData.titleTextStyle_11Tab} testID={`${testID}-title`}>
           {news.title ?? ''}
-        </Text>
+        </AppText>
         <View style={{ height: h(4) }} />
-        <Text numberOfLines={3} style={mobile ? AppThemeData.qsTextStyle_12 : AppThemeData.qsTextStyle_9Tab} testID={`${testID}-description`}>
+        <AppText numberOfLines={3} style={mobile ? AppThemeData.qsTextStyle_12 : AppThemeData.qsTextStyle_9Tab} testID={`${testID}-description`}>
           {news.shortDescription ?? ''}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   card: {
     flex: 1,
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowRadius: 4,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsController } from '../../controllers/news_controller';
@@ -8,6 +8,8 @@ import { Get, Nav, useUpdates } from '../../framework';
 import { EmbeddedWebView } from '../../platform/web_view';
 import { requireParameters } from '../../_route/route_parameters';
 import { webPageHeaders } from '../../servers/http';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { isMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -35,8 +37,9 @@ const NewsView = observer(function NewsView({ controller, title, url, image, hea
   useUpdates(controller);
   const { width } = useWindowDimensions();
   const tablet = !isMobile(width);
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="news-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="news-screen">
       <PageAppBar
         testID="news-screen-app-bar"
         title=""
@@ -50,13 +53,13 @@ const NewsView = observer(function NewsView({ controller, title, url, image, hea
             {image ? <Image source={{ uri: image }} style={styles.fill} contentFit="fill" testID="news-screen-image" /> : null}
           </View>
           <View style={{ height: h(10) }} />
-          <Text
+          <AppText
             numberOfLines={2}
             style={[tablet ? AppThemeData.buttonTextStyleTab : AppThemeData.buttonTextStyle_14Reg, styles.title]}
             testID="news-screen-title"
           >
             {title}
-          </Text>
+          </AppText>
           <View style={{ height: h(10) }} />
           <View style={styles.article}>
             <EmbeddedWebView
@@ -86,7 +89,7 @@ const NewsView = observer(function NewsView({ controller, title, url, image, hea
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   margin: { flex: 1 },
   image: { overflow: 'hidden', alignSelf: 'center', backgroundColor: '#F2F2F2' },

@@ -4,6 +4,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Nav } from '../../framework';
 import type { UserDataModel } from '../../models/user_data_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, r, sp, w } from '../../utils/scale';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
@@ -47,13 +49,13 @@ export function GreyAppBar({
         <BackArrowIcon size={mobile ? 22 : r(25)} />
       </Pressable>
       {title !== undefined ? (
-        <Text
+        <AppText
           testID={`${testID}-title`}
           numberOfLines={1}
           style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.barTitle]}
         >
           {title}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -89,18 +91,19 @@ export function UserHeader({
   testID: string;
 }): React.ReactElement {
   const image = user?.data?.image ?? '';
+  const colors = useThemeColors();
   return (
     <View testID={testID} style={[styles.header, { height }]}>
-      <View style={[styles.photo, shadow, { width: photoSize, height: photoSize, borderRadius: photoSize / 2 }]}>
+      <View style={[styles.photo, shadow, { width: photoSize, height: photoSize, borderRadius: photoSize / 2, backgroundColor: colors.surface }]}>
         {image === '' ? (
           <NoPhoto size={photoSize} />
         ) : (
           <NetworkImageCheckerWidget testID={`${testID}-photo`} image={image} style={{ width: photoSize, height: photoSize }} />
         )}
       </View>
-      <Text testID={`${testID}-name`} numberOfLines={1} style={[AppThemeData.headerTextStyle_16, { marginTop: h(10) }]}>
+      <AppText testID={`${testID}-name`} numberOfLines={1} style={[AppThemeData.headerTextStyle_16, { marginTop: h(10) }]}>
         {fullName(user)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -148,6 +151,7 @@ export function AmountDialogFrame({
   onClose: () => void;
   children: React.ReactNode;
 }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <View testID={testID} style={{ padding: w(16) }}>
       <View style={styles.closeRow}>
@@ -155,9 +159,9 @@ export function AmountDialogFrame({
           <CloseIcon size={r(20)} />
         </Pressable>
       </View>
-      <Text testID={`${testID}-label`} style={[AppThemeData.headerTextStyle_14, { marginBottom: h(8) }]}>
+      <AppText testID={`${testID}-label`} style={[AppThemeData.headerTextStyle_14, { marginBottom: h(8) }]}>
         {label}
-      </Text>
+      </AppText>
       <TextInput
         testID={`${testID}-field`}
         value={field.text}
@@ -169,7 +173,7 @@ export function AmountDialogFrame({
         style={[
           styles.field,
           mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab,
-          { height: h(mobile ? 42 : 45), borderRadius: r(6), paddingHorizontal: w(10) },
+          { height: h(mobile ? 42 : 45), borderRadius: r(6), paddingHorizontal: w(10), backgroundColor: colors.surface },
         ]}
       />
       {children}
@@ -189,6 +193,7 @@ export function DarkButton({
   onPress: () => void;
   mobile: boolean;
 }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -196,7 +201,7 @@ export function DarkButton({
       onPress={onPress}
       style={[styles.darkButton, { height: h(42), borderRadius: r(10), marginTop: h(16) }]}
     >
-      <Text style={{ fontFamily: 'Poppins', color: '#FFFFFF', fontSize: mobile ? sp(14) : sp(11) }}>{label}</Text>
+      <Text style={{ fontFamily: 'Poppins', color: colors.onPrimary, fontSize: mobile ? sp(14) : sp(11) }}>{label}</Text>
     </Pressable>
   );
 }
@@ -206,8 +211,8 @@ const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 8 },
   barTitle: { flex: 1, marginRight: 56 },
   header: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
-  photo: { backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   closeRow: { alignItems: 'flex-end' },
-  field: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DDDDDD', color: DARK },
+  field: { borderWidth: 1, borderColor: '#DDDDDD', color: DARK },
   darkButton: { backgroundColor: DARK, alignItems: 'center', justifyContent: 'center' },
 });

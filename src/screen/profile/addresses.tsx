@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav, tr } from '../../framework';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -31,10 +33,11 @@ function AddressesHost({ options }: { options?: AddressesOptions }): React.React
 export const AddressesView = observer(function AddressesView({ state }: { state: AddressesState }) {
   const mobile = useIsMobile();
   const ready = !state.isLoading && !state.hasFailed;
+  const colors = useThemeColors();
   let body: React.ReactElement;
   if (state.isLoading) {
     body = (
-      <View style={styles.loading} testID="addresses-loading">
+      <View style={[styles.loading, { backgroundColor: colors.background }]} testID="addresses-loading">
         <LoaderWidget />
       </View>
     );
@@ -100,15 +103,15 @@ function AddressCard({
     <View style={cardStyle} testID={`addresses-card-${index}`}>
       {isDefaultAddress(address) ? (
         <View style={styles.badge} testID={`addresses-card-${index}-default`}>
-          <Text style={mobile ? AppThemeData.addressDefaultTextStyle_10 : { ...AppThemeData.addressDefaultTextStyle_10, fontSize: 8 }}>
+          <AppText style={mobile ? AppThemeData.addressDefaultTextStyle_10 : { ...AppThemeData.addressDefaultTextStyle_10, fontSize: 8 }}>
             {tr('defaultAddress')}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       {lines.map(([key, value]) => (
-        <Text key={key} style={text} testID={`addresses-card-${index}-${key}`}>
+        <AppText key={key} style={text} testID={`addresses-card-${index}-${key}`}>
           {`${tr(key)}: ${value ?? ''}`}
-        </Text>
+        </AppText>
       ))}
       {id !== null && id !== undefined ? (
         <View style={styles.actions}>
@@ -133,7 +136,7 @@ function AddressCard({
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   list: { flex: 1 },
   scroll: { paddingBottom: 20 },

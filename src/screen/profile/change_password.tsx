@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChangePasswordController } from '../../controllers/change_password_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -38,6 +39,7 @@ const ChangePasswordView = observer(function ChangePasswordView({
   fields: PasswordFields;
 }) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const save = useSingleFlight(() =>
     controller.changePassword(
       fields.confirmPasswordController.text,
@@ -46,7 +48,7 @@ const ChangePasswordView = observer(function ChangePasswordView({
     ),
   );
   return (
-    <View style={styles.page} testID="change-password">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="change-password">
       <PageAppBar
         testID="change-password-app-bar"
         title={tr('changePassword')}
@@ -133,7 +135,7 @@ function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { alignSelf: 'stretch', justifyContent: 'center' },
   save: { marginHorizontal: 30 },
 });

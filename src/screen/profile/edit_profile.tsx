@@ -12,6 +12,8 @@ import type { ProfileDataModel } from '../../models/profile_data_model';
 import type { UserDataModel } from '../../models/user_data_model';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { Repository } from '../../servers/repository';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useSingleFlight } from '../../utils/single_flight';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -180,8 +182,9 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
   const mobile = useIsMobile();
   const profile = profileDataModel.data;
   const label = [mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.label];
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="edit-profile">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="edit-profile">
       <PageAppBar
         testID="edit-profile-app-bar"
         title={tr('editProfile')}
@@ -196,7 +199,7 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
           <View style={{ height: 15 }} />
           <Photo state={state} mobile={mobile} />
           <View style={{ height: 50 }} />
-          <Text style={label}>{tr('firstName')}</Text>
+          <AppText style={label}>{tr('firstName')}</AppText>
           <LoginEditTextField
             testID="edit-profile-first-name"
             hintText={tr('firstName')}
@@ -206,7 +209,7 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
             textInputAction="next"
           />
           <View style={{ height: 8 }} />
-          <Text style={label}>{tr('lastName')}</Text>
+          <AppText style={label}>{tr('lastName')}</AppText>
           <LoginEditTextField
             testID="edit-profile-last-name"
             hintText={tr('lastName')}
@@ -216,7 +219,7 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
             textInputAction="done"
           />
           <View style={{ height: 8 }} />
-          <Text style={label}>{tr('phone')}</Text>
+          <AppText style={label}>{tr('phone')}</AppText>
           <LoginEditTextField
             testID="edit-profile-phone"
             hintText={tr('phone')}
@@ -228,7 +231,7 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
             textInputAction="next"
           />
           <View style={{ height: 8 }} />
-          <Text style={label}>{tr('email')}</Text>
+          <AppText style={label}>{tr('email')}</AppText>
           <LoginEditTextField
             testID="edit-profile-email"
             hintText={tr('email')}
@@ -240,11 +243,11 @@ const EditProfileView = observer(function EditProfileView({ profileDataModel }: 
             textInputAction="next"
           />
           <View style={{ height: 8 }} />
-          <Text style={label}>{tr('gender')}</Text>
+          <AppText style={label}>{tr('gender')}</AppText>
           <View style={{ height: 5 }} />
           <GenderDropDown state={state} mobile={mobile} />
           <View style={{ height: 12 }} />
-          <Text style={label}>{tr('dateOfBirth')}</Text>
+          <AppText style={label}>{tr('dateOfBirth')}</AppText>
           <View style={{ height: 5 }} />
           <DateButton state={state} mobile={mobile} />
           <View style={{ height: 20 }} />
@@ -271,6 +274,7 @@ const Photo = observer(function Photo({ state, mobile }: { state: EditProfileSta
   const side = mobile ? 75 : 50;
   const image = state.profileDataModel.data?.image ?? '';
   const frame = { width: side, height: 75, borderRadius: 37.5 };
+  const colors = useThemeColors();
   let picture: React.ReactElement;
   if (state.imageFile !== null) {
     picture = (
@@ -289,7 +293,7 @@ const Photo = observer(function Photo({ state, mobile }: { state: EditProfileSta
         accessibilityRole="button"
         accessibilityLabel="edit photo"
         onPress={() => void state.chooseImage()}
-        style={[styles.editBadge, { right: mobile ? 2 : 0 }]}
+        style={[styles.editBadge, { right: mobile ? 2 : 0, backgroundColor: colors.surface }]}
       >
         <ProfileIcon name="edit" size={15} color={GREEN} />
       </Pressable>
@@ -301,8 +305,9 @@ const GenderDropDown = observer(function GenderDropDown({ state, mobile }: { sta
   // A gender text that is no key shows as it is.
   const hint = state.profileGender !== '' ? tr(state.profileGender) : tr('selectGender');
   const vertical = mobile ? 3 : 8;
+  const colors = useThemeColors();
   return (
-    <View style={[styles.whiteCard, { paddingLeft: 15, paddingRight: 10, paddingVertical: vertical }]}>
+    <View style={[styles.whiteCard, { paddingLeft: 15, paddingRight: 10, paddingVertical: vertical, backgroundColor: colors.surface }]}>
       <Picker
         testID="edit-profile-gender"
         selectedValue={state.selectedGender ?? HINT_VALUE}
@@ -322,16 +327,17 @@ const GenderDropDown = observer(function GenderDropDown({ state, mobile }: { sta
 
 const DateButton = observer(function DateButton({ state, mobile }: { state: EditProfileState; mobile: boolean }) {
   const shown = state.dateOfBirth ?? (state.profileDateOfBirth !== '' ? state.profileDateOfBirth : tr('selectDateOfBirth'));
+  const colors = useThemeColors();
   return (
     <Pressable
       testID="edit-profile-date"
       accessibilityRole="button"
       onPress={() => openDatePicker(state)}
-      style={[styles.whiteCard, styles.dateButton, { marginHorizontal: 16 }]}
+      style={[styles.whiteCard, styles.dateButton, { marginHorizontal: 16, backgroundColor: colors.surface }]}
     >
-      <Text testID="edit-profile-date-text" style={[mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab, styles.grey]}>
+      <AppText testID="edit-profile-date-text" style={[mobile ? AppThemeData.hintTextStyle_13 : AppThemeData.hintTextStyle_10Tab, styles.grey]}>
         {shown}
-      </Text>
+      </AppText>
       <ProfileIcon name="calendar" size={20} color="#999999" />
     </Pressable>
   );
@@ -359,6 +365,7 @@ function DatePickerDialog({ close, onPicked }: { close: () => void; onPicked: (d
   const month = date.getMonth();
   const years = Array.from({ length: LAST_DATE.getFullYear() - FIRST_DATE.getFullYear() + 1 }, (_, i) => FIRST_DATE.getFullYear() + i);
   const days = Array.from({ length: daysIn(year, month) }, (_, i) => i + 1);
+  const colors = useThemeColors();
   const wheel = (testID: string, value: number, items: { label: string; value: number }[], change: (v: number) => void) => (
     <Picker
       testID={testID}
@@ -374,7 +381,7 @@ function DatePickerDialog({ close, onPicked }: { close: () => void; onPicked: (d
   );
   return (
     <View testID="date-picker-dialog" style={[styles.dateDialog, { width: 300 }]}>
-      <Text style={[AppThemeData.headerTextStyle_16, styles.dialogTitle]}>{tr('selectDate')}</Text>
+      <AppText style={[AppThemeData.headerTextStyle_16, styles.dialogTitle]}>{tr('selectDate')}</AppText>
       <View style={styles.wheels}>
         {wheel(
           'date-picker-day',
@@ -397,7 +404,7 @@ function DatePickerDialog({ close, onPicked }: { close: () => void; onPicked: (d
       </View>
       <View style={styles.dialogButtons}>
         <Pressable testID="date-picker-cancel" accessibilityRole="button" onPress={close} style={styles.dialogButton}>
-          <Text style={styles.dialogButtonText}>Cancel</Text>
+          <Text style={[styles.dialogButtonText, { color: colors.secondary }]}>Cancel</Text>
         </Pressable>
         <Pressable
           testID="date-picker-ok"
@@ -408,7 +415,7 @@ function DatePickerDialog({ close, onPicked }: { close: () => void; onPicked: (d
           }}
           style={styles.dialogButton}
         >
-          <Text style={styles.dialogButtonText}>OK</Text>
+          <Text style={[styles.dialogButtonText, { color: colors.secondary }]}>OK</Text>
         </Pressable>
       </View>
     </View>
@@ -423,7 +430,7 @@ const shadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   form: { paddingBottom: 24 },
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
@@ -436,13 +443,12 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  whiteCard: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 15, elevation: 4, ...shadow },
+  whiteCard: { borderRadius: 10, marginHorizontal: 15, elevation: 4, ...shadow },
   picker: { alignSelf: 'stretch', borderWidth: 0, backgroundColor: 'transparent', minHeight: 40 },
   dateButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, elevation: 12 },
   grey: { color: '#888888' },
@@ -454,5 +460,5 @@ const styles = StyleSheet.create({
   wheelItem: { fontSize: 14 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: '#EC268F', fontFamily: 'Poppins Medium', fontSize: 14 },
+  dialogButtonText: { fontFamily: 'Poppins Medium', fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { CurrencyConverterController } from '../../controllers/currency_converte
 import { MyDownloadController } from '../../controllers/my_download_controller';
 import { Get, tr } from '../../framework';
 import type { DownloadUrls } from '../../models/my_download_model';
+import { useThemeColors } from '../../utils/app_theme';
 import { colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -30,8 +31,9 @@ const MyDownloadView = observer(function MyDownloadView({
 }) {
   const mobile = useIsMobile();
   const urls = controller.myDownloadModel.downloadUrls;
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="my-download-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-download-screen">
       <GreyAppBar testID="my-download-app-bar" mobile={mobile} title={tr('myDownload')} />
       {controller.hasFailed ? (
         <LoadErrorView testID="my-download-error" onRetry={() => void controller.retry()} />
@@ -68,8 +70,9 @@ function DownloadCard({
   const id = `my-download-${index}`;
   const grey = { fontFamily: 'Poppins', color: '#666666', fontSize: sp(mobile ? 12 : 10) };
   const total = entry.total;
+  const colors = useThemeColors();
   return (
-    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12) }]}>
+    <View testID={id} style={[shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12), backgroundColor: colors.surface }]}>
       <View style={styles.line}>
         <Text testID={`${id}-name`} style={[grey, styles.grow]}>
           {entry.productName ?? ''}
@@ -99,8 +102,7 @@ function DownloadCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1, marginRight: 8 },
   pill: { backgroundColor: DOWNLOAD_PILL, alignItems: 'center', justifyContent: 'center' },

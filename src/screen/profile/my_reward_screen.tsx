@@ -6,6 +6,8 @@ import { convertedAmount, MyRewardController } from '../../controllers/my_reward
 import { Dialogs, Get, tr } from '../../framework';
 import type { RewardDetails } from '../../models/my_reward_model';
 import type { UserDataModel } from '../../models/user_data_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -67,8 +69,9 @@ const MyRewardView = observer(function MyRewardView({
   const mobile = useIsMobile();
   const data = controller.myRewardModel.data;
   const label = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="my-reward-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-reward-screen">
       <GreyAppBar testID="my-reward-app-bar" mobile={mobile} />
       {controller.hasFailed ? (
         <LoadErrorView testID="my-reward-error" onRetry={() => void controller.retry()} />
@@ -78,8 +81,8 @@ const MyRewardView = observer(function MyRewardView({
         <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
           <UserHeader testID="my-reward-header" user={user} height={h(mobile ? 220 : 260)} photoSize={r(74)} />
           <View style={[styles.tiles, { marginTop: -h(15), gap: w(15) }]}>
-            <View style={[styles.tile, shadow, { width: w(132), borderRadius: r(10), padding: w(10) }]}>
-              <Text style={label}>{tr('totalRewards')}</Text>
+            <View style={[styles.tile, shadow, { width: w(132), borderRadius: r(10), padding: w(10), backgroundColor: colors.surface }]}>
+              <AppText style={label}>{tr('totalRewards')}</AppText>
               <Text testID="my-reward-total" style={[styles.pink, { fontSize: sp(mobile ? 16 : 13), marginVertical: h(4) }]}>
                 {shown(data.reward?.rewardSum)}
               </Text>
@@ -93,9 +96,9 @@ const MyRewardView = observer(function MyRewardView({
               </Pressable>
             </View>
             <View
-              style={[styles.tile, shadow, { width: w(132), height: h(mobile ? 102 : 120), borderRadius: r(10), padding: w(10) }]}
+              style={[styles.tile, shadow, { width: w(132), height: h(mobile ? 102 : 120), borderRadius: r(10), padding: w(10), backgroundColor: colors.surface }]}
             >
-              <Text style={[label, styles.centred]}>{tr('lastWallet')}</Text>
+              <AppText style={[label, styles.centred]}>{tr('lastWallet')}</AppText>
               <Text testID="my-reward-last-conversion" style={[styles.blue, { fontSize: sp(12), marginTop: h(6) }]}>
                 {shown(data.reward?.lastConversion)}
               </Text>
@@ -113,18 +116,19 @@ const MyRewardView = observer(function MyRewardView({
 function RewardCard({ index, detail, mobile }: { index: number; detail: RewardDetails; mobile: boolean }): React.ReactElement {
   const id = `my-reward-detail-${index}`;
   const text = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
+  const colors = useThemeColors();
   return (
-    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12) }]}>
-      <Text testID={`${id}-name`} style={text}>
+    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12), backgroundColor: colors.surface }]}>
+      <AppText testID={`${id}-name`} style={text}>
         {detail.productName ?? ''}
-      </Text>
+      </AppText>
       <View style={[styles.line, { marginTop: h(6) }]}>
-        <Text testID={`${id}-quantity`} style={text}>
+        <AppText testID={`${id}-quantity`} style={text}>
           {`${tr('quantity')}: ${shown(detail.productQty)}`}
-        </Text>
-        <Text testID={`${id}-reward`} style={[text, styles.pink]}>
+        </AppText>
+        <AppText testID={`${id}-reward`} style={[text, styles.pink]}>
           {`${tr('totalRewards')}: ${shown(detail.reward)}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -170,15 +174,15 @@ const ConvertDialog = observer(function ConvertDialog({
       mobile={mobile}
       onClose={onClose}
     >
-      <Text testID="my-reward-convert-dialog-available" style={[text, { marginTop: h(10) }]}>
+      <AppText testID="my-reward-convert-dialog-available" style={[text, { marginTop: h(10) }]}>
         {`${tr('availablePointsToConvert')}: ${shown(controller.myRewardModel.data?.reward?.rewardSum)}`}
-      </Text>
-      <Text testID="my-reward-convert-dialog-rate" style={[text, { marginTop: h(4) }]}>
+      </AppText>
+      <AppText testID="my-reward-convert-dialog-rate" style={[text, { marginTop: h(4) }]}>
         {`${conversionRate} ${tr('rewardPoint')} = ${currency.convertCurrency('1.0')}`}
-      </Text>
-      <Text testID="my-reward-convert-dialog-amount" style={[text, { marginTop: h(4) }]}>
+      </AppText>
+      <AppText testID="my-reward-convert-dialog-amount" style={[text, { marginTop: h(4) }]}>
         {amountLine(points, conversionRate, currency)}
-      </Text>
+      </AppText>
       <DarkButton
         testID="my-reward-convert-dialog-submit"
         label={tr('convertReward')}
@@ -190,13 +194,13 @@ const ConvertDialog = observer(function ConvertDialog({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
-  tile: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
   pill: { backgroundColor: CONVERT_PILL, alignItems: 'center', justifyContent: 'center' },
   pink: { fontFamily: 'Poppins', color: RED_PINK },
   blue: { fontFamily: 'Poppins', color: BLUE, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: {},
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

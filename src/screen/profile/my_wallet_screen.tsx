@@ -7,6 +7,8 @@ import { LocalDataHelper } from '../../data/local_data_helper';
 import { Dialogs, Get, Nav, tr } from '../../framework';
 import type { Recharges } from '../../models/my_wallet_model';
 import type { UserDataModel } from '../../models/user_data_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { CapExtension } from '../../utils/cap_extension';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -79,8 +81,9 @@ const MyWalletView = observer(function MyWalletView({
 }) {
   const mobile = useIsMobile();
   const data = controller.myWalletModel.data;
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="my-wallet-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-wallet-screen">
       <GreyAppBar testID="my-wallet-app-bar" mobile={mobile} />
       {controller.hasFailed ? (
         <LoadErrorView testID="my-wallet-error" onRetry={() => void controller.retry()} />
@@ -90,8 +93,8 @@ const MyWalletView = observer(function MyWalletView({
         <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
           <UserHeader testID="my-wallet-header" user={user} height={h(mobile ? 200 : 220)} photoSize={r(74)} />
           <View style={[styles.tiles, { marginTop: -h(30), paddingHorizontal: w(15), gap: w(15) }]}>
-            <View style={[styles.tile, shadow, { borderRadius: r(10), padding: w(12), height: h(mobile ? 90 : 110) }]}>
-              <Text style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>{tr('balance')}</Text>
+            <View style={[styles.tile, shadow, { borderRadius: r(10), padding: w(12), height: h(mobile ? 90 : 110), backgroundColor: colors.surface }]}>
+              <AppText style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>{tr('balance')}</AppText>
               <Text
                 testID="my-wallet-balance"
                 numberOfLines={2}
@@ -105,9 +108,9 @@ const MyWalletView = observer(function MyWalletView({
               testID="my-wallet-recharge"
               accessibilityRole="button"
               onPress={() => void rechargeWallet(amountField)}
-              style={[styles.tile, shadow, { borderRadius: r(10), padding: w(12), height: h(mobile ? 90 : 110) }]}
+              style={[styles.tile, shadow, { borderRadius: r(10), padding: w(12), height: h(mobile ? 90 : 110), backgroundColor: colors.surface }]}
             >
-              <Text style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>{tr('recharge')}</Text>
+              <AppText style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>{tr('recharge')}</AppText>
               <View style={{ marginTop: h(8) }}>
                 <PlusSmallIcon size={r(24)} />
               </View>
@@ -146,18 +149,18 @@ function RechargeCard({
       ]}
     >
       <View style={styles.line}>
-        <Text style={small}>{tr('orderTotalAmount')}</Text>
+        <AppText style={small}>{tr('orderTotalAmount')}</AppText>
         <Text testID={`${id}-amount`} style={{ fontFamily: 'Poppins', fontSize: sp(16), color: income ? GREEN : RED_PINK }}>
           {rechargeAmountText(recharge, currency)}
         </Text>
       </View>
-      <Text testID={`${id}-transaction-id`} style={[small, { marginTop: h(4) }]}>
+      <AppText testID={`${id}-transaction-id`} style={[small, { marginTop: h(4) }]}>
         {recharge.transactionId ?? ''}
-      </Text>
+      </AppText>
       <View style={[styles.line, { marginTop: h(6) }]}>
-        <Text testID={`${id}-date`} style={[small, styles.date]}>
+        <AppText testID={`${id}-date`} style={[small, styles.date]}>
           {recharge.date ?? ''}
-        </Text>
+        </AppText>
         <View style={[styles.pill, { width: w(80), height: h(28), borderRadius: r(14), backgroundColor: METHOD_PILL, marginRight: w(6) }]}>
           <Text testID={`${id}-method`} numberOfLines={1} style={pillText}>
             {paymentMethodText(recharge.paymentMethod)}
@@ -208,9 +211,9 @@ const RechargeDialog = observer(function RechargeDialog({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   tiles: { flexDirection: 'row' },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   balance: { fontFamily: 'Poppins', color: RED_PINK, textAlign: 'center' },
   card: {},
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
@@ -10,6 +10,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { requireParameters } from '../../_route/route_parameters';
 import { path, wholeId } from '../../servers/http';
 import { NetworkService } from '../../servers/network_service';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -100,9 +102,9 @@ const OrderHistoryView = observer(function OrderHistoryView({
         <LoadErrorView testID="order-history-error" onRetry={() => controller.retry()} />
       ) : orders.length === 0 ? (
         <View style={styles.empty}>
-          <Text testID="order-history-empty" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
+          <AppText testID="order-history-empty" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
             {tr('emptyOrderHistory')}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -132,40 +134,41 @@ function OrderCard({
   const pill = mobile ? AppThemeData.orderHistoryPDFTextStyle_13 : AppThemeData.orderHistoryPDFTextStyleTab;
   const id = `order-card-${index}`;
   const unpaid = order.paymentStatus === 'unpaid';
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={id}
       accessibilityRole="button"
-      style={styles.card}
+      style={[styles.card, { backgroundColor: colors.surface }]}
       onPress={() => Nav.toNamed('/invoiceScreen', { parameters: { trackingId: order.orderCode ?? '' } })}
     >
       <View style={styles.left}>
-        <Text style={text} testID={`${id}-invoice`}>
+        <AppText style={text} testID={`${id}-invoice`}>
           {`${tr('invoice')}: #`}
-          <Text selectable style={text}>
+          <AppText selectable style={text}>
             {order.orderCode ?? ''}
-          </Text>
-        </Text>
-        <Text style={text} testID={`${id}-date`}>{`${tr('orderDate')}: ${order.date ?? ''}`}</Text>
-        <Text style={text} testID={`${id}-amount`}>{`${tr('amount')}: ${currency.convertCurrency(order.totalPayable)}`}</Text>
+          </AppText>
+        </AppText>
+        <AppText style={text} testID={`${id}-date`}>{`${tr('orderDate')}: ${order.date ?? ''}`}</AppText>
+        <AppText style={text} testID={`${id}-amount`}>{`${tr('amount')}: ${currency.convertCurrency(order.totalPayable)}`}</AppText>
       </View>
       <View style={styles.right}>
         <Pressable testID={`${id}-pdf`} accessibilityRole="button" style={styles.pill} onPress={() => void downloadInvoice(order)}>
-          <Text style={[pill, { color: RED_ORANGE }]}>{tr('pdf')}</Text>
+          <AppText style={[pill, { color: RED_ORANGE }]}>{tr('pdf')}</AppText>
         </Pressable>
         <View style={styles.statusRow}>
           {unpaid ? (
             <>
-              <Text testID={`${id}-unpaid`} style={[pill, { color: RED_ORANGE }]}>
+              <AppText testID={`${id}-unpaid`} style={[pill, { color: RED_ORANGE }]}>
                 {tr('unpaid')}
-              </Text>
+              </AppText>
               <Pressable testID={`${id}-pay-now`} accessibilityRole="button" style={styles.pill} onPress={() => payNow(order)}>
-                <Text style={[pill, { color: BLUE }]}>{tr('payNow')}</Text>
+                <AppText style={[pill, { color: BLUE }]}>{tr('payNow')}</AppText>
               </Pressable>
             </>
           ) : (
             <View testID={`${id}-status`} style={styles.pill}>
-              <Text style={[pill, { color: BLUE }]}>{tr(order.paymentStatus ?? '')}</Text>
+              <AppText style={[pill, { color: BLUE }]}>{tr(order.paymentStatus ?? '')}</AppText>
             </View>
           )}
         </View>
@@ -181,7 +184,6 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
     borderRadius: 10,
     padding: 12,
     marginTop: 10,

@@ -10,6 +10,8 @@ import { Dialogs, Get, Nav, tr, useUpdates } from '../../framework';
 import type { Addons } from '../../models/config_model';
 import type { UserDataModel } from '../../models/user_data_model';
 import { Repository } from '../../servers/repository';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { isMobile, useIsMobile } from '../../utils/is_mobile';
 import { h, screenSize, sp } from '../../utils/scale';
@@ -134,6 +136,7 @@ const DeleteConfirmField = observer(function DeleteConfirmField({
   controller: TextEditingController;
   mobile: boolean;
 }) {
+  const colors = useThemeColors();
   return (
     <TextInput
       testID="delete-account-field"
@@ -144,7 +147,7 @@ const DeleteConfirmField = observer(function DeleteConfirmField({
       // Compared letter for letter: nothing may change the case of what is typed.
       autoCapitalize="none"
       autoCorrect={false}
-      style={[styles.deleteField, { height: mobile ? 42 : 48 }, mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab]}
+      style={[styles.deleteField, { height: mobile ? 42 : 48, backgroundColor: colors.surface }, mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab]}
     />
   );
 });
@@ -161,12 +164,13 @@ const ProfileContentView = observer(function ProfileContentView() {
   const mobile = useIsMobile();
   const user = controller.userDataModel;
   const profile = controller.profileDataModel;
+  const colors = useThemeColors();
   if (controller.hasFailed) {
     return <LoadErrorView testID="profile-error" onRetry={() => void controller.retryProfile()} />;
   }
   if (user.data == null || profile.data == null) return <ShimmerProfileScreen />;
   return (
-    <ScrollView testID="profile-content" style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView testID="profile-content" style={[styles.page, { backgroundColor: colors.background }]} contentContainerStyle={styles.content}>
       <View style={{ height: mobile ? h(20) : h(25) }} />
       <Header user={user} mobile={mobile} />
       <ContactCard user={user} mobile={mobile} />
@@ -181,9 +185,10 @@ const ProfileContentView = observer(function ProfileContentView() {
 function Header({ user, mobile }: { user: UserDataModel; mobile: boolean }): React.ReactElement {
   const image = user.data?.image ?? '';
   const side = mobile ? 74 : 50;
+  const colors = useThemeColors();
   return (
     <View testID="profile-header" style={styles.header}>
-      <View style={[styles.photo, { width: side, height: 74, borderRadius: side / 2 }]}>
+      <View style={[styles.photo, { width: side, height: 74, borderRadius: side / 2, backgroundColor: colors.surface }]}>
         {image !== '' ? (
           <NetworkImageCheckerWidget image={image} testID="profile-photo" style={{ width: side, height: 74 }} />
         ) : (
@@ -191,9 +196,9 @@ function Header({ user, mobile }: { user: UserDataModel; mobile: boolean }): Rea
         )}
       </View>
       <View style={{ height: 10 }} />
-      <Text testID="profile-name" style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}>
+      <AppText testID="profile-name" style={mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyleTab}>
         {`${user.data?.firstName ?? ''} ${user.data?.lastName ?? ''}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -201,11 +206,12 @@ function Header({ user, mobile }: { user: UserDataModel; mobile: boolean }): Rea
 function ContactCard({ user, mobile }: { user: UserDataModel; mobile: boolean }): React.ReactElement | null {
   const email = user.data?.email ?? '';
   const phone = user.data?.phone ?? '';
+  const colors = useThemeColors();
   if (email === '' && phone === '') return null;
   const seller = user.data?.userType === 'seller';
   const text = mobile ? AppThemeData.profileTextStyle_13 : AppThemeData.profileTextStyle_10Tab;
   return (
-    <View testID="profile-contact-card" style={[styles.card, styles.contact]}>
+    <View testID="profile-contact-card" style={[styles.card, styles.contact, { backgroundColor: colors.surface }]}>
       <Pressable
         testID="profile-seller-entry"
         accessibilityRole="button"
@@ -213,9 +219,9 @@ function ContactCard({ user, mobile }: { user: UserDataModel; mobile: boolean })
         onPress={() => (seller ? openSellerPanel() : Nav.toNamed('/logIn', { arguments: 'seller' }))}
       >
         <ProfileIcon name="work" size={20} color="#666666" />
-        <Text testID="profile-seller-text" style={[text, styles.grow]}>
+        <AppText testID="profile-seller-text" style={[text, styles.grow]}>
           {seller ? 'Ir para o painel de Vendedor' : 'Entrar como Vendedor'}
-        </Text>
+        </AppText>
         <ProfileIcon name="forward" size={16} color="#666666" />
       </Pressable>
       <View style={{ height: 14 }} />
@@ -224,9 +230,9 @@ function ContactCard({ user, mobile }: { user: UserDataModel; mobile: boolean })
           <View testID="profile-phone-row" style={styles.contactRow}>
             <ProfileIcon name="phone_color" size={18} />
             <View style={{ width: 10 }} />
-            <Text testID="profile-phone" style={text}>
+            <AppText testID="profile-phone" style={text}>
               {phone}
-            </Text>
+            </AppText>
           </View>
           <View testID="profile-phone-gap" style={{ height: 10 }} />
         </>
@@ -235,9 +241,9 @@ function ContactCard({ user, mobile }: { user: UserDataModel; mobile: boolean })
         <View testID="profile-email-row" style={styles.contactRow}>
           <ProfileIcon name="email" size={18} />
           <View style={{ width: 10 }} />
-          <Text testID="profile-email" style={text}>
+          <AppText testID="profile-email" style={text}>
             {email}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -308,8 +314,9 @@ export function menuRows(state: ProfileContentState, mobile: boolean): (MenuEntr
 
 const Menu = observer(function Menu({ state, mobile }: { state: ProfileContentState; mobile: boolean }) {
   const rows = menuRows(state, mobile);
+  const colors = useThemeColors();
   return (
-    <View testID="profile-menu" style={[styles.card, styles.menu]}>
+    <View testID="profile-menu" style={[styles.card, styles.menu, { backgroundColor: colors.surface }]}>
       {rows.map((row) =>
         row.kind === 'divider' ? (
           <View key={row.id} testID={`profile-menu-${row.id}`} style={styles.divider} />
@@ -324,9 +331,9 @@ const Menu = observer(function Menu({ state, mobile }: { state: ProfileContentSt
             <View style={mobile ? null : styles.tabIcon}>
               <ProfileIcon name={row.icon} size={20} color={row.icon === 'voucher_color' ? undefined : '#666666'} />
             </View>
-            <Text style={mobile ? AppThemeData.profileTxtTileTitle : [AppThemeData.profileTextStyle_10Tab, { fontSize: sp(12) }]}>
+            <AppText style={mobile ? AppThemeData.profileTxtTileTitle : [AppThemeData.profileTextStyle_10Tab, { fontSize: sp(12) }]}>
               {tr(row.label)}
-            </Text>
+            </AppText>
           </Pressable>
         ),
       )}
@@ -335,12 +342,11 @@ const Menu = observer(function Menu({ state, mobile }: { state: ProfileContentSt
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   content: { paddingBottom: 24 },
   header: { height: 160, alignSelf: 'stretch', backgroundColor: '#F8F8F8', alignItems: 'center', justifyContent: 'center' },
   photo: {
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',
@@ -350,7 +356,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   card: {
-    backgroundColor: '#FFFFFF',
     marginHorizontal: 15,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -371,7 +376,6 @@ const styles = StyleSheet.create({
   deleteText: { color: '#D16D86', fontFamily: 'Poppins' },
   dialogText: { textAlign: 'center', color: '#333333', fontFamily: 'Poppins' },
   deleteField: {
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#F4F4F4',
     borderRadius: 5,

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import { AppIcon } from '../../widgets/app_icons';
+import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
 
@@ -16,11 +17,12 @@ export function ProfileWithoutLoginScreen(): React.ReactElement {
 
 const GuestPage = observer(function GuestPage() {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="profile-without-login-screen">
-      <View style={[styles.appBar, { height: h(56) }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="profile-without-login-screen">
+      <View style={[styles.appBar, { height: h(56), backgroundColor: colors.surface }]}>
         <View style={styles.side} />
-        <Text testID="guest-title" style={[styles.title, { fontSize: sp(mobile ? 16 : 12) }]}>
+        <Text testID="guest-title" style={[styles.title, { fontSize: sp(mobile ? 16 : 12), color: colors.primary }]}>
           {tr('profile')}
         </Text>
         <View style={[styles.side, styles.actions]}>
@@ -36,7 +38,7 @@ const GuestPage = observer(function GuestPage() {
         <View style={{ height: h(132) }} />
         <SignInPicture size={w(120)} />
         <View style={{ height: h(20) }} />
-        <Text testID="guest-not-logged-in" style={[styles.heading, { fontSize: sp(mobile ? 16 : 12) }]}>
+        <Text testID="guest-not-logged-in" style={[styles.heading, { fontSize: sp(mobile ? 16 : 12), color: colors.primary }]}>
           {tr('notLoggedIn')}
         </Text>
         <View style={{ height: h(10) }} />
@@ -70,6 +72,7 @@ const GuestPage = observer(function GuestPage() {
 
 function GuestButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -77,7 +80,7 @@ function GuestButton({ label, testID, onPress }: { label: string; testID: string
       onPress={onPress}
       style={[styles.button, { width: w(275), height: h(42), borderRadius: r(10) }]}
     >
-      <Text style={[styles.buttonText, { fontSize: sp(mobile ? 14 : 11) }]}>{label}</Text>
+      <Text style={[styles.buttonText, { fontSize: sp(mobile ? 14 : 11), color: colors.onPrimary }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -94,13 +97,13 @@ function SignInPicture({ size }: { size: number }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
-  title: { color: '#000000', fontFamily: 'Poppins Medium' },
+  title: { fontFamily: 'Poppins Medium' },
   body: { alignItems: 'center', paddingBottom: 24 },
-  heading: { color: '#000000', fontFamily: 'Poppins Medium' },
+  heading: { fontFamily: 'Poppins Medium' },
   note: { color: '#666666', textAlign: 'center', fontFamily: 'Poppins' },
   button: {
     backgroundColor: DARK,
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 5,
   },
-  buttonText: { color: '#FFFFFF', fontFamily: 'Poppins' },
+  buttonText: { fontFamily: 'Poppins' },
   back: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   backText: { color: DARK, fontFamily: 'Poppins' },
 });

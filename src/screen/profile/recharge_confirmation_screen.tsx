@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardController } from '../../controllers/dashboard_controller';
 import { Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -15,20 +17,21 @@ export function RechargeConfirmationScreen({ dashboardController }: { dashboardC
 
 const RechargeConfirmationView = observer(function RechargeConfirmationView({ dashboard }: { dashboard: DashboardController }) {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="recharge-confirmation-screen">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="recharge-confirmation-screen">
       <PageAppBar testID="recharge-confirmation-app-bar" title={tr('confirmation')} />
       <View style={styles.centre}>
         <SuccessPicture size={Math.min(w(126), h(126))} testID="recharge-confirmation-picture" />
-        <Text testID="recharge-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18), marginTop: h(18) }]}>
+        <AppText testID="recharge-confirmation-title" style={[AppThemeData.seccessfulPayTextStyle_18, { fontSize: sp(18), marginTop: h(18) }]}>
           {tr('successfulPayment')}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           testID="recharge-confirmation-thanks"
           style={[AppThemeData.titleTextStyle_14, { fontSize: sp(mobile ? 14 : 11), marginTop: h(20) }]}
         >
           {tr('thankYouForRecharge')}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         testID="recharge-confirmation-go-to-profile"
@@ -39,14 +42,14 @@ const RechargeConfirmationView = observer(function RechargeConfirmationView({ da
           Nav.offAllNamed('/dashboardScreen');
         }}
       >
-        <Text style={{ fontFamily: 'Poppins', color: '#FFFFFF', fontSize: sp(mobile ? 13 : 10) }}>{tr('goToProfile')}</Text>
+        <Text style={{ fontFamily: 'Poppins', color: colors.onPrimary, fontSize: sp(mobile ? 13 : 10) }}>{tr('goToProfile')}</Text>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
 });

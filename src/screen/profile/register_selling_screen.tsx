@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RegisterSellingController, textFieldValidator } from '../../controllers/register_selling_controller';
 import { Get, Nav, tr } from '../../framework';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -134,12 +135,13 @@ export const RegisterSellingView = observer(function RegisterSellingView({ contr
 const PhoneRow = observer(function PhoneRow({ controller: c }: { controller: RegisterSellingController }) {
   const mobile = useIsMobile();
   const enabled = !c.isLoading;
+  const colors = useThemeColors();
   const validator = useCallback(() => textFieldValidator(tr('phone'), c.phoneController), [c]);
   const form = useFormField(useCallback(() => validator() === null, [validator]));
   const error = form?.submitted ? validator() : null;
   return (
     <View style={{ paddingHorizontal: w(15), paddingVertical: h(5) }}>
-      <View style={[styles.phoneBox, { borderRadius: r(10), paddingHorizontal: w(4) }]}>
+      <View style={[styles.phoneBox, { borderRadius: r(10), paddingHorizontal: w(4), backgroundColor: colors.surface }]}>
         <View style={styles.picker}>
           <CountryCodePicker
             state={c.phoneCountry}
@@ -165,7 +167,7 @@ const PhoneRow = observer(function PhoneRow({ controller: c }: { controller: Reg
         />
       </View>
       {error ? (
-        <Text testID="register-selling-phone-error" style={styles.error}>
+        <Text testID="register-selling-phone-error" style={[styles.error, { color: colors.error }]}>
           {error}
         </Text>
       ) : null}
@@ -179,7 +181,6 @@ const styles = StyleSheet.create({
   phoneBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     padding: 16,
     shadowColor: '#404040',
     shadowOpacity: 0.15,
@@ -194,5 +195,5 @@ const styles = StyleSheet.create({
   button: { marginHorizontal: 20, marginVertical: 30 },
   loaderLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 80 },
   loader: { width: 50, height: 50 },
-  error: { color: '#F44336', fontSize: 12, marginTop: 4, marginLeft: 8 },
+  error: { fontSize: 12, marginTop: 4, marginLeft: 8 },
 });

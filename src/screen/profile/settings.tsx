@@ -1,12 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { LanguageController } from '../../controllers/language_controller';
 import { CONFIGURED_PAGES, SettingController } from '../../controllers/setting_controller';
 import { Get, Nav, tr } from '../../framework';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { useSingleFlight } from '../../utils/single_flight';
@@ -33,8 +35,9 @@ export const SettingsView = observer(function SettingsView({ languageController,
   // One share sheet (or copy) and one store page per tap, however quick the second tap.
   const share = useSingleFlight(() => settingController.shareApp());
   const rate = useSingleFlight(() => settingController.rateApp());
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="settings">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="settings">
       <PageAppBar
         testID="settings-app-bar"
         title={tr('settings')}
@@ -45,9 +48,9 @@ export const SettingsView = observer(function SettingsView({ languageController,
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.languageRow}>
-          <Text style={AppThemeData.titleTextStyle_13} testID="settings-languages-label">
+          <AppText style={AppThemeData.titleTextStyle_13} testID="settings-languages-label">
             {tr('languages')}
-          </Text>
+          </AppText>
           <LanguageDropdown controller={languageController} />
         </View>
         <View style={styles.divider} />
@@ -125,14 +128,14 @@ function SettingsEntry({
       onPress={onPress}
       style={[styles.entry, mobile ? null : styles.entryTablet]}
     >
-      <Text style={[mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.entryLabel]}>{label}</Text>
+      <AppText style={[mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab, styles.entryLabel]}>{label}</AppText>
       <ForwardArrow size={18} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   scroll: { paddingTop: 20, paddingBottom: 20 },
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   picker: { minWidth: 140, borderWidth: 0, backgroundColor: 'transparent' },

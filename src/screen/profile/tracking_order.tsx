@@ -6,6 +6,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { TrackingOrderController } from '../../controllers/tracking_order_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { TrackingOrderModel } from '../../models/tracking_order_model';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -80,8 +82,9 @@ const SearchField = observer(function SearchField({
   mobile: boolean;
 }) {
   const search = useSingleFlight(() => controller.search());
+  const colors = useThemeColors();
   return (
-    <View style={[styles.search, { height: h(48), borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15) }]}>
+    <View style={[styles.search, { height: h(48), borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), backgroundColor: colors.surface }]}>
       <TextInput
         testID="tracking-search-field"
         value={controller.searchController.text}
@@ -118,10 +121,11 @@ function TrackingCard({ model }: { model: TrackingOrderModel }): React.ReactElem
   const mobile = useIsMobile();
   const position = trackingPosition(model);
   const found = model.data?.order != null;
+  const colors = useThemeColors();
   return (
     <AnimatedSize
       testID="tracking-card"
-      style={[styles.card, { width: w(343), borderRadius: r(10), marginTop: h(20) }]}
+      style={[styles.card, { width: w(343), borderRadius: r(10), marginTop: h(20), backgroundColor: colors.surface }]}
       contentStyle={styles.cardContent}
     >
       <Text testID="tracking-card-title" style={styles.cardTitle}>
@@ -140,9 +144,9 @@ function TrackingCard({ model }: { model: TrackingOrderModel }): React.ReactElem
         ))
       ) : (
         // No order in the answer (an unknown code): the backend's word, not a timeline of a pending order.
-        <Text testID="tracking-card-message" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
+        <AppText testID="tracking-card-message" style={mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab}>
           {model.message || tr('someErrorOccurred')}
-        </Text>
+        </AppText>
       )}
     </AnimatedSize>
   );
@@ -215,16 +219,16 @@ function TrackingStep({
         <ProfileIcon name="order_created" size={21} color={colorFromArgb(stepColor)} />
       </View>
       <View style={styles.stepText}>
-        <Text testID={`tracking-step-${index}-title`} style={mobile ? AppThemeData.trackingOrderTitle : AppThemeData.trackingOrderTitleTab}>
+        <AppText testID={`tracking-step-${index}-title`} style={mobile ? AppThemeData.trackingOrderTitle : AppThemeData.trackingOrderTitleTab}>
           {tr(label)}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
           style={mobile ? AppThemeData.trackingOrderSubTitle : AppThemeData.trackingOrderSubTitleTab}
         >
           Histórico do pedido
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -266,7 +270,6 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     paddingLeft: 15,
     paddingRight: 12,
     shadowColor: '#404040',
@@ -281,7 +284,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cardContent: { padding: 16 },
   card: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#404040',
     shadowOpacity: 0.08,
     shadowOffset: { width: 0, height: 4 },

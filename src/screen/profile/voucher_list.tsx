@@ -8,6 +8,8 @@ import { VoucherController } from '../../controllers/voucher_controller';
 import { Get, Nav, SnackBars, tr } from '../../framework';
 import type { CouponListCoupons } from '../../models/coupon_list_model';
 import { clipboard } from '../../platform/clipboard';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { doubleText } from '../../utils/double_text';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -97,8 +99,9 @@ const VoucherListView = observer(function VoucherListView({
   const mobile = useIsMobile();
   const data = controller.couponList?.data;
   const coupons = data?.coupons ?? [];
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="voucher-list">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="voucher-list">
       <PageAppBar
         testID="voucher-list-app-bar"
         title={tr('voucherList')}
@@ -115,9 +118,9 @@ const VoucherListView = observer(function VoucherListView({
         <ShimmerVoucherList />
       ) : coupons.length === 0 ? (
         <View style={styles.empty}>
-          <Text testID="voucher-list-empty" style={AppThemeData.titleTextStyle_13}>
+          <AppText testID="voucher-list-empty" style={AppThemeData.titleTextStyle_13}>
             Nada encontrado
-          </Text>
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -213,7 +216,7 @@ function VoucherCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     flexDirection: 'row',

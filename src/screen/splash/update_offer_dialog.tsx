@@ -18,7 +18,7 @@ export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps):
   const buttonText = [styles.buttonText, { color: colors.onSecondary }];
   return (
     <View testID="update-offer" style={[styles.box, { backgroundColor: colors.surface }, material ? { height: h(250) + 72 } : null]}>
-      <Text testID="update-offer-title" style={styles.title}>
+      <Text testID="update-offer-title" style={[styles.title, { color: colors.primary }]}>
         Atualização Disponível
       </Text>
       <Text testID="update-offer-text" style={styles.text}>
@@ -63,7 +63,7 @@ export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps):
 
 const styles = StyleSheet.create({
   box: { minWidth: 260, maxWidth: 360, padding: 20, borderRadius: 8 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000', marginBottom: 16 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '600', marginBottom: 16 },
   text: { fontSize: 14, color: '#333333' },
   heading: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
   note: { fontSize: 12, color: '#333333' },

@@ -15,6 +15,8 @@ import {
 
 import { Dialogs, tr } from '../../framework';
 import { CountryCodePicker } from '../../screen/auth_screen/country_code_picker';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -73,6 +75,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
   onClose,
 }: AddressFormDialogProps): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const edit = mode === 'edit';
   const stored = edit ? state.editViewModel.data?.address : null;
   // Create: the translated hint; edit: the stored value.
@@ -123,13 +126,13 @@ export const AddressFormDialog = observer(function AddressFormDialog({
 
   return (
     <FormContext.Provider value={state.formKey}>
-      <View style={styles.dialog} testID="address-form">
+      <View style={[styles.dialog, { backgroundColor: colors.surface }]} testID="address-form">
         <View style={[styles.titleRow, { paddingHorizontal: w(15), paddingVertical: h(10) }]}>
-          <Text style={[titleStyle, styles.title]} numberOfLines={2} testID="address-form-title">
+          <AppText style={[titleStyle, styles.title]} numberOfLines={2} testID="address-form-title">
             {tr(titleKey)}
-          </Text>
+          </AppText>
           <Pressable testID="address-form-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeCross}>✕</Text>
+            <Text style={[styles.closeCross, { color: colors.onPrimary }]}>✕</Text>
           </Pressable>
         </View>
         <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(15) }}>
@@ -141,7 +144,7 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             look={early}
             testID="address-form-name"
           />
-          <Text style={[styles.label, early.label]}>{tr('phone')}</Text>
+          <AppText style={[styles.label, early.label]}>{tr('phone')}</AppText>
           <View style={styles.row}>
             <View style={styles.dialCode}>
               <CountryCodePicker state={state.dialCodePicker} testID="address-form-dial-code" />
@@ -235,9 +238,9 @@ export const AddressFormDialog = observer(function AddressFormDialog({
             style={[styles.addButton, { height: h(40), borderRadius: r(8) }]}
           >
             {state.isSaving ? (
-              <ActivityIndicator testID="address-form-saving" size="small" color="#FFFFFF" />
+              <ActivityIndicator testID="address-form-saving" size="small" color={colors.onPrimary} />
             ) : (
-              <Text style={styles.addText}>{tr('add')}</Text>
+              <Text style={[styles.addText, { color: colors.onPrimary }]}>{tr('add')}</Text>
             )}
           </Pressable>
         </View>
@@ -273,9 +276,10 @@ const AddressField = observer(function AddressField({
   const check = useCallback(() => !validator?.(controller.text), [validator, controller]);
   const form = useFormField(check);
   const error = form?.submitted && validator ? validator(controller.text) : null;
+  const colors = useThemeColors();
   return (
     <View style={{ marginTop: h(8) }}>
-      {labelKey ? <Text style={[styles.label, look.label]}>{tr(labelKey)}</Text> : null}
+      {labelKey ? <AppText style={[styles.label, look.label]}>{tr(labelKey)}</AppText> : null}
       <TextInput
         testID={testID}
         value={controller.text}
@@ -287,13 +291,14 @@ const AddressField = observer(function AddressField({
         numberOfLines={lines}
         style={[
           styles.input,
+          { backgroundColor: colors.surface },
           { fontSize: look.hint.fontSize, fontFamily: look.hint.fontFamily },
           { borderRadius: r(8), paddingHorizontal: w(10), minHeight: lines > 1 ? lineOf(look) * lines + 16 : Math.max(44, lineOf(look) + 16) },
-          error ? styles.inputError : null,
+          error ? { borderColor: colors.error } : null,
         ]}
       />
       {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
           {error}
         </Text>
       ) : null}
@@ -329,10 +334,11 @@ const PlaceDropdown = observer(function PlaceDropdown({
 }): React.ReactElement {
   const entries = items.filter((item): item is { id: number; name: string | null } => item.id !== null);
   const shown = entries.some((item) => item.id === selected) ? String(selected) : HINT_VALUE;
+  const colors = useThemeColors();
   return (
     <View style={{ marginTop: h(8) }}>
-      <Text style={[styles.label, look.label]}>{tr(labelKey)}</Text>
-      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8), minHeight: Math.max(44, lineOf(look) + 16) }, missing ? styles.inputError : null]}>
+      <AppText style={[styles.label, look.label]}>{tr(labelKey)}</AppText>
+      <View style={[styles.input, styles.pickerBox, { borderRadius: r(8), minHeight: Math.max(44, lineOf(look) + 16), backgroundColor: colors.surface }, missing ? { borderColor: colors.error } : null]}>
         <Picker
           testID={testID}
           // Without a list there is nothing to choose.
@@ -350,7 +356,7 @@ const PlaceDropdown = observer(function PlaceDropdown({
         </Picker>
       </View>
       {missing ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
           {requiredText(labelKey)}
         </Text>
       ) : null}
@@ -359,22 +365,21 @@ const PlaceDropdown = observer(function PlaceDropdown({
 });
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  dialog: { maxHeight: '100%', borderRadius: 12, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 24, height: 24, borderRadius: 4, backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  closeCross: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
+  closeCross: { fontSize: 12, lineHeight: 14 },
   title: { flex: 1, marginRight: 8 },
   label: { marginBottom: 4, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dialCode: { flex: 1, justifyContent: 'center', minHeight: 44, marginTop: 8 },
   phone: { flex: 1.3 },
   half: { flex: 1 },
-  input: { borderWidth: 1, borderColor: '#EEEEEE', backgroundColor: '#FFFFFF', color: '#333333' },
-  inputError: { borderColor: '#F44336' },
+  input: { borderWidth: 1, borderColor: '#EEEEEE', color: '#333333' },
   pickerBox: { justifyContent: 'center', minHeight: 44 },
   picker: { borderWidth: 0, backgroundColor: 'transparent', minHeight: 40 },
-  error: { color: '#F44336', fontSize: 12, marginTop: 4 },
+  error: { fontSize: 12, marginTop: 4 },
   actions: { alignItems: 'flex-end' },
   addButton: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', minWidth: 120, paddingHorizontal: 20 },
-  addText: { color: '#FFFFFF', fontSize: 14 },
+  addText: { fontSize: 14 },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, w } from '../../utils/scale';
 import { Badge, CardFace, CornerRibbon, findConverter, PriceLine, priceFormat, ProductImage, registeredHomeController } from '../product_card_widgets/card_parts';
@@ -37,9 +38,9 @@ export function BrandCard({ product }: { product: ProductCardData }): React.Reac
         </View>
       ) : null}
       <ProductImage uri={product.image} margin={8} testID={testID} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[AppThemeData.todayDealTitleStyle, styles.title]} testID={`${testID}-title`}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppThemeData.todayDealTitleStyle, styles.title]} testID={`${testID}-title`}>
         {product.title ?? ''}
-      </Text>
+      </AppText>
       <View style={{ height: h(5) }} />
       <PriceLine
         product={product}

@@ -8,6 +8,8 @@ import { ZoomState, type Zoom } from './zoom_state';
 
 const DOUBLE_TAP_MS = 200;
 const TAP_SLOP = 20;
+// A gallery shows its photos on black whatever the theme.
+const GALLERY_BLACK = '#000000';
 
 interface ZoomablePhotoProps {
   uri: string;
@@ -169,7 +171,7 @@ export function PhotoGallery({ images, height, onPageChanged, testID }: PhotoGal
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: GALLERY_BLACK },
   page: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

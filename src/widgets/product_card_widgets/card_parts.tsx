@@ -6,6 +6,8 @@ import { CurrencyConverterController } from '../../controllers/currency_converte
 import { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, r, w } from '../../utils/scale';
 import { discountBadgeText, isStockOut, priceRow, rewardPoints, type PriceFormat } from './card_rules';
@@ -37,9 +39,9 @@ export function priceFormat(converter: CurrencyConverterController, home: HomeSc
 export function Badge({ text, style, testID }: { text: string; style: TextStyle; testID: string }): React.ReactElement {
   return (
     <View style={[styles.badge, { borderRadius: r(4), paddingHorizontal: w(4), paddingVertical: h(2) }]} testID={testID}>
-      <Text style={style} testID={`${testID}-text`}>
+      <AppText style={style} testID={`${testID}-text`}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -82,15 +84,16 @@ export function CornerRibbon({
   testID: string;
 }): React.ReactElement {
   const thickness = band * 0.6;
+  const colors = useThemeColors();
   return (
     <View pointerEvents="none" style={[styles.ribbonBox, { width: length, height: length }]} testID={testID}>
       <View
         style={[
           styles.ribbonBand,
-          { width: length * 1.5, height: thickness, top: length * 0.3 - thickness / 2, right: -length * 0.4 },
+          { width: length * 1.5, height: thickness, top: length * 0.3 - thickness / 2, right: -length * 0.4, backgroundColor: colors.secondary },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.ribbonText, { fontSize: Math.max(6, thickness * 0.6) }]} testID={`${testID}-text`}>
+        <Text numberOfLines={1} style={[styles.ribbonText, { fontSize: Math.max(6, thickness * 0.6), color: colors.onSecondary }]} testID={`${testID}-text`}>
           {label}
         </Text>
       </View>
@@ -123,13 +126,13 @@ export function PriceLine({
   return (
     <View style={[styles.priceRow, spread ? styles.spread : styles.centred, { gap: w(gap), paddingHorizontal: spread ? w(8) : 0 }]}>
       {row.old !== null ? (
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyles.old, styles.shrink]} testID={`${testID}-old-price`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyles.old, styles.shrink]} testID={`${testID}-old-price`}>
           {row.old}
-        </Text>
+        </AppText>
       ) : null}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[textStyles.current, styles.shrink]} testID={`${testID}-price`}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyles.current, styles.shrink]} testID={`${testID}-price`}>
         {row.current}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -140,9 +143,9 @@ export function RewardLine({ product, testID }: { product: ProductCardData; test
   if (points === null) return <View style={{ height: h(14) }} />;
   return (
     <View style={[styles.reward, { minHeight: h(14) }]} testID={`${testID}-reward`}>
-      <Text style={AppThemeData.rewardStyle} testID={`${testID}-reward-text`}>
+      <AppText style={AppThemeData.rewardStyle} testID={`${testID}-reward-text`}>
         {`${tr('reward')}: ${points}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -190,8 +193,9 @@ export function CardFace({
   tappable?: boolean;
 }): React.ReactElement {
   const fill = useContext(FillCellContext);
+  const colors = useThemeColors();
   const size = fill === 'both' ? styles.fill : fill === 'width' ? { width: '100%' as const, height } : { width, height };
-  const face = [styles.card, size, { borderRadius: r(10) }];
+  const face = [styles.card, size, { borderRadius: r(10), backgroundColor: colors.surface }];
   if (!tappable) {
     return (
       <View style={face} testID={testID}>
@@ -209,7 +213,6 @@ export function CardFace({
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   card: {
-    backgroundColor: '#FFFFFF',
     overflow: 'hidden',
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -222,12 +225,11 @@ const styles = StyleSheet.create({
   ribbonBox: { position: 'absolute', top: 0, right: 0, overflow: 'hidden', zIndex: 3 },
   ribbonBand: {
     position: 'absolute',
-    backgroundColor: '#EC268F',
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '45deg' }],
   },
-  ribbonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  ribbonText: { fontFamily: 'Poppins Medium' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   spread: { justifyContent: 'space-between' },

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
@@ -43,14 +44,14 @@ export const HomeProductCard = observer(function HomeProductCard({ list, index }
       />
       <ProductImage uri={product.image} cached testID={testID} />
       <RewardLine product={product} testID={testID} />
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[mobile ? AppThemeData.todayDealTitleStyle : AppThemeData.todayDealTitleStyleTab, styles.title]}
         testID={`${testID}-title`}
       >
         {product.title ?? ''}
-      </Text>
+      </AppText>
       <View style={{ height: h(5) }} />
       <PriceLine
         product={product}

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, w } from '../../utils/scale';
 import { BadgeRow, CardFace, CornerRibbon, PriceLine, priceFormat, ProductImage, RewardLine } from './card_parts';
@@ -55,14 +56,14 @@ export function ProductCardLayout({ product, look, mobile, converter, home, test
       />
       <ProductImage uri={product.image} cached={look.cachedImage} margin={look.imageMargin} testID={testID} />
       {look.reward ? <RewardLine product={product} testID={testID} /> : null}
-      <Text
+      <AppText
         numberOfLines={1}
         ellipsizeMode={look.titleEllipsis === false ? 'clip' : 'tail'}
         style={[phone ? AppThemeData.todayDealTitleStyle : AppThemeData.todayDealTitleStyleTab, styles.title]}
         testID={`${testID}-title`}
       >
         {product.title ?? ''}
-      </Text>
+      </AppText>
       <View style={{ height: h(5) }} />
       <PriceLine
         product={product}

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Image as PlainImage, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image as PlainImage, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Nav } from '../../framework';
 import type { ShopCardData } from '../../models/card_sources';
+import { AppText } from '../../utils/app_text';
+import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
@@ -17,8 +19,9 @@ export function openShop(id: number | null): void {
 /** A round logo in a round frame with a soft shadow; a grey disc while there is none. */
 export function ShopLogo({ uri, width, height, testID }: { uri: string | null; width: number; height: number; testID: string }): React.ReactElement {
   const round = { width, height, borderRadius: Math.max(width, height) / 2 };
+  const colors = useThemeColors();
   return (
-    <View style={[styles.logoFrame, round]} testID={testID}>
+    <View style={[styles.logoFrame, round, { backgroundColor: colors.surface }]} testID={testID}>
       {uri ? <Image source={{ uri }} style={[styles.logo, round]} contentFit="cover" cachePolicy="memory-disk" /> : null}
     </View>
   );
@@ -58,8 +61,9 @@ export function ShopCardFace({
   children?: React.ReactNode;
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
-    <Pressable onPress={() => openShop(shop.id)} style={[styles.card, { borderRadius: r(10) }, style]} testID={testID} accessibilityRole="button">
+    <Pressable onPress={() => openShop(shop.id)} style={[styles.card, { borderRadius: r(10), backgroundColor: colors.surface }, style]} testID={testID} accessibilityRole="button">
       <View style={[styles.half, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {shop.banner && look.plainBanner ? (
           <PlainImage source={{ uri: shop.banner }} style={styles.fill} resizeMode="cover" testID={`${testID}-banner`} />
@@ -73,13 +77,13 @@ export function ShopCardFace({
         <View style={{ height: look.starsTop }} />
         <RatingStars rating={rating} size={look.starSize} testID={`${testID}-stars`} />
         {look.nameGap > 0 ? <View style={{ height: look.nameGap }} /> : null}
-        <Text
+        <AppText
           numberOfLines={1}
           style={[mobile ? [AppThemeData.titleTextStyle_14, { fontSize: look.nameFontSize }] : AppThemeData.titleTextStyle_11Tab, styles.name]}
           testID={`${testID}-name`}
         >
           {shop.shopName ?? ''}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.seam, { left: look.logoLeft, marginTop: -look.logoHeight / 2 }]} pointerEvents="none">
         <ShopLogo uri={shop.logo} width={look.logoWidth} height={look.logoHeight} testID={`${testID}-logo`} />
@@ -114,7 +118,6 @@ export function ShopCardWidget({ shop }: { shop: ShopCardData }): React.ReactEle
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -128,7 +131,6 @@ const styles = StyleSheet.create({
   name: { paddingHorizontal: 6, textAlign: 'center' },
   seam: { position: 'absolute', top: '50%' },
   logoFrame: {
-    backgroundColor: '#FFFFFF',
     overflow: 'hidden',
     shadowColor: '#000000',
     shadowOpacity: 0.15,

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../framework';
+import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
@@ -31,17 +32,17 @@ export function VideoShoppingCard({ video }: { video: VideoTileSource }): React.
         <PlayPicture size={mobile ? undefined : h(30)} />
       </View>
       {video.isLive === true ? (
-        <Text style={[mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab, styles.live, { top: h(5), left: w(10) }]} testID={`${testID}-live`}>
+        <AppText style={[mobile ? AppThemeData.todayDealNewStyle : AppThemeData.todayDealNewStyleTab, styles.live, { top: h(5), left: w(10) }]} testID={`${testID}-live`}>
           LIVE
-        </Text>
+        </AppText>
       ) : null}
-      <Text
+      <AppText
         numberOfLines={2}
         style={[mobile ? AppThemeData.timeDateTextStyle_12 : AppThemeData.timeDateTextStyleTab, styles.title, { left: w(3), right: w(3), bottom: h(5) }]}
         testID={`${testID}-title`}
       >
         {video.title ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

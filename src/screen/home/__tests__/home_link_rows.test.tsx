@@ -7,7 +7,7 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get, Nav, tr, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import { HomeDataModel } from '../../../models/home_data_model';
-import { h, w } from '../../../utils/scale';
+import { h, r, w } from '../../../utils/scale';
 import { HomeDestinations } from '../home_destinations';
 import { categoryCheck } from '../home_rows';
 
@@ -36,8 +36,8 @@ const sections = {
 let changeTab: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
 
-function show(section: object, width = 375) {
-  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
+function show(section: object, width = 375, height = 812) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
   const controller = new HomeScreenController();
   runInAction(() => (controller.homeDataModel = HomeDataModel.fromJson({ success: true, data: [section] })));
   render(<>{categoryCheck(controller, 0)}</>);
@@ -91,6 +91,24 @@ describe('the category rows', () => {
     expect(styleOf('home-popular-category-5-circle').backgroundColor).toBe('#6DBEA31A');
     expect(styleOf('home-popular-category-1-circle').backgroundColor).toBe('#FAB75A1A');
     expect(screen.getByTestId('home-popular-category-0-title')).toHaveTextContent('Categoria 1');
+  });
+
+  // Poppins sets a line 1.5 times its font size.
+  const POPPINS_LINE = 1.5;
+
+  it.each([
+    ['a phone', 390, 844],
+    ['a tablet', 1024, 1366],
+  ])('on %s the popular-category strip holds its round circle, the icon inside it and the title below', (_size, width, height) => {
+    show(sections.popular, width, height);
+    const strip = styleOf('home-row-popular_categories-strip').height as number;
+    const circle = styleOf('home-popular-category-0-circle');
+    const icon = StyleSheet.flatten(screen.getByTestId('home-popular-category-0-icon-glyph').props.style) as { fontSize: number };
+    const title = styleOf('home-popular-category-0-title').fontSize as number;
+    expect(circle.width).toBe(circle.height);
+    expect(circle.width).toBeCloseTo(r(60, { width, height }));
+    expect(icon.fontSize + 2 * (circle.padding as number)).toBeLessThanOrEqual(circle.width as number);
+    expect((circle.height as number) + h(10, { width, height }) + title * POPPINS_LINE).toBeLessThanOrEqual(strip);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, tr } from '../../../framework';
 import type { AllCampaignData } from '../../../models/all_campaign_model';
 import { AnswerFormatError } from '../../../servers/http';
 import { Repository } from '../../../servers/repository';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
@@ -57,6 +59,7 @@ export function AllCampaign(): React.ReactElement {
 
 function AllCampaignView(): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   const [state] = useState(() => new _AllCampaignState());
   const [items, setItems] = useState<AllCampaignData[]>([]);
   const [phase, setPhase] = useState<Phase>('first');
@@ -137,7 +140,7 @@ function AllCampaignView(): React.ReactElement {
   }
 
   return (
-    <View style={styles.page} testID="all-campaign">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="all-campaign">
       <PageAppBar title={tr('allCampaign')} transparent phoneArrow={15} testID="all-campaign-app-bar" />
       <View style={styles.page}>{body}</View>
     </View>
@@ -159,10 +162,11 @@ function LoaderCell({ onShown }: { onShown: () => void }): React.ReactElement {
 }
 
 function CampaignTile({ campaign, index }: { campaign: AllCampaignData; index: number }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={() => openCampaign(campaign)}
-      style={[styles.tile, { borderRadius: r(8) }]}
+      style={[styles.tile, { borderRadius: r(8), backgroundColor: colors.surface }]}
       accessibilityRole="button"
       testID={`all-campaign-tile-${campaign.id ?? `at-${index}`}`}
     >
@@ -174,16 +178,16 @@ function CampaignTile({ campaign, index }: { campaign: AllCampaignData; index: n
 function CentredText({ text, testID }: { text: string; testID: string }): React.ReactElement {
   return (
     <View style={styles.centre}>
-      <Text style={AppThemeData.titleTextStyle_14} testID={testID}>
+      <AppText style={AppThemeData.titleTextStyle_14} testID={testID}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, aspectRatio: 1.6 },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  tile: { flex: 1, overflow: 'hidden' },
 });

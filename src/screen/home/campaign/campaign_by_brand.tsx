@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brands, CampaignDetailsModel } from '../../../models/campaign_details_model';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
 import { openProductByBrand } from '../shop/catalogue_links';
@@ -14,6 +15,7 @@ export function CampaignByBrand({ model }: { model: CampaignDetailsModel }): Rea
 function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactElement {
   const mobile = useIsMobile();
   const columns = mobile ? 3 : 5;
+  const colors = useThemeColors();
   return (
     <FlatList
       key={columns}
@@ -27,7 +29,7 @@ function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactE
             onPress={() => {
               if (item.id !== null) openProductByBrand(item.id, item.title ?? '');
             }}
-            style={[styles.tile, { borderRadius: r(10), padding: w(15) }]}
+            style={[styles.tile, { borderRadius: r(10), padding: w(15), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`campaign-brand-${index}`}
           >
@@ -42,6 +44,6 @@ function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactE
 
 const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1 },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E6E6' },
+  tile: { flex: 1, borderWidth: 1, borderColor: '#E6E6E6' },
   fill: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../../framework';
 import type { CampaignDetailsModel, Shops } from '../../../models/campaign_details_model';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { LogoCircle } from '../shop/shop_header';
@@ -11,9 +12,10 @@ import { StarRating } from '../shop/star_rating';
 
 /** The small arrow after "visitStore". */
 function ShopArrow(): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Svg width={w(12)} height={w(12)} viewBox="0 0 12 12">
-      <Path d="M1 6 H10 M6.5 2.5 L10 6 L6.5 9.5" stroke="#000000" strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M1 6 H10 M6.5 2.5 L10 6 L6.5 9.5" stroke={colors.primary} strokeWidth={1.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -53,8 +55,9 @@ function CampaignShops({ shops }: { shops: readonly Shops[] }): React.ReactEleme
 
 function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile: boolean }): React.ReactElement {
   const id = `campaign-shop-${index}`;
+  const colors = useThemeColors();
   return (
-    <Pressable onPress={() => openShop(shop)} style={[styles.card, { borderRadius: r(10) }]} accessibilityRole="button" testID={id}>
+    <Pressable onPress={() => openShop(shop)} style={[styles.card, { borderRadius: r(10), backgroundColor: colors.surface }]} accessibilityRole="button" testID={id}>
       <View style={[styles.upper, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {shop.banner ? <Image source={{ uri: shop.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         <View style={[styles.strip, { height: h(100) }]}>
@@ -62,7 +65,7 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.name, { fontSize: sp(mobile ? 13 : 10), paddingHorizontal: w(mobile ? 10 : 5) }]}
+            style={[styles.name, { fontSize: sp(mobile ? 13 : 10), paddingHorizontal: w(mobile ? 10 : 5), color: colors.onPrimary }]}
             testID={`${id}-name`}
           >
             {shop.shopName ?? ''}
@@ -76,10 +79,10 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
           </View>
           <View style={{ height: h(8) }} />
           <View style={styles.spread}>
-            <Text style={[styles.white, { fontSize: sp(mobile ? 10 : 8) }]} testID={`${id}-products`}>
+            <Text style={{ fontSize: sp(mobile ? 10 : 8), color: colors.onPrimary }} testID={`${id}-products`}>
               {`${tr('products')}: ${shop.totalProducts ?? 0}`}
             </Text>
-            <Text style={[styles.white, { fontSize: sp(mobile ? 10 : 8) }]} testID={`${id}-joined`}>
+            <Text style={{ fontSize: sp(mobile ? 10 : 8), color: colors.onPrimary }} testID={`${id}-joined`}>
               {`${tr('joined')}: ${shop.joinDate ?? ''}`}
             </Text>
           </View>
@@ -90,7 +93,7 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
         </View>
       </View>
       <View style={[styles.lower, { paddingLeft: w(mobile ? 14 : 5), gap: w(4) }]}>
-        <Text style={[styles.visit, { fontSize: sp(mobile ? 12 : 9) }]}>{tr('visitStore')}</Text>
+        <Text style={{ fontSize: sp(mobile ? 12 : 9), color: colors.primary }}>{tr('visitStore')}</Text>
         <ShopArrow />
       </View>
     </Pressable>
@@ -99,14 +102,12 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
 
 const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 0.75 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6E6E6', overflow: 'hidden' },
+  card: { flex: 1, borderWidth: 1, borderColor: '#E6E6E6', overflow: 'hidden' },
   upper: { flex: 10, overflow: 'hidden', backgroundColor: '#DDDDDD' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
-  name: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'Poppins Medium' },
+  name: { textAlign: 'center', fontFamily: 'Poppins Medium' },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   grey: { color: '#BDBDBD' },
-  white: { color: '#FFFFFF' },
   logoBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   lower: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  visit: { color: '#000000' },
 });

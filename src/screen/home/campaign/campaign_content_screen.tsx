@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { tr } from '../../../framework';
 import type { CampaignDetailsModel } from '../../../models/campaign_details_model';
 import { Repository } from '../../../servers/repository';
+import { useThemeColors } from '../../../utils/app_theme';
 import { h } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerCampaignDetails } from '../../../widgets/loader/shimmer_campaign_details';
@@ -56,12 +57,13 @@ function useCampaignDetails(id: number): { outcome: Outcome; retry: () => void }
 
 function CampaignContentView({ id, title }: CampaignContentScreenProps): React.ReactElement {
   const { outcome, retry } = useCampaignDetails(id);
+  const colors = useThemeColors();
   let body: React.ReactElement;
   if (outcome.kind === 'loaded') body = <CampaignMainUI model={outcome.model} />;
   else if (outcome.kind === 'failed') body = <LoadErrorView testID="campaign-error" message={tr('somethingWentWrong')} onRetry={retry} />;
   else body = <ShimmerCampaignDetails />;
   return (
-    <View style={styles.page} testID="campaign-content">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="campaign-content">
       <PageAppBar title={title} testID="campaign-app-bar" />
       <View style={styles.page}>{body}</View>
     </View>
@@ -93,8 +95,9 @@ export function _mainUI(model: CampaignDetailsModel): React.ReactElement {
 function CampaignMainUI({ model }: { model: CampaignDetailsModel }): React.ReactElement {
   const campaign = model.data?.campaign ?? null;
   const [pages] = useState(() => [CampaignByProduct({ model }), CampaignByBrand({ model }), CampaignByShop({ model })]);
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID="campaign-main">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="campaign-main">
       {campaign?.banner ? <CampaignBanner uri={campaign.banner} /> : null}
       <View style={{ height: h(10) }} />
       {campaign ? <CampaignCountdown endDate={campaign.endDate} /> : null}
@@ -111,5 +114,5 @@ function CampaignMainUI({ model }: { model: CampaignDetailsModel }): React.React
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
 });

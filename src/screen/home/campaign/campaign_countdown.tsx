@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../framework';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { parseEndDateTime, splitRemaining, twoDigits } from '../countdown_time';
@@ -18,6 +19,7 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
   const [endMs] = useState(() => campaignEndMs(endDate));
   const seconds = useCountdown(endMs);
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   // Without a readable end there is nothing to count down to.
   if (endMs === null || seconds === null) return null;
   const left = splitRemaining(seconds);
@@ -45,6 +47,7 @@ export function CampaignCountdown({ endDate }: { endDate: string | null | undefi
           height={h(38)}
           radius={r(5)}
           fontSize={sp(mobile ? 14 : 11)}
+          color={colors.onPrimary}
         />
       ))}
     </View>
@@ -58,13 +61,14 @@ interface DigitBoxProps {
   height: number;
   radius: number;
   fontSize: number;
+  color: string;
 }
 
 // Drawn again only when its own two digits change: a tick redraws the seconds, not the days.
-const DigitBox = memo(function DigitBox({ name, digits, width, height, radius, fontSize }: DigitBoxProps) {
+const DigitBox = memo(function DigitBox({ name, digits, width, height, radius, fontSize, color }: DigitBoxProps) {
   return (
     <View style={[styles.box, { width, height, borderRadius: radius }]}>
-      <Text style={[styles.number, { fontSize }]} testID={`campaign-countdown-${name}`}>
+      <Text style={[styles.number, { fontSize, color }]} testID={`campaign-countdown-${name}`}>
         {digits}
       </Text>
     </View>
@@ -74,6 +78,6 @@ const DigitBox = memo(function DigitBox({ name, digits, width, height, radius, f
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   box: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  number: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
+  number: { fontFamily: 'Poppins Medium' },
   over: { textAlign: 'center', color: '#333333' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, tr } from '../../../framework';
+import { useThemeColors } from '../../../utils/app_theme';
 import { PagedAppBar, PagedGrid, type GridGeometry } from './paged_grid';
 import { PageCounter, PagedGridState } from './paged_grid_state';
 
@@ -37,8 +38,9 @@ export const PagedListScreen = observer(function PagedListScreen<T>({ config }: 
     return new PagedGridState(new PageCounter(config.request));
   });
   const title = 'key' in config.title ? tr(config.title.key) : config.title.text;
+  const colors = useThemeColors();
   return (
-    <View style={styles.page} testID={config.testID}>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID={config.testID}>
       <PagedAppBar
         testID={`${config.testID}-app-bar`}
         title={title}
@@ -63,6 +65,6 @@ export const PagedListScreen = observer(function PagedListScreen<T>({ config }: 
 }) as <T>(props: { config: PagedListConfig<T> }) => React.ReactElement;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get } from '../../../framework';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { Repository } from '../../../servers/repository';
+import { useThemeColors } from '../../../utils/app_theme';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
@@ -25,6 +26,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const { width, height } = useWindowDimensions();
+  const colors = useThemeColors();
 
   useEffect(() => {
     let alive = true;
@@ -77,7 +79,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
   }
   // The back arrow stands while the products load and after a failure.
   return (
-    <View style={styles.page} testID="product-by-shop">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="product-by-shop">
       <PagedAppBar testID="product-by-shop-app-bar" title={title} tabletBar={false} />
       <View style={styles.body}>{body}</View>
     </View>
@@ -85,7 +87,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   body: { flex: 1 },
   grid: { paddingHorizontal: 15, paddingVertical: 8 },
 });

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartContentController } from '../../../controllers/cart_content_controller';
 import type { DashboardController } from '../../../controllers/dashboard_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { FavouriteController } from '../../../controllers/favourite_controller';
 import { Get, Nav, tr } from '../../../framework';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { h, sp, w } from '../../../utils/scale';
 import { showLoginFirstSnackBar } from '../../../utils/validators';
@@ -77,10 +79,11 @@ const CartShortcut = observer(function CartShortcut({ props, tablet }: { props: 
 
 const Heart = observer(function Heart({ props }: { props: AppBarProps }): React.ReactElement {
   const on = props.controller.isFavouriteLocal;
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={() => tapHeart(props)}
-      style={[styles.heart, { width: w(30), height: w(30), borderRadius: w(15) }]}
+      style={[styles.heart, { width: w(30), height: w(30), borderRadius: w(15), backgroundColor: colors.surface }]}
       testID="details-heart"
       accessibilityRole="button"
       accessibilityState={{ checked: on }}
@@ -103,9 +106,9 @@ function DetailsAppBar({ props, tablet }: { props: AppBarProps; tablet: boolean 
       >
         <BackIcon size={tablet ? w(25) : 24} />
       </Pressable>
-      <Text style={[styles.title, tablet ? AppThemeData.headerTextStyleTab : AppThemeData.headerTextStyle_16]} testID="details-app-bar-title">
+      <AppText style={[styles.title, tablet ? AppThemeData.headerTextStyleTab : AppThemeData.headerTextStyle_16]} testID="details-app-bar-title">
         {tr('productDetails')}
-      </Text>
+      </AppText>
       <View style={[styles.actions, { gap: tablet ? w(5) : w(10) }]}>
         <CartShortcut props={props} tablet={tablet} />
         <Heart props={props} />
@@ -130,7 +133,6 @@ const styles = StyleSheet.create({
   cartBox: { alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, right: -6 },
   heart: {
-    backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',

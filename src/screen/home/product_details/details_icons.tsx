@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useThemeColors } from '../../../utils/app_theme';
+
 // The product page's own small drawings.
 
 export function MinusIcon({ size }: { size: number }): React.ReactElement {
@@ -37,7 +39,8 @@ function Bag({ size, color }: { size: number; color: string }): React.ReactEleme
 
 /** The bag on the dark add-to-cart button. */
 export function BagIcon({ size }: { size: number }): React.ReactElement {
-  return <Bag size={size} color="#FFFFFF" />;
+  const colors = useThemeColors();
+  return <Bag size={size} color={colors.onPrimary} />;
 }
 
 export function StarIcon({ size }: { size: number }): React.ReactElement {

@@ -11,6 +11,8 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { Get, Nav, tr, useUpdates } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
@@ -101,6 +103,7 @@ function refundAvailable(): boolean {
 
 function RefundLine(): React.ReactElement {
   const text = useDetailsText();
+  const colors = useThemeColors();
   const helper = new LocalDataHelper();
   let title = '';
   let subTitle = '';
@@ -115,17 +118,17 @@ function RefundLine(): React.ReactElement {
     // A stored configuration that cannot be read shows the line empty.
   }
   return (
-    <View style={[styles.bordered, styles.refund, { padding: w(8), gap: w(10) }]} testID="details-refund">
+    <View style={[styles.bordered, styles.refund, { padding: w(8), gap: w(10), backgroundColor: colors.surface }]} testID="details-refund">
       <View style={{ width: w(44), height: w(44) }}>
         {icon}
       </View>
       <View style={styles.flex}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={text.header} testID="details-refund-title">
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={text.header} testID="details-refund-title">
           {title}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={text.hint} testID="details-refund-subtitle">
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={text.hint} testID="details-refund-subtitle">
           {subTitle}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -133,14 +136,15 @@ function RefundLine(): React.ReactElement {
 
 const PhoneLine = observer(function PhoneLine({ controller, phone }: { controller: DetailsPageController; phone: string }): React.ReactElement {
   const text = useDetailsText();
+  const colors = useThemeColors();
   return (
-    <View style={[styles.bordered, styles.phone, { padding: w(8), gap: w(10) }]}>
+    <View style={[styles.bordered, styles.phone, { padding: w(8), gap: w(10), backgroundColor: colors.surface }]}>
       <CallIcon size={w(32)} />
       <Pressable onPress={() => controller.isObsecureUpdate()} testID="details-phone-toggle" accessibilityRole="button">
-        <Text style={text.phone} testID="details-phone">
+        <AppText style={text.phone} testID="details-phone">
           {controller.isPhoneObscured ? 'XXXXXXXXXXX' : phone}
-        </Text>
-        <Text style={text.phoneHint}>{tr('clickHereToSeePhone')}</Text>
+        </AppText>
+        <AppText style={text.phoneHint}>{tr('clickHereToSeePhone')}</AppText>
       </Pressable>
     </View>
   );
@@ -150,9 +154,9 @@ function PriceLine({ row, mobile }: { row: PriceRow; mobile: boolean }): React.R
   const text = useDetailsText();
   return (
     <View style={[styles.priceRow, { gap: w(5) }]}>
-      <Text style={text.price} testID="details-price">
+      <AppText style={text.price} testID="details-price">
         {row.current}
-      </Text>
+      </AppText>
       {row.old !== null ? (
         <Text style={[styles.struck, { fontSize: sp(mobile ? 14 : 11) }]} testID="details-old-price">
           {row.old}
@@ -174,6 +178,7 @@ const ImageArea = observer(function ImageArea({
   const { width } = useWindowDimensions();
   const text = useDetailsText();
   const images = data.images ?? [];
+  const colors = useThemeColors();
   // Each page is as high as the area: the web build wraps paged children in a column box that would
   // otherwise leave them (and their pictures) 0 high.
   const height = h(200);
@@ -207,10 +212,10 @@ const ImageArea = observer(function ImageArea({
         {badge !== null ? <Badge text={badge} style={text.badge} testID="details-discount-badge" /> : null}
         {data.currentStock === 0 ? <Badge text={tr('unavailable')} style={text.badge} testID="details-unavailable-badge" /> : null}
       </View>
-      <View style={[styles.counter, { left: w(20), bottom: h(8), borderRadius: r(4), paddingHorizontal: w(6) }]}>
-        <Text style={text.small} testID="details-image-counter">
+      <View style={[styles.counter, { left: w(20), bottom: h(8), borderRadius: r(4), paddingHorizontal: w(6), backgroundColor: colors.surface }]}>
+        <AppText style={text.small} testID="details-image-counter">
           {`${controller.imageIndex + 1}/${images.length}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -227,22 +232,23 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
   const badge = discountBadgeText(data, format);
   const classified = data.isClassified === true;
   const catalogue = data.isCatalog === true;
+  const colors = useThemeColors();
   return (
     <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: h(20) }} testID="details-scroll">
       <ImageArea data={data} controller={controller} badge={badge} />
       <View style={{ height: h(20) }} />
       <SpecialDiscountCountdown end={data.specialDiscountEnd} />
       <View style={{ height: h(20) }} />
-      <View style={[styles.mainCard, { marginHorizontal: w(15), padding: w(12), borderRadius: r(10) }]}>
+      <View style={[styles.mainCard, { marginHorizontal: w(15), padding: w(12), borderRadius: r(10), backgroundColor: colors.surface }]}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[text.title, styles.flex]} testID="details-title">
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={[text.title, styles.flex]} testID="details-title">
             {data.title ?? ''}
-          </Text>
+          </AppText>
           <View style={[styles.rating, { height: h(mobile ? 18 : 28), width: w(mobile ? 40 : 60) }]}>
             <StarIcon size={15} />
-            <Text style={text.rating} testID="details-rating">
+            <AppText style={text.rating} testID="details-rating">
               {data.rating === null || data.rating === undefined ? '' : String(data.rating)}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={{ height: h(13) }} />
@@ -300,11 +306,12 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
 
 /** The body while the product is not there: its placeholder, or the error view once the load failed. */
 const LoadingBody = observer(function LoadingBody({ controller }: { controller: DetailsPageController }): React.ReactElement {
+  const colors = useThemeColors();
   if (controller.hasFailed) {
     return <LoadErrorView testID="details-error" message={tr('somethingWentWrong')} onRetry={() => void controller.retryLoad()} />;
   }
   return (
-    <View style={styles.loading} testID="details-loading">
+    <View style={[styles.loading, { backgroundColor: colors.background }]} testID="details-loading">
       <ShimmerDetailsPage />
     </View>
   );
@@ -337,12 +344,11 @@ export const DetailsPageView = observer(function DetailsPageView(props: DetailsP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  loading: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  loading: { flex: 1, justifyContent: 'center' },
   flex: { flex: 1 },
   badges: { position: 'absolute', flexDirection: 'row' },
-  counter: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  counter: { position: 'absolute' },
   mainCard: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.05,
     shadowRadius: 4,
@@ -353,7 +359,7 @@ const styles = StyleSheet.create({
   priceLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   struck: { textDecorationLine: 'line-through', fontFamily: 'Poppins', color: '#999999' },
-  bordered: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5, backgroundColor: '#FFFFFF' },
+  bordered: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5 },
   refund: { flexDirection: 'row', alignItems: 'center' },
   phone: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { Nav, SnackBars, tr } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
 import { PdfView } from '../../../platform/pdf_view';
 import { isWebAddress, urlLauncher } from '../../../platform/url_launcher';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
 import { showTitledSnackBar } from '../../../utils/validators';
@@ -42,8 +44,9 @@ export function openShareLink(data: ProductDetailsData, network: ShareNetwork, t
 export function ShareRow({ data }: { data: ProductDetailsData }): React.ReactElement {
   const mobile = useIsMobile();
   const side = w(mobile ? 38 : 40);
+  const colors = useThemeColors();
   return (
-    <View style={[styles.box, styles.shareRow, { padding: w(8), gap: w(8) }]} testID="details-share-row">
+    <View style={[styles.box, styles.shareRow, { padding: w(8), gap: w(8), backgroundColor: colors.surface }]} testID="details-share-row">
       {TILES.map(({ network, title }) => (
         <Pressable
           key={network}
@@ -70,7 +73,7 @@ function SectionHeader({ label, open, onPress, testID }: { label: string; open: 
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
     >
-      <Text style={text.header} testID={`${testID}-label`}>{`${label}:`}</Text>
+      <AppText style={text.header} testID={`${testID}-label`}>{`${label}:`}</AppText>
       {open ? <MinusIcon size={w(16)} /> : <PlusIcon size={w(16)} />}
     </Pressable>
   );
@@ -86,8 +89,9 @@ export const SpecificationsBox = observer(function SpecificationsBox({
   const text = useDetailsText();
   const open = controller.isSpecificationVisible;
   const address = data.specifications ?? '';
+  const colors = useThemeColors();
   return (
-    <View style={[styles.box, { paddingHorizontal: w(10) }]} testID="details-specifications">
+    <View style={[styles.box, { paddingHorizontal: w(10), backgroundColor: colors.surface }]} testID="details-specifications">
       <SectionHeader
         label={tr('specifications')}
         open={open}
@@ -101,9 +105,9 @@ export const SpecificationsBox = observer(function SpecificationsBox({
         address !== '' ? (
           <PdfView url={address} height={h(400)} failureText={tr('someErrorOccurred')} testID="details-specifications-pdf" />
         ) : (
-          <Text style={[text.hint, { paddingBottom: h(10) }]} testID="details-no-specifications">
+          <AppText style={[text.hint, { paddingBottom: h(10) }]} testID="details-no-specifications">
             {tr('noSpecifications')}
-          </Text>
+          </AppText>
         )
       ) : null}
     </View>
@@ -164,8 +168,9 @@ export const DescriptionBox = observer(function DescriptionBox({
   const text = useDetailsText();
   const open = controller.isDescriptionVisible;
   const details = data.details ?? '';
+  const colors = useThemeColors();
   return (
-    <View style={[styles.box, { paddingHorizontal: w(10) }]} testID="details-description">
+    <View style={[styles.box, { paddingHorizontal: w(10), backgroundColor: colors.surface }]} testID="details-description">
       <SectionHeader label={tr('description')} open={open} onPress={() => controller.isVisibleUpdate()} testID="details-description-header" />
       {open ? (
         <View style={{ paddingBottom: h(10) }}>
@@ -175,9 +180,9 @@ export const DescriptionBox = observer(function DescriptionBox({
               <DescriptionImagePager controller={controller} />
             </>
           ) : (
-            <Text style={text.hint} testID="details-no-description">
+            <AppText style={text.hint} testID="details-no-description">
               {tr('noDescription')}
-            </Text>
+            </AppText>
           )}
         </View>
       ) : null}
@@ -214,7 +219,7 @@ export function LearnMoreButton({ data }: { data: ProductDetailsData }): React.R
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 5 },
+  box: { borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 5 },
   shareRow: { flexDirection: 'row' },
   tile: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -7,6 +7,8 @@ import type { CurrencyConverterController } from '../../../controllers/currency_
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { tr } from '../../../framework';
 import type { ColorsData, ProductDetailsData } from '../../../models/product_details_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
@@ -127,9 +129,9 @@ const ValueChip = observer(function ValueChip({
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
     >
-      <Text style={[text.body, chosen ? { color: CHOSEN_RED } : null]} testID={`details-attr-${attr}-value-${position}-text`}>
+      <AppText style={[text.body, chosen ? { color: CHOSEN_RED } : null]} testID={`details-attr-${attr}-value-${position}-text`}>
         {value}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -138,9 +140,11 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
   const text = useDetailsText();
   const colors = data.colors ?? [];
   const attributes = data.attributes ?? [];
+  // The colours of the product are `colors`; the theme's are these.
+  const theme = useThemeColors();
   return (
-    <View style={[styles.card, { padding: w(10) }]} testID="details-variants">
-      <Text style={text.header} testID="details-color-label">{`${tr('color')}:`}</Text>
+    <View style={[styles.card, { padding: w(10), backgroundColor: theme.surface }]} testID="details-variants">
+      <AppText style={text.header} testID="details-color-label">{`${tr('color')}:`}</AppText>
       <View style={{ height: h(5) }} />
       <FlatList
         horizontal
@@ -153,8 +157,8 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
       />
       <View style={{ height: h(8) }} />
       {attributes.map((attribute, a) => (
-        <View key={a} style={[styles.card, { padding: w(8), marginBottom: h(8) }]} testID={`details-attr-${a}`}>
-          <Text style={text.header} testID={`details-attr-${a}-title`}>{`${attribute.title ?? ''}:`}</Text>
+        <View key={a} style={[styles.card, { padding: w(8), marginBottom: h(8), backgroundColor: theme.surface }]} testID={`details-attr-${a}`}>
+          <AppText style={text.header} testID={`details-attr-${a}-title`}>{`${attribute.title ?? ''}:`}</AppText>
           <View style={{ height: h(5) }} />
           <FlatList
             horizontal
@@ -173,8 +177,9 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
 }
 
 export function WholesaleTable({ data }: { data: ProductDetailsData }): React.ReactElement {
+  const colors = useThemeColors();
   return (
-    <View style={[styles.card, { padding: w(10) }]} testID="details-wholesale-table">
+    <View style={[styles.card, { padding: w(10), backgroundColor: colors.surface }]} testID="details-wholesale-table">
       <View style={styles.tableHeader}>
         {['minQtn', 'maxQtn', 'price'].map((key) => (
           <Text key={key} style={styles.headerCell}>
@@ -204,14 +209,14 @@ export const BottomBar = observer(function BottomBar({
   return (
     <View style={[styles.bottomBar, { margin: w(15), gap: w(15) }]} testID="details-bottom-bar">
       <View style={[half, styles.totalBox]} testID="details-total">
-        <Text style={text.total}>{`${tr('total')}: `}</Text>
-        <Text style={text.price} testID="details-total-price">
+        <AppText style={text.total}>{`${tr('total')}: `}</AppText>
+        <AppText style={text.price} testID="details-total-price">
           {converter.convertCurrency(String(controller.totalPrice))}
-        </Text>
+        </AppText>
       </View>
       <Pressable style={[half, styles.addBox, { gap: w(8) }]} onPress={addToCart} testID="details-add-to-cart" accessibilityRole="button">
         <BagIcon size={w(18)} />
-        <Text style={text.button}>{tr('addToCart')}</Text>
+        <AppText style={text.button}>{tr('addToCart')}</AppText>
       </Pressable>
     </View>
   );
@@ -220,7 +225,7 @@ export const BottomBar = observer(function BottomBar({
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepBox: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 5 },
+  card: { borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 5 },
   swatchFrame: { borderWidth: 1 },
   swatchFill: {
     alignItems: 'center',

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { decimalOf, type DetailsPageController } from '../../../controllers/details_page_controller';
 import { Dialogs, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { h, r, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { showLoginFirstSnackBar } from '../../../utils/validators';
@@ -42,6 +44,7 @@ const ReplyForm = observer(function ReplyForm({
 }): React.ReactElement {
   const { controller, replyController } = props;
   const text = useDetailsText();
+  const colors = useThemeColors();
   const [sending, setSending] = useState(false);
   // One reply per tap: a second tap while it is sent would post it twice.
   const send = useSingleFlight(async () => {
@@ -57,7 +60,7 @@ const ReplyForm = observer(function ReplyForm({
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(15) }} testID="reply-form">
       <View style={styles.spread}>
-        <Text style={text.header}>{tr('replyReview')}</Text>
+        <AppText style={text.header}>{tr('replyReview')}</AppText>
         <Pressable onPress={close} hitSlop={8} testID="reply-close" accessibilityRole="button">
           <CloseIcon size={w(20)} />
         </Pressable>
@@ -79,7 +82,7 @@ const ReplyForm = observer(function ReplyForm({
         accessibilityRole="button"
         accessibilityState={{ busy: sending }}
       >
-        {sending ? <ActivityIndicator color="#FFFFFF" /> : <Text style={text.button}>{tr('replyReview')}</Text>}
+        {sending ? <ActivityIndicator color={colors.onPrimary} /> : <AppText style={text.button}>{tr('replyReview')}</AppText>}
       </Pressable>
     </ScrollView>
   );
@@ -102,12 +105,12 @@ export function replyReview(index: number, data: ProductDetailsData, text: Detai
         <View key={k} testID={`review-${index}-reply-${k}`}>
           <View style={[styles.row, { gap: w(8) }]}>
             <Avatar uri={reply.user?.image} size={w(25)} testID={`review-${index}-reply-${k}-avatar`} />
-            <Text style={text.header}>{reply.user?.name ?? ''}</Text>
-            <Text style={text.hint}>{reply.date ?? ''}</Text>
+            <AppText style={text.header}>{reply.user?.name ?? ''}</AppText>
+            <AppText style={text.hint}>{reply.date ?? ''}</AppText>
           </View>
-          <Text style={text.body} testID={`review-${index}-reply-${k}-text`}>
+          <AppText style={text.body} testID={`review-${index}-reply-${k}-text`}>
             {reply.reply ?? ''}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -117,6 +120,7 @@ export function replyReview(index: number, data: ProductDetailsData, text: Detai
 function ReviewItem({ review, index, data, props }: { review: Reviews; index: number; data: ProductDetailsData; props: ReviewProps }): React.ReactElement {
   const { controller, favourites } = props;
   const text = useDetailsText();
+  const colors = useThemeColors();
   const liked = review.isLiked === true;
   const tapLike = useSingleFlight(() => {
     if (!isSignedIn(favourites)) {
@@ -131,20 +135,20 @@ function ReviewItem({ review, index, data, props }: { review: Reviews; index: nu
         <Avatar uri={review.user?.image} size={w(35)} testID={`review-${index}-avatar`} />
         <View style={styles.flex}>
           <View style={styles.spread}>
-            <Text style={text.header} testID={`review-${index}-name`}>
+            <AppText style={text.header} testID={`review-${index}-name`}>
               {review.user?.name ?? ''}
-            </Text>
-            <Text style={text.hint} testID={`review-${index}-date`}>
+            </AppText>
+            <AppText style={text.hint} testID={`review-${index}-date`}>
               {review.date ?? ''}
-            </Text>
+            </AppText>
           </View>
           <StarRatingDisplay rating={decimalOf(review.rating === null || review.rating === undefined ? null : String(review.rating)) ?? 0} size={w(18)} testID={`review-${index}-stars`} />
         </View>
       </View>
-      <Text style={text.body} testID={`review-${index}-comment`}>
+      <AppText style={text.body} testID={`review-${index}-comment`}>
         {review.comment ?? ''}
-      </Text>
-      <View style={[styles.photo, { width: w(65), height: w(65), borderRadius: r(10) }]} testID={`review-${index}-photo`}>
+      </AppText>
+      <View style={[styles.photo, { width: w(65), height: w(65), borderRadius: r(10), backgroundColor: colors.surface }]} testID={`review-${index}-photo`}>
         {review.image ? <Image source={{ uri: review.image }} style={styles.fill} contentFit="fill" /> : null}
       </View>
       {replyReview(index, data, text)}
@@ -197,10 +201,11 @@ export function reviewWidget(data: ProductDetailsData, props: ReviewProps): Reac
 export function ReviewsCard({ data, props }: { data: ProductDetailsData; props: ReviewProps }): React.ReactElement {
   const text = useDetailsText();
   const reviews = data.reviews ?? [];
+  const colors = useThemeColors();
   return (
-    <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10) }]} testID="details-reviews">
+    <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10), backgroundColor: colors.surface }]} testID="details-reviews">
       <View style={styles.spread}>
-        <Text style={text.header} testID="details-reviews-count">{`${tr('review')} (${reviews.length})`}</Text>
+        <AppText style={text.header} testID="details-reviews-count">{`${tr('review')} (${reviews.length})`}</AppText>
         <Pressable
           onPress={() => {
             if (!isSignedIn(props.favourites)) {
@@ -213,9 +218,9 @@ export function ReviewsCard({ data, props }: { data: ProductDetailsData; props: 
           testID="details-write-review"
           accessibilityRole="button"
         >
-          <Text style={text.writeReview} testID="details-write-review-text">
+          <AppText style={text.writeReview} testID="details-write-review-text">
             {data.isReviewed === true ? 'Editar ' : tr('writeReview')}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       {reviews.length > 0 ? reviewWidget(data, props) : null}
@@ -228,10 +233,10 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  card: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 1 },
+  card: { shadowColor: '#000000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 1 },
   reviewItem: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
   avatar: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  photo: { overflow: 'hidden', backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, elevation: 2 },
+  photo: { overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, elevation: 2 },
   field: { borderWidth: 1, borderColor: '#E0E0E0', textAlignVertical: 'top', color: '#333333' },
   darkButton: { alignSelf: 'center', backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { wholeNumberParameter } from '../../../_route/route_parameters';
 import { decimalOf, type DetailsPageController } from '../../../controllers/details_page_controller';
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { BottomSheets, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { h, r, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { showLoginFirstSnackBar, showTitledSnackBar } from '../../../utils/validators';
@@ -102,6 +104,7 @@ const PostButton = observer(function PostButton({
   const text = useDetailsText();
   const idle = controller.isPostReviewIdle;
   const post = useSingleFlight(onPress);
+  const colors = useThemeColors();
   return (
     <Pressable
       onPress={post}
@@ -110,7 +113,7 @@ const PostButton = observer(function PostButton({
       accessibilityRole="button"
       accessibilityState={{ busy: !idle }}
     >
-      {idle ? <Text style={text.button}>{tr('postReview')}</Text> : <ActivityIndicator color="#FFFFFF" testID="review-sheet-busy" />}
+      {idle ? <AppText style={text.button}>{tr('postReview')}</AppText> : <ActivityIndicator color={colors.onPrimary} testID="review-sheet-busy" />}
     </Pressable>
   );
 });
@@ -133,11 +136,12 @@ const ReviewSheet = observer(function ReviewSheet({
   const { reviewTitleController: titleField, reviewCommentController: commentField } = fields;
   const text = useDetailsText();
   const keyboard = useKeyboardHeight();
+  const colors = useThemeColors();
   return (
-    <View style={[styles.face, { borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingBottom: keyboard }]} testID="review-sheet-face">
+    <View style={[{ borderTopLeftRadius: r(16), borderTopRightRadius: r(16), paddingBottom: keyboard, backgroundColor: colors.surface }]} testID="review-sheet-face">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(20), paddingBottom: h(20), gap: h(10) }} testID="review-sheet">
         <View style={styles.spread}>
-          <Text style={text.header}>{tr('rating')}</Text>
+          <AppText style={text.header}>{tr('rating')}</AppText>
           <Pressable onPress={close} hitSlop={8} testID="review-sheet-close" accessibilityRole="button">
             <CloseIcon size={w(20)} />
           </Pressable>
@@ -151,7 +155,7 @@ const ReviewSheet = observer(function ReviewSheet({
           }}
           testID="review-sheet-stars"
         />
-        <Text style={text.header}>{tr('uploadImage')}</Text>
+        <AppText style={text.header}>{tr('uploadImage')}</AppText>
         <View style={[styles.row, { gap: w(10) }]}>
           <Pressable
             onPress={() => void controller.getImage()}
@@ -163,7 +167,7 @@ const ReviewSheet = observer(function ReviewSheet({
           </Pressable>
           <Preview controller={controller} />
         </View>
-        <Text style={text.header}>{tr('reviewTitle')}</Text>
+        <AppText style={text.header}>{tr('reviewTitle')}</AppText>
         <TextInput
           value={titleField.text}
           onChangeText={(text) => titleField.setText(text)}
@@ -172,7 +176,7 @@ const ReviewSheet = observer(function ReviewSheet({
           style={[styles.field, { height: h(44), borderRadius: r(5), paddingHorizontal: w(8) }]}
           testID="review-sheet-title"
         />
-        <Text style={text.header}>{tr('writeReview')}</Text>
+        <AppText style={text.header}>{tr('writeReview')}</AppText>
         <TextInput
           value={commentField.text}
           onChangeText={(text) => commentField.setText(text)}
@@ -209,6 +213,5 @@ const styles = StyleSheet.create({
   camera: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   field: { borderWidth: 1, borderColor: '#E0E0E0', color: '#333333' },
   multiline: { textAlignVertical: 'top' },
-  face: { backgroundColor: '#FFFFFF' },
   darkButton: { alignSelf: 'center', backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import type { DataShippingCost } from '../../../models/shipping_calculate_response_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
@@ -28,6 +30,7 @@ export function optionLines(
 
 const CepField = observer(function CepField({ field }: { field: TextEditingController }): React.ReactElement {
   const text = useDetailsText();
+  const colors = useThemeColors();
   return (
     <TextInput
       value={field.text}
@@ -36,7 +39,7 @@ const CepField = observer(function CepField({ field }: { field: TextEditingContr
       placeholderTextColor="#999999"
       keyboardType="numeric"
       returnKeyType="done"
-      style={[styles.field, text.body, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10) }]}
+      style={[styles.field, text.body, { height: h(48), borderRadius: r(5), paddingHorizontal: w(10), backgroundColor: colors.surface }]}
       testID="details-cep-input"
     />
   );
@@ -53,6 +56,7 @@ const CalculateButton = observer(function CalculateButton({
   const busy = controller.isShippingCalculating;
   // Ignores a second tap that comes before the busy button is drawn.
   const calculate = useSingleFlight(() => controller.shippingCalculate(field.text.trim()));
+  const colors = useThemeColors();
   return (
     <Pressable
       disabled={busy}
@@ -63,9 +67,9 @@ const CalculateButton = observer(function CalculateButton({
       accessibilityState={{ disabled: busy, busy }}
     >
       {busy ? (
-        <ActivityIndicator size={15} color="#FFFFFF" testID="details-cep-busy" />
+        <ActivityIndicator size={15} color={colors.onPrimary} testID="details-cep-busy" />
       ) : (
-        <Text style={[styles.buttonText, { fontSize: sp(mobile ? 12 : 9) }]}>Calcular</Text>
+        <Text style={[styles.buttonText, { fontSize: sp(mobile ? 12 : 9), color: colors.onPrimary }]}>Calcular</Text>
       )}
     </Pressable>
   );
@@ -85,24 +89,24 @@ function OptionRow({
   return (
     <View style={[styles.option, { paddingVertical: h(8), gap: w(20) }]} testID={testID}>
       <View style={{ width: w(56) }}>
-        <Text numberOfLines={1} style={text.body} testID={`${testID}-service`}>
+        <AppText numberOfLines={1} style={text.body} testID={`${testID}-service`}>
           {option.service}
-        </Text>
+        </AppText>
         <NetworkImageCheckerWidget image={option.company.image} style={{ width: w(50), height: h(24) }} testID={`${testID}-logo`} />
       </View>
       <View style={styles.flex}>
         {lines.error !== null ? (
-          <Text style={[text.body, styles.error]} testID={`${testID}-error`}>
+          <AppText style={[text.body, styles.error]} testID={`${testID}-error`}>
             {lines.error}
-          </Text>
+          </AppText>
         ) : (
           <>
-            <Text style={text.body} testID={`${testID}-time`}>
+            <AppText style={text.body} testID={`${testID}-time`}>
               {lines.time}
-            </Text>
-            <Text style={text.header} testID={`${testID}-price`}>
+            </AppText>
+            <AppText style={text.header} testID={`${testID}-price`}>
               {lines.price}
-            </Text>
+            </AppText>
           </>
         )}
       </View>
@@ -128,10 +132,11 @@ const QuoteList = observer(function QuoteList({
   converter: CurrencyConverterController;
 }): React.ReactElement {
   const sellers = controller.shippingQuote?.data ?? [];
+  const colors = useThemeColors();
   return (
     <View style={{ gap: h(10), marginTop: sellers.length > 0 ? h(10) : 0 }} testID="details-quote-list">
       {sellers.map((seller, i) => (
-        <View key={i} style={[styles.sellerCard, { borderRadius: r(10), paddingHorizontal: w(10) }]} testID={`details-quote-${i}`}>
+        <View key={i} style={[styles.sellerCard, { borderRadius: r(10), paddingHorizontal: w(10), backgroundColor: colors.surface }]} testID={`details-quote-${i}`}>
           {seller.shippingCost.data.map((option, j) => (
             <OptionRow key={j} option={option} converter={converter} testID={`details-quote-${i}-option-${j}`} />
           ))}
@@ -152,11 +157,12 @@ export function ShippingQuoteCard({
   postalCodeController: TextEditingController;
 }): React.ReactElement {
   const text = useDetailsText();
+  const colors = useThemeColors();
   return (
-    <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10) }]} testID="details-shipping">
-      <Text style={text.header} testID="details-shipping-title">
+    <View style={[styles.card, { marginHorizontal: w(15), marginTop: h(15), padding: w(12), borderRadius: r(10), backgroundColor: colors.surface }]} testID="details-shipping">
+      <AppText style={text.header} testID="details-shipping-title">
         Calcular Frete
-      </Text>
+      </AppText>
       <View style={[styles.row, { marginTop: h(10), gap: w(10) }]}>
         <View style={styles.flex}>
           <CepField field={postalCodeController} />
@@ -171,11 +177,11 @@ export function ShippingQuoteCard({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 1 },
-  field: { borderWidth: 1, borderColor: '#E0E0E0', color: '#333333', backgroundColor: '#FFFFFF' },
+  card: { shadowColor: '#000000', shadowOpacity: 0.05, shadowRadius: 4, elevation: 1 },
+  field: { borderWidth: 1, borderColor: '#E0E0E0', color: '#333333' },
   button: { backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center', minWidth: 80 },
-  buttonText: { color: '#FFFFFF', fontFamily: 'Poppins Medium' },
-  sellerCard: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 4, elevation: 1 },
+  buttonText: { fontFamily: 'Poppins Medium' },
+  sellerCard: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 4, elevation: 1 },
   option: { flexDirection: 'row', alignItems: 'center' },
   error: { color: '#E65100' },
 });

@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SnackBars, tr } from '../../../framework';
 import type { VisitShopCoupons, VisitShopModel } from '../../../models/visit_shop_model';
 import { clipboard } from '../../../platform/clipboard';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { showErrorToast } from '../../../utils/validators';
 import { h, r, sp, w } from '../../../utils/scale';
@@ -26,12 +28,13 @@ export function CouponScreen({ model }: { model: VisitShopModel }): React.ReactE
 }
 
 function CouponList({ coupons }: { coupons: readonly VisitShopCoupons[] }): React.ReactElement {
+  const colors = useThemeColors();
   if (coupons.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text style={AppThemeData.titleTextStyle_14} testID="coupon-empty">
+        <AppText style={AppThemeData.titleTextStyle_14} testID="coupon-empty">
           {tr('noCouponAvailable')}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -49,11 +52,11 @@ function CouponList({ coupons }: { coupons: readonly VisitShopCoupons[] }): Reac
           {item.image145x110 ? <Image source={{ uri: item.image145x110 }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           <Pressable
             onPress={() => void copyCouponCode(item)}
-            style={[styles.copy, { left: w(30), bottom: h(21), height: h(28), borderRadius: r(4), paddingHorizontal: w(14) }]}
+            style={[styles.copy, { left: w(30), bottom: h(21), height: h(28), borderRadius: r(4), paddingHorizontal: w(14), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`coupon-${index}-copy`}
           >
-            <Text style={[styles.copyText, { fontSize: sp(12) }]}>{tr('copy')}</Text>
+            <Text style={[styles.copyText, { fontSize: sp(12), color: colors.primary }]}>{tr('copy')}</Text>
           </Pressable>
         </View>
       )}
@@ -69,12 +72,11 @@ const styles = StyleSheet.create({
   copy: {
     position: 'absolute',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
     elevation: 3,
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  copyText: { color: '#000000', fontFamily: 'Poppins Medium' },
+  copyText: { fontFamily: 'Poppins Medium' },
 });

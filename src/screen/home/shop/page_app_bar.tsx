@@ -1,15 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Nav } from '../../../framework';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, w } from '../../../utils/scale';
 
 export function BackArrow({ size }: { size: number }): React.ReactElement {
+  const colors = useThemeColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15 4 L7 12 L15 20" stroke="#000000" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M15 4 L7 12 L15 20" stroke={colors.primary} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
@@ -30,7 +33,8 @@ export function PageAppBar({
   phoneArrow?: number;
 }): React.ReactElement {
   const mobile = useIsMobile();
-  const background = mobile && !transparent ? '#FFFFFF' : 'transparent';
+  const colors = useThemeColors();
+  const background = mobile && !transparent ? colors.surface : 'transparent';
   return (
     <View style={[styles.bar, { height: h(mobile ? 56 : 60), backgroundColor: background }]} testID={testID}>
       <Pressable
@@ -42,13 +46,13 @@ export function PageAppBar({
       >
         <BackArrow size={mobile ? w(phoneArrow) : w(25)} />
       </Pressable>
-      <Text
+      <AppText
         numberOfLines={1}
         style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.title]}
         testID={`${testID}-title`}
       >
         {title}
-      </Text>
+      </AppText>
       <View style={{ width: mobile ? 56 : w(40) }} />
     </View>
   );

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VisitShopBanners, VisitShopPopularBrands, VisitShopProducts } from '../../../models/visit_shop_model';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, w } from '../../../utils/scale';
@@ -12,9 +14,9 @@ import { openProductByBrand } from './catalogue_links';
 function SectionTitle({ title, testID }: { title: string | null; testID: string }): React.ReactElement {
   const mobile = useIsMobile();
   return (
-    <Text style={[mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab, { marginLeft: w(15) }]} testID={testID}>
+    <AppText style={[mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab, { marginLeft: w(15) }]} testID={testID}>
       {title ?? ''}
-    </Text>
+    </AppText>
   );
 }
 
@@ -59,6 +61,7 @@ export function StoreBrandRow({
   brands: readonly VisitShopPopularBrands[];
 }): React.ReactElement {
   const mobile = useIsMobile();
+  const colors = useThemeColors();
   return (
     <View testID={`store-section-${index}-brands`}>
       <SectionTitle title={title} testID={`store-section-${index}-title`} />
@@ -77,7 +80,7 @@ export function StoreBrandRow({
               // A brand without an id has no product list to open.
               if (item.id !== null) openProductByBrand(item.id, item.title ?? '');
             }}
-            style={[styles.brand, { width: w(mobile ? 110 : 70), height: h(110), borderRadius: r(10), marginRight: w(15) }]}
+            style={[styles.brand, { width: w(mobile ? 110 : 70), height: h(110), borderRadius: r(10), marginRight: w(15), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`store-section-${index}-brand-${i}`}
           >
@@ -94,7 +97,6 @@ export function StoreBrandRow({
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   brand: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
     shadowRadius: 4,

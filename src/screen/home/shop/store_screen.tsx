@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, tr } from '../../../framework';
 import type { Store, VisitShopModel } from '../../../models/visit_shop_model';
+import { AppText } from '../../../utils/app_text';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { h } from '../../../utils/scale';
 import { StoreBannerRow, StoreBrandRow, StoreProductRow } from './store_rows';
@@ -57,9 +58,9 @@ function StoreScreenView({ model }: { model: VisitShopModel }): React.ReactEleme
   if (!sections) {
     return (
       <View style={styles.centre}>
-        <Text style={AppThemeData.titleTextStyle_14} testID="store-empty">
+        <AppText style={AppThemeData.titleTextStyle_14} testID="store-empty">
           {tr('noStoreFound')}
-        </Text>
+        </AppText>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useThemeColors } from '../../../utils/app_theme';
 import { h, sp, w } from '../../../utils/scale';
 
 const RED = '#E52B50';
@@ -21,6 +22,7 @@ export function TabPages({ labels, pages, stripWidth, stripHeight, testID }: Tab
   const [width, setWidth] = useState(window.width);
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
+  const colors = useThemeColors();
 
   const select = (index: number) => {
     setSelected(index);
@@ -42,7 +44,7 @@ export function TabPages({ labels, pages, stripWidth, stripHeight, testID }: Tab
               testID={`${testID}-tab-${index}`}
             >
               <View>
-                <Text style={[styles.label, { fontSize: sp(13), color: on ? RED : '#000000' }]} numberOfLines={1}>
+                <Text style={[styles.label, { fontSize: sp(13), color: on ? RED : colors.primary }]} numberOfLines={1}>
                   {label}
                 </Text>
                 <View style={[styles.underline, { backgroundColor: on ? RED : 'transparent' }]} />

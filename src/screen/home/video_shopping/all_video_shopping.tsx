@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../../framework';
 import type { VideoShoppingData } from '../../../models/video_shopping_model';
 import { Repository } from '../../../servers/repository';
+import { AppText } from '../../../utils/app_text';
+import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, w } from '../../../utils/scale';
@@ -40,6 +42,7 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.Rea
   const mobile = useIsMobile();
   const { width } = useWindowDimensions();
   const grid = state.grid;
+  const colors = useThemeColors();
   useEffect(() => {
     void grid.fetchNext();
   }, [grid]);
@@ -80,7 +83,7 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.Rea
   }
 
   return (
-    <SafeAreaView style={styles.page} testID="all-video-shopping">
+    <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} testID="all-video-shopping">
       <PagedAppBar title={tr('videoShopping')} mobile={mobile} />
       <View style={styles.page}>{body}</View>
     </SafeAreaView>
@@ -90,32 +93,33 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.Rea
 function CentredText({ text, testID }: { text: string; testID: string }): React.ReactElement {
   return (
     <View style={styles.centred}>
-      <Text testID={testID} style={AppThemeData.headerTextStyle_14}>
+      <AppText testID={testID} style={AppThemeData.headerTextStyle_14}>
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 function PagedAppBar({ title, mobile }: { title: string; mobile: boolean }): React.ReactElement {
   const arrow = mobile ? 24 : w(25);
+  const colors = useThemeColors();
   return (
     <View style={[styles.bar, { height: mobile ? 56 : h(60) }]}>
       <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={[styles.leading, { width: mobile ? 56 : w(40) }]}>
         <Svg width={arrow} height={arrow} viewBox="0 0 24 24">
-          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke="#000000" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke={colors.primary} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       </Pressable>
-      <Text numberOfLines={1} style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.title]} testID="app-bar-title">
+      <AppText numberOfLines={1} style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.title]} testID="app-bar-title">
         {title}
-      </Text>
+      </AppText>
       <View style={{ width: mobile ? 56 : w(40) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
