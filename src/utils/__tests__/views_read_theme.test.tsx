@@ -15,6 +15,7 @@ import { ProfileWithoutLoginScreen } from '../../screen/profile/profile_without_
 import { productDetails } from '../../testing/fixtures';
 import { setUpScreenTest } from '../../testing/screen';
 import { DefaultDialog } from '../../widgets/default_dialog';
+import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { appTheme, type AppColorScheme } from '../app_theme';
 
 // A root theme with none of the app's own colours, so a view that hard-codes one shows it.
@@ -51,6 +52,7 @@ describe('views read the root theme', () => {
     ['account: the guest buttons\' label on the primary', () => <ProfileWithoutLoginScreen />, () => screen.getByText('Sou cliente'), 'color', OTHER.onPrimary],
     ['news: a post card on the surface', () => <NewsCard news={news} index={0} />, () => screen.getByTestId('news-card-0'), 'backgroundColor', OTHER.surface],
     ['storefront: the phone app bar on the surface', () => <PageAppBar title="Loja" testID="shop-bar" />, () => screen.getByTestId('shop-bar'), 'backgroundColor', OTHER.surface],
+    ['shared views: the busy indicator\'s dots in the accent', () => <LoaderWidget />, () => screen.getByTestId('loader-widget-dot-0'), 'backgroundColor', OTHER.secondary],
     ['shared views: the dialog\'s "no" in the error colour', () => <DefaultDialog onYesPressed={() => undefined} onNoPressed={() => undefined} />, () => screen.getByText('NÃO'), 'color', OTHER.error],
   ] as const)('%s', (_case, view, find, key, expected) => {
     render(<ThemeContext.Provider value={{ ...appTheme, colors: OTHER }}>{view()}</ThemeContext.Provider>);

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useIsShown } from '../../framework/shown';
+import { useThemeColors } from '../../utils/app_theme';
 
 const SIDE = 50;
 const DOTS = 12;
 const DOT = SIDE * 0.15;
 const CYCLE_MS = 1200;
-const COLOR = '#EC268F';
 
 // Each dot swells and shrinks over a quarter of the cycle each, starting 1/12 of a cycle after the one before.
 function dotScale(progress: Animated.Value, index: number): Animated.AnimatedInterpolation<number> {
@@ -15,10 +15,11 @@ function dotScale(progress: Animated.Value, index: number): Animated.AnimatedInt
   return phase.interpolate({ inputRange: [0, 0.25, 0.5, 1], outputRange: [0, 1, 0, 0] });
 }
 
-/** The busy indicator: a ring of twelve pink dots that swell in turn. */
+/** The busy indicator: a ring of twelve dots in the theme's pink that swell in turn. */
 export function LoaderWidget(): React.ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
   const shown = useIsShown();
+  const colors = useThemeColors();
   useEffect(() => {
     if (!shown) return undefined;
     const loop = Animated.loop(
@@ -42,9 +43,11 @@ export function LoaderWidget(): React.ReactElement {
           return (
             <Animated.View
               key={index}
+              testID={`loader-widget-dot-${index}`}
               style={[
                 styles.dot,
                 {
+                  backgroundColor: colors.secondary,
                   left: radius + radius * Math.sin(angle),
                   top: radius - radius * Math.cos(angle),
                   transform: [{ scale: dotScale(progress, index) }],
@@ -61,5 +64,5 @@ export function LoaderWidget(): React.ReactElement {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ring: { width: SIDE, height: SIDE },
-  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: COLOR },
+  dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
 });
