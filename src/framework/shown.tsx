@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import { pageStack } from './pageStack';
 
@@ -23,6 +23,17 @@ export function useIsShown(): boolean {
   const pageId = useContext(NavigationRouteContext)?.key;
   const onTop = useSyncExternalStore(subscribeToStack, () => pageId === undefined || pageStack.top?.id === pageId);
   return useContext(ShownContext) && onTop;
+}
+
+/**
+ * True from the first moment that no enclosing part is marked out of sight. What starts hidden, such as
+ * the skeleton of a tab that is not selected, need not be built before then; a covered page still counts.
+ */
+export function useShownOnce(): boolean {
+  const shown = useContext(ShownContext);
+  const [hasBeenShown, setHasBeenShown] = useState(shown);
+  if (shown && !hasBeenShown) setHasBeenShown(true);
+  return hasBeenShown || shown;
 }
 
 interface ViewableToken {

@@ -1,5 +1,8 @@
-import { countries } from 'countries-list';
 import { action, makeObservable, observable } from 'mobx';
+
+// ISO code to the first dialling code, as countries-list gives them (a test keeps the two in step): the
+// package itself brings names, languages and currencies that the picker never shows.
+import DIAL_CODES from './dial_codes.json';
 
 export interface Country {
   isoCode: string;
@@ -11,8 +14,8 @@ export interface Country {
  * Every country with its dialling code, ordered by the code (countries that share one by their ISO code).
  * The few that have several codes offer the first.
  */
-export const COUNTRIES: readonly Country[] = Object.entries(countries)
-  .map(([isoCode, country]) => ({ isoCode, dialCode: String(country.phone[0]) }))
+export const COUNTRIES: readonly Country[] = Object.entries(DIAL_CODES as Record<string, string>)
+  .map(([isoCode, dialCode]) => ({ isoCode, dialCode }))
   .sort((a, b) => Number(a.dialCode) - Number(b.dialCode) || a.isoCode.localeCompare(b.isoCode));
 
 /** The country of an ISO code, if the list has it. */

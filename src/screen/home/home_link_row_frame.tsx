@@ -6,6 +6,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
 import { MoreIcon } from './home_row_frame';
+import { useStripWindow } from './strip_window';
 
 export interface LinkRowFrameProps {
   /** The row's name in test ids, e.g. "popular_categories". */
@@ -19,6 +20,8 @@ export interface LinkRowFrameProps {
   below?: number;
   count: number;
   stripHeight: number;
+  /** Every tile's width, without the 15 units beside it. */
+  tileWidth: number;
   /** "before": 15 before each tile and after the last; "after": 15 at the start, after each tile and below. */
   spacing?: 'before' | 'after';
   renderItem: (index: number) => React.ReactElement | null;
@@ -37,11 +40,14 @@ export function LinkRowFrame({
   below = 0,
   count,
   stripHeight,
+  tileWidth,
   spacing = 'before',
   renderItem,
   initialCount = 4,
 }: LinkRowFrameProps): React.ReactElement {
   const mobile = useIsMobile();
+  const after = spacing === 'after';
+  const window = useStripWindow(w(15) + tileWidth, initialCount, after ? w(15) : 0);
   const title = (
     <AppText style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
       {tr(titleKey)}
@@ -52,7 +58,6 @@ export function LinkRowFrame({
       <MoreIcon />
     </Pressable>
   );
-  const after = spacing === 'after';
   return (
     <View style={{ paddingTop: h(above), paddingBottom: h(below) }} testID={`home-row-${name}`}>
       {headerOpensMore ? (
@@ -66,16 +71,15 @@ export function LinkRowFrame({
           {more}
         </View>
       )}
-      <View style={{ height: h(gap) }} />
       <FlatList
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(stripHeight) }}
+        style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={after ? { paddingLeft: w(15), paddingBottom: h(15) } : { paddingRight: w(15) }}
         data={Array.from({ length: count }, (_, i) => i)}
         keyExtractor={(i) => String(i)}
-        initialNumToRender={initialCount}
+        {...window}
         renderItem={({ item }) => <View style={after ? { marginRight: w(15) } : { marginLeft: w(15) }}>{renderItem(item)}</View>}
         testID={`home-row-${name}-strip`}
       />

@@ -127,6 +127,8 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
       gap={4}
       count={listOf(controller, index, popularOf).length}
       stripHeight={95}
+      // The circle is the widest part of a tile.
+      tileWidth={w(60)}
       initialCount={6}
       renderItem={(i) => {
         const category = itemOf(controller, index, popularOf, i);
@@ -170,6 +172,7 @@ const topOf = (s: HomeSectionData): readonly TopCategories[] | null => s.topCate
 export function TopCategoriesRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
+  const tile = w(mobile ? 105 : 80);
   return (
     <LinkRowFrame
       name="top_categories"
@@ -179,6 +182,7 @@ export function TopCategoriesRow({ controller, index }: RowProps): React.ReactEl
       below={20}
       count={listOf(controller, index, topOf).length}
       stripHeight={150}
+      tileWidth={tile}
       renderItem={(i) => {
         const category = itemOf(controller, index, topOf, i);
         if (!category) return null;
@@ -188,7 +192,7 @@ export function TopCategoriesRow({ controller, index }: RowProps): React.ReactEl
               const current = itemOf(controller, index, topOf, i);
               if (current) openCategory(current);
             }}
-            style={[styles.topBox, { height: h(150), width: w(mobile ? 105 : 80), borderRadius: r(7), backgroundColor: colors.surface }]}
+            style={[styles.topBox, { height: h(150), width: tile, borderRadius: r(7), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-top-category-${i}`}
           >
@@ -215,6 +219,7 @@ const campaignsOf = (s: HomeSectionData): readonly Campaigns[] | null => s.campa
 export function CampaignRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
+  const tile = w(mobile ? 165 : 140);
   const height = mobile ? 100 : 120;
   return (
     <LinkRowFrame
@@ -226,6 +231,7 @@ export function CampaignRow({ controller, index }: RowProps): React.ReactElement
       below={14}
       count={listOf(controller, index, campaignsOf).length}
       stripHeight={height}
+      tileWidth={tile}
       renderItem={(i) => {
         const campaign = itemOf(controller, index, campaignsOf, i);
         if (!campaign) return null;
@@ -235,7 +241,7 @@ export function CampaignRow({ controller, index }: RowProps): React.ReactElement
               const current = itemOf(controller, index, campaignsOf, i);
               if (current && current.id !== null) HomeDestinations.campaign(current.id, current.title ?? '');
             }}
-            style={[styles.whiteBox, { height: h(height), width: w(mobile ? 165 : 140), borderRadius: r(8), backgroundColor: colors.surface }]}
+            style={[styles.whiteBox, { height: h(height), width: tile, borderRadius: r(8), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-campaign-${i}`}
           >
@@ -252,6 +258,7 @@ const brandsOf = (s: HomeSectionData): readonly HomeDataPopularBrands[] | null =
 export function PopularBrandsRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
+  const tile = w(mobile ? 110 : 70);
   return (
     <LinkRowFrame
       name="popular_brands"
@@ -260,6 +267,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
       gap={mobile ? 0 : 8}
       count={listOf(controller, index, brandsOf).length}
       stripHeight={120}
+      tileWidth={tile}
       spacing="after"
       renderItem={(i) => {
         const brand = itemOf(controller, index, brandsOf, i);
@@ -270,7 +278,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
               const current = itemOf(controller, index, brandsOf, i);
               if (current && current.id !== null) HomeDestinations.productByBrand(current.id, current.title ?? '');
             }}
-            style={[styles.whiteBox, styles.shadow, { height: h(110), width: w(mobile ? 110 : 70), borderRadius: r(10), padding: w(8), backgroundColor: colors.surface }]}
+            style={[styles.whiteBox, styles.shadow, { height: h(110), width: tile, borderRadius: r(10), padding: w(8), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-brand-${i}`}
           >
@@ -287,6 +295,7 @@ const newsOf = (s: HomeSectionData): readonly LatestNews[] | null => s.latestNew
 export function LatestNewsRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
+  const tile = w(mobile ? 165 : 130);
   return (
     <LinkRowFrame
       name="latest_news"
@@ -296,6 +305,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
       gap={0}
       count={listOf(controller, index, newsOf).length}
       stripHeight={220}
+      tileWidth={tile}
       renderItem={(i) => {
         const news = itemOf(controller, index, newsOf, i);
         if (!news) return null;
@@ -308,7 +318,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
                 parameters: { title: current.title ?? '', url: current.url ?? '', image: current.thumbnail ?? '' },
               });
             }}
-            style={[styles.whiteBox, styles.shadow, { height: h(200), width: w(mobile ? 165 : 130), borderRadius: r(7), backgroundColor: colors.surface }]}
+            style={[styles.whiteBox, styles.shadow, { height: h(200), width: tile, borderRadius: r(7), backgroundColor: colors.surface }]}
             accessibilityRole="button"
             testID={`home-news-${i}`}
           >
@@ -336,6 +346,7 @@ const videosOf = (s: HomeSectionData): readonly VideoShopping[] | null => s.vide
 export function VideoShoppingRow({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
   const height = mobile ? 150 : 220;
+  const tile = w(105);
   return (
     <LinkRowFrame
       name="video_shopping"
@@ -344,6 +355,7 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
       gap={0}
       count={listOf(controller, index, videosOf).length}
       stripHeight={height}
+      tileWidth={tile}
       renderItem={(i) => {
         const video = itemOf(controller, index, videosOf, i);
         if (!video) return null;
@@ -353,7 +365,7 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
               const current = itemOf(controller, index, videosOf, i);
               if (current) openVideo(current.slug);
             }}
-            style={[styles.video, { height: h(height), width: w(105), borderRadius: r(10) }]}
+            style={[styles.video, { height: h(height), width: tile, borderRadius: r(10) }]}
             accessibilityRole="button"
             testID={`home-video-${i}`}
           >

@@ -1,19 +1,21 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
+import { useStripWindow } from './strip_window';
+
+// Three discs of radius 2 centred at x = 2, 9 and 16, each drawn as two half circles.
+const THREE_DOTS = [2, 9, 16].map((x) => `M${x - 2} 2 a2 2 0 1 0 4 0 a2 2 0 1 0 -4 0 Z`).join(' ');
 
 /** The "more" picture: three dots in a row, 18 by 4. */
 export function MoreIcon(): React.ReactElement {
   return (
     <Svg width={w(18)} height={h(4)} viewBox="0 0 18 4">
-      <Circle cx={2} cy={2} r={2} fill="#333333" />
-      <Circle cx={9} cy={2} r={2} fill="#333333" />
-      <Circle cx={16} cy={2} r={2} fill="#333333" />
+      <Path d={THREE_DOTS} fill="#333333" />
     </Svg>
   );
 }
@@ -27,6 +29,8 @@ export interface HomeRowFrameProps<T> {
   onMore: () => void;
   items: readonly T[];
   stripHeight: number;
+  /** Every item's width, without the 15 units before it. */
+  itemWidth: number;
   gap?: number;
   renderItem: (index: number) => React.ReactElement | null;
   /** The item draws the 15 units before it itself (inside its tap area). */
@@ -41,11 +45,15 @@ export function HomeRowFrame<T>({
   onMore,
   items,
   stripHeight,
+  itemWidth,
   gap = 4,
   renderItem,
   ownSpacing = false,
 }: HomeRowFrameProps<T>): React.ReactElement {
   const mobile = useIsMobile();
+  const extent = w(15) + itemWidth;
+  // The cards of the first screen at once (three on a phone and on a tablet); the rest as the strip scrolls.
+  const window = useStripWindow(extent, Math.max(1, Math.ceil(useWindowDimensions().width / extent)));
   return (
     <View testID={`home-row-${name}`}>
       <View style={[styles.header, { paddingLeft: w(15) }]}>
@@ -59,17 +67,15 @@ export function HomeRowFrame<T>({
           <MoreIcon />
         </Pressable>
       </View>
-      <View style={{ height: h(gap) }} />
       <FlatList
         horizontal
         bounces
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(stripHeight) }}
+        style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={{ paddingRight: w(15), alignItems: 'center' }}
         data={items as T[]}
         keyExtractor={(_item, index) => String(index)}
-        // A phone shows two or three cards; the rest are built as the strip scrolls.
-        initialNumToRender={3}
+        {...window}
         renderItem={({ index }) => (ownSpacing ? renderItem(index) : <View style={{ marginLeft: w(15) }}>{renderItem(index)}</View>)}
         testID={`home-row-${name}-strip`}
       />

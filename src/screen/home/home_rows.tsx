@@ -2,7 +2,9 @@ import type { HomeScreenController } from '../../controllers/home_screen_control
 import type { ProductCardData, ShopCardData } from '../../models/card_sources';
 import type { HomeSectionData } from '../../models/home_data_model';
 import { isMobile } from '../../utils/is_mobile';
-import { HomeProductCard } from '../../widgets/product_card_widgets/home_product_card';
+import { w } from '../../utils/scale';
+import { HOME_CARD_WIDTH, HomeProductCard } from '../../widgets/product_card_widgets/home_product_card';
+import { SHOP_CARD_WIDTH } from '../../widgets/shop_card_widget/shop_card_widget';
 import { nextLocalMidnight } from './countdown_time';
 import { HomeBanners } from './home_banners';
 import { HomeDestinations } from './home_destinations';
@@ -90,6 +92,7 @@ export function ProductRow({ controller, index, entry }: { controller: HomeScree
       onMore={() => HomeDestinations.list(entry.more)}
       items={items}
       stripHeight={300}
+      itemWidth={w(isMobile() ? HOME_CARD_WIDTH.phone : HOME_CARD_WIDTH.tablet)}
       renderItem={(i) => {
         // Read again from the record held when the item is built.
         const current = sectionAt(controller, index);
@@ -111,6 +114,7 @@ export function ShopRow({ controller, index, entry }: { controller: HomeScreenCo
       onMore={() => HomeDestinations.list(entry.more)}
       items={items}
       stripHeight={isMobile() ? 230 : 260}
+      itemWidth={w(isMobile() ? SHOP_CARD_WIDTH.phone : SHOP_CARD_WIDTH.tablet)}
       ownSpacing
       renderItem={(i) => {
         const current = sectionAt(controller, index);

@@ -22,6 +22,9 @@ import { SellerPanelCard } from './seller_panel_card';
 /** How long the first display waits for the cart's first answer before it shows the home sections anyway. */
 export const CART_WAIT_MS = 4000;
 
+// The seller panel's place and the sections that fill a phone's first screen on a usual storefront.
+const FIRST_SCREEN_ITEMS = 7;
+
 export interface HomeScreenViewProps {
   dashboardController: DashboardController;
   cartContentController: CartContentController;
@@ -59,14 +62,21 @@ function SearchIcon(): React.ReactElement {
   );
 }
 
-/** Waits for the cart's first answer, but not for ever: a failed cart request must not hold the page. */
-function useCartWaitOver(): boolean {
-  const [over, setOver] = useState(false);
+/**
+ * Waits for the cart's first answer, but not for ever: a failed cart request must not hold the page.
+ * Once the cart has answered, or the wait has run out, the page is never held again.
+ */
+function useCartWaitOver(hasAnswered: boolean): boolean {
+  const [isOver, setOver] = useState(false);
+  // Noted while drawing, so the answer's own redraw ends the wait and no later one is needed.
+  if (hasAnswered && !isOver) setOver(true);
   useEffect(() => {
+    // An answer ends the wait by itself: the timer would only draw the page once more for nothing.
+    if (isOver) return undefined;
     const timer = setTimeout(() => setOver(true), CART_WAIT_MS);
     return () => clearTimeout(timer);
-  }, []);
-  return over;
+  }, [isOver]);
+  return isOver;
 }
 
 function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
@@ -119,12 +129,12 @@ export const HomeScreenView = observer(function HomeScreenView({
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Which sections are on screen: what is scrolled away rests its timers and animations.
   const [visibleSections] = useState(() => new VisibleItems());
-  const cartWaitOver = useCartWaitOver();
   const colors = useThemeColors();
   const model = controller.homeDataModel;
   // A failed first cart load ends the wait at once; one that never answers, after a while.
-  const cartReady =
-    cartContentController.addToCartListModel?.data != null || !cartContentController.isLoading || cartWaitOver;
+  const cartReady = useCartWaitOver(
+    cartContentController.addToCartListModel?.data != null || !cartContentController.isLoading,
+  );
 
   if (!hasSections(model)) {
     if (controller.loadFailed) {
@@ -162,7 +172,11 @@ export const HomeScreenView = observer(function HomeScreenView({
           data={items}
           bounces
           keyExtractor={(item) => String(item)}
-          initialNumToRender={8}
+          // The sections of the first screen at once, then one at a time, and never more than two
+          // screens beyond what shows: a long page costs no more than a short one.
+          initialNumToRender={FIRST_SCREEN_ITEMS}
+          maxToRenderPerBatch={1}
+          windowSize={5}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void controller.getHomeDataFromServer()} testID="home-refresh" />
           }

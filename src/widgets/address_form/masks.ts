@@ -1,4 +1,10 @@
-import { mask } from 'react-native-mask-text';
+// The package's own pattern filler, which its `mask` calls for a plain pattern: its index also brings the
+// masked inputs and the currency masks with a big-number library, which the web bundle need not carry.
+import toPattern from 'react-native-mask-text/lib/module/utils/toPattern';
+
+function mask(digits: string, pattern: string): string {
+  return toPattern(digits, pattern);
+}
 
 // Each mask takes the text as typed and the field's current text, and gives the field's new text:
 // the digits formatted, or the current text when the keystroke is refused.

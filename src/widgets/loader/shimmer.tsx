@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
 import { useIsShown } from '../../framework/shown';
+import { BandGradient } from './band_gradient';
 
 export interface ShimmerSettings {
   base: string;
@@ -153,14 +152,13 @@ export function ShimmerPaint({ style, atOrigin = false, children, testID }: Shim
 
 function Band({ frame, offset }: { frame: Frame; offset: { x: number; y: number } }) {
   const { width, height } = frame.size;
-  const id = `shimmer${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   // The gradient box is three effect-widths wide and slides from two widths left of the effect to its
   // left edge, so the band enters on the left and leaves on the right.
   const translateX = useMemo(
     () => frame.progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
     [frame.progress, width],
   );
-  const colors = [frame.base, frame.highlight, frame.base];
+  const colors = [frame.base, frame.highlight, frame.base] as const;
   return (
     <Animated.View
       testID="shimmer-band"
@@ -173,17 +171,7 @@ function Band({ frame, offset }: { frame: Frame; offset: { x: number; y: number 
         transform: [{ translateX }],
       }}
     >
-      <Svg width={3 * width} height={height}>
-        <Defs>
-          {/* From the top-left corner to the middle of the right edge, in pixels, not box fractions. */}
-          <LinearGradient id={id} x1={0} y1={0} x2={3 * width} y2={height / 2} gradientUnits="userSpaceOnUse">
-            {STOPS.map((stop, i) => (
-              <Stop key={stop} offset={stop} stopColor={colors[i]} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={3 * width} height={height} fill={`url(#${id})`} />
-      </Svg>
+      <BandGradient width={3 * width} height={height} colors={colors} stops={STOPS} />
     </Animated.View>
   );
 }

@@ -3,6 +3,7 @@ import type { FlexStyle, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useShownOnce } from '../../framework/shown';
 import { appTheme } from '../../utils/app_theme';
 import { Shimmer, ShimmerPaint, STANDARD_SHIMMER } from './shimmer';
 import type { ShimmerSettings } from './shimmer';
@@ -230,6 +231,8 @@ export interface GridPageProps {
 /** A page of its own holding, within an inset, a grid that fills it, never scrolls and clips the rest. */
 export function GridPage({ layout, inset, background = 'transparent', renderItem, testID }: GridPageProps) {
   const u = useShimmerUnits();
+  // A page that starts out of sight (a tab not selected) builds its shapes when it first shows.
+  const isShownOnce = useShownOnce();
   return (
     <View
       testID={testID}
@@ -243,7 +246,7 @@ export function GridPage({ layout, inset, background = 'transparent', renderItem
         overflow: 'hidden',
       }}
     >
-      <Grid layout={layout} width={Math.max(0, u.W - inset.left - inset.right)} renderItem={renderItem} />
+      {isShownOnce ? <Grid layout={layout} width={Math.max(0, u.W - inset.left - inset.right)} renderItem={renderItem} /> : null}
     </View>
   );
 }
@@ -311,16 +314,18 @@ export interface PageProps {
 /** A placeholder's own page; transparent unless given a background. */
 export function Page({ testID, background = 'transparent', safeArea = false, style, children }: PageProps) {
   const page = [styles.fill, { backgroundColor: background }, style];
+  // A page that starts out of sight (a tab not selected) builds its shapes when it first shows.
+  const shapes = useShownOnce() ? children : null;
   if (safeArea) {
     return (
       <SafeAreaView style={page} testID={testID} pointerEvents="none">
-        {children}
+        {shapes}
       </SafeAreaView>
     );
   }
   return (
     <View style={page} testID={testID} pointerEvents="none">
-      {children}
+      {shapes}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import { createContext, useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../controllers/home_screen_controller';
@@ -24,9 +24,10 @@ export function findConverter(): CurrencyConverterController {
   return Get.find(CurrencyConverterController);
 }
 
-/** The shell's home controller, reached only for its number trimming; the fresh one is dropped when one is registered. */
+/** The shell's home controller, reached only for its number trimming; one is made only when none is registered. */
 export function registeredHomeController(): HomeScreenController {
-  return Get.put(new HomeScreenController());
+  // Every card asks at every draw: building a controller only to drop it would cost each of them.
+  return Get.isRegistered(HomeScreenController) ? Get.find(HomeScreenController) : Get.put(new HomeScreenController());
 }
 
 export function priceFormat(converter: CurrencyConverterController, home: HomeScreenController | null): PriceFormat {
@@ -113,6 +114,7 @@ export function PriceLine({
   spread,
   testID,
   gap = 5,
+  style,
 }: {
   product: ProductCardData;
   format: PriceFormat;
@@ -121,10 +123,12 @@ export function PriceLine({
   spread?: boolean;
   testID: string;
   gap?: number;
+  /** Margins around the row. */
+  style?: StyleProp<ViewStyle>;
 }): React.ReactElement {
   const row = priceRow(product, format);
   return (
-    <View style={[styles.priceRow, spread ? styles.spread : styles.centred, { gap: w(gap), paddingHorizontal: spread ? w(8) : 0 }]}>
+    <View style={[styles.priceRow, spread ? styles.spread : styles.centred, { gap: w(gap), paddingHorizontal: spread ? w(8) : 0 }, style]}>
       {row.old !== null ? (
         <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyles.old, styles.shrink]} testID={`${testID}-old-price`}>
           {row.old}

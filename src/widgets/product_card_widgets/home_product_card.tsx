@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
@@ -20,6 +20,9 @@ import {
   RewardLine,
 } from './card_parts';
 
+/** The card's width in design units. */
+export const HOME_CARD_WIDTH = { phone: 165, tablet: 120 } as const;
+
 export interface HomeProductCardProps {
   list: readonly ProductCardData[];
   index: number;
@@ -35,7 +38,7 @@ export const HomeProductCard = observer(function HomeProductCard({ list, index }
   const format = priceFormat(converter, home);
   const testID = `product-card-${product.id ?? index}`;
   return (
-    <CardFace id={product.id} width={w(mobile ? 165 : 120)} height={h(280)} testID={testID}>
+    <CardFace id={product.id} width={w(mobile ? HOME_CARD_WIDTH.phone : HOME_CARD_WIDTH.tablet)} height={h(280)} testID={testID}>
       <BadgeRow
         product={product}
         format={format}
@@ -52,7 +55,6 @@ export const HomeProductCard = observer(function HomeProductCard({ list, index }
       >
         {product.title ?? ''}
       </AppText>
-      <View style={{ height: h(5) }} />
       <PriceLine
         product={product}
         format={format}
@@ -60,9 +62,10 @@ export const HomeProductCard = observer(function HomeProductCard({ list, index }
           old: mobile ? AppThemeData.todayDealOriginalPriceStyle : AppThemeData.todayDealOriginalPriceStyleTab,
           current: mobile ? AppThemeData.todayDealDiscountPriceStyle : AppThemeData.todayDealDiscountPriceStyleTab,
         }}
+        // The space above and below the prices, as margins rather than views of their own.
+        style={{ marginVertical: h(5) }}
         testID={testID}
       />
-      <View style={{ height: h(5) }} />
       {product.isNew === true ? (
         <CornerRibbon length={w(mobile ? 40 : 80)} band={h(mobile ? 20 : 40)} label={tr('neW')} testID={`${testID}-new`} />
       ) : null}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
@@ -64,7 +64,6 @@ export function ProductCardLayout({ product, look, mobile, converter, home, test
       >
         {product.title ?? ''}
       </AppText>
-      <View style={{ height: h(5) }} />
       <PriceLine
         product={product}
         format={format}
@@ -73,9 +72,10 @@ export function ProductCardLayout({ product, look, mobile, converter, home, test
           old: phone || look.oldPricePhoneStyle ? AppThemeData.todayDealOriginalPriceStyle : AppThemeData.todayDealOriginalPriceStyleTab,
           current: phone ? AppThemeData.todayDealDiscountPriceStyle : AppThemeData.todayDealDiscountPriceStyleTab,
         }}
+        // The space above and below the prices, as margins rather than views of their own.
+        style={{ marginVertical: h(5) }}
         testID={testID}
       />
-      <View style={{ height: h(5) }} />
       {product.isNew === true ? (
         <CornerRibbon length={w(ribbonLength)} band={h(ribbonBand)} label={tr('neW')} testID={`${testID}-new`} />
       ) : null}

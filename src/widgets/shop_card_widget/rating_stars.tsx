@@ -5,7 +5,14 @@ import { decimalOf } from '../../controllers/details_page_controller';
 
 const AMBER = '#FFC107';
 const EMPTY = '#E0E0E0';
-const STAR = 'M12 2 L14.9 8.6 L22 9.3 L16.6 14 L18.2 21 L12 17.3 L5.8 21 L7.4 14 L2 9.3 L9.1 8.6 Z';
+// One star's corners in a 24 by 24 square.
+const STAR: readonly (readonly [number, number])[] = [
+  [12, 2], [14.9, 8.6], [22, 9.3], [16.6, 14], [18.2, 21], [12, 17.3], [5.8, 21], [7.4, 14], [2, 9.3], [9.1, 8.6],
+];
+// The five stars side by side in one path, so a row is one drawing.
+const FIVE_STARS = [0, 1, 2, 3, 4]
+  .map((i) => `M${STAR.map(([x, y]) => `${+(x + 24 * i).toFixed(1)} ${y}`).join(' L')} Z`)
+  .join(' ');
 
 /** The star value of a rating as the backend sends it (number or numeric text); anything else is 0. */
 export function ratingValue(value: unknown): number {
@@ -13,10 +20,10 @@ export function ratingValue(value: unknown): number {
   return Math.min(5, Math.max(0, n));
 }
 
-function Star({ size, color }: { size: number; color: string }): React.ReactElement {
+function Stars({ size, color }: { size: number; color: string }): React.ReactElement {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={STAR} fill={color} />
+    <Svg width={5 * size} height={size} viewBox="0 0 120 24">
+      <Path d={FIVE_STARS} fill={color} />
     </Svg>
   );
 }
@@ -24,24 +31,17 @@ function Star({ size, color }: { size: number; color: string }): React.ReactElem
 /** Five stars, filled left to right up to `rating` (halves and other fractions too). */
 export function RatingStars({ rating, size, testID }: { rating: unknown; size: number; testID: string }): React.ReactElement {
   const value = ratingValue(rating);
+  // The filled stars are the grey row's twin, seen through a window as wide as the rating.
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${value}`}>
-      {[0, 1, 2, 3, 4].map((i) => {
-        const fill = Math.min(1, Math.max(0, value - i));
-        return (
-          <View key={i} style={{ width: size, height: size }}>
-            <Star size={size} color={EMPTY} />
-            <View style={[styles.fill, { width: size * fill, height: size }]} testID={`${testID}-${i}`}>
-              <Star size={size} color={AMBER} />
-            </View>
-          </View>
-        );
-      })}
+    <View style={{ width: 5 * size, height: size }} testID={testID} accessibilityLabel={`${value}`}>
+      <Stars size={size} color={EMPTY} />
+      <View style={[styles.fill, { width: size * value, height: size }]} testID={`${testID}-filled`}>
+        <Stars size={size} color={AMBER} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   fill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
 });

@@ -93,6 +93,9 @@ export function ShopCardFace({
   );
 }
 
+/** The home shop card's width in design units. */
+export const SHOP_CARD_WIDTH = { phone: 165, tablet: 120 } as const;
+
 /** The shop card of the home page's shop rows: banner, logo over the seam, stars and name. */
 export function ShopCardWidget({ shop }: { shop: ShopCardData }): React.ReactElement {
   const mobile = useIsMobile();
@@ -102,7 +105,7 @@ export function ShopCardWidget({ shop }: { shop: ShopCardData }): React.ReactEle
       shop={shop}
       rating={shop.rating}
       testID={`shop-card-widget-${shop.id}`}
-      style={{ width: w(mobile ? 165 : 120), height: h(mobile ? 200 : 230) }}
+      style={{ width: w(mobile ? SHOP_CARD_WIDTH.phone : SHOP_CARD_WIDTH.tablet), height: h(mobile ? 200 : 230) }}
       look={{
         starsTop: h(35),
         starSize: r(18),

@@ -15,6 +15,12 @@ function openPicker(state = new DialCode()) {
 }
 
 describe('the country list', () => {
+  it("holds each country of countries-list with that list's first dialling code", () => {
+    const { countries } = jest.requireActual<typeof import('countries-list')>('countries-list');
+    const expected = Object.entries(countries).map(([isoCode, country]) => [isoCode, String(country.phone[0])]);
+    expect(COUNTRIES.map((c) => [c.isoCode, c.dialCode]).sort()).toEqual(expected.sort());
+  });
+
   it('holds every country once, each with a dialling code of digits', () => {
     expect(COUNTRIES.length).toBeGreaterThanOrEqual(240);
     expect(new Set(COUNTRIES.map((c) => c.isoCode)).size).toBe(COUNTRIES.length);

@@ -13,6 +13,7 @@ import { TodayDealCountdown } from '../today_deal_countdown';
 // The row's cards count how often they are drawn.
 const mockCardDrawn = jest.fn();
 jest.mock('../../../widgets/product_card_widgets/home_product_card', () => ({
+  ...jest.requireActual('../../../widgets/product_card_widgets/home_product_card'),
   HomeProductCard: ({ index }: { index: number }) => {
     mockCardDrawn(index);
     return null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 
 import { CartContentController } from '../../../controllers/cart_content_controller';
 import { DashboardController } from '../../../controllers/dashboard_controller';
@@ -39,9 +40,11 @@ interface Options {
   cart?: boolean;
   user?: object | null;
   width?: number;
+  /** Told of every commit of the page. */
+  onCommit?: () => void;
 }
 
-function setUp({ cached = null, cart = true, user = null, width = 375 }: Options = {}) {
+function setUp({ cached = null, cart = true, user = null, width = 375, onCommit }: Options = {}) {
   fakeWindowWidth(width);
   loadAppTexts();
   jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cached ? HomeDataModel.fromJson(cached) : null);
@@ -55,7 +58,8 @@ function setUp({ cached = null, cart = true, user = null, width = 375 }: Options
   const cartController = Get.put(new CartContentController());
   if (cart) runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [] } })));
   const home = Get.put(new HomeScreenController(), { permanent: true });
-  return { home, cartController, view: render(HomeScreenContent()) };
+  const page = HomeScreenContent();
+  return { home, cartController, view: render(onCommit ? <Profiler id="home" onRender={onCommit}>{page}</Profiler> : page) };
 }
 
 beforeEach(() => {
@@ -109,6 +113,20 @@ describe('first display', () => {
     expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
     act(() => jest.advanceTimersByTime(CART_WAIT_MS));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+  });
+
+  it('a cart that answers ends the wait: the page is not drawn again when the wait would have run out', async () => {
+    jest.useFakeTimers();
+    // A row without a countdown, whose ticks would draw the page every second.
+    fetchHome.mockResolvedValue(HomeDataModel.fromJson({ success: true, data: [{ section_type: 'latest_products', latest_products: [deal(3)] }] }));
+    let commits = 0;
+    const { cartController } = setUp({ cart: false, onCommit: () => (commits += 1) });
+    await settle(5);
+    act(() => runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [] } }))));
+    expect(screen.getByTestId('home-row-latest_products')).toBeTruthy();
+    const drawn = commits;
+    act(() => jest.advanceTimersByTime(CART_WAIT_MS));
+    expect(commits).toBe(drawn);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../framework';
@@ -35,16 +36,29 @@ function DiscountBoxes({ endMs }: { endMs: number }): React.ReactElement {
   return (
     <View style={[styles.row, { gap: w(5) }]} testID="details-countdown">
       {PARTS.map(([part, key]) => (
-        <View key={part} style={[styles.box, { width: w(44), borderRadius: r(4), paddingVertical: h(4) }]}>
-          <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`details-countdown-${key}`}>
-            {twoDigits(left[part])}
-          </Text>
-          <Text style={[styles.label, { fontSize: sp(mobile ? 10 : 8) }]}>{tr(key)}</Text>
-        </View>
+        <DigitBox key={part} labelKey={key} digits={twoDigits(left[part])} mobile={mobile} />
       ))}
     </View>
   );
 }
+
+interface DigitBoxProps {
+  labelKey: string;
+  digits: string;
+  mobile: boolean;
+}
+
+// Drawn again only when its own two digits change: a tick redraws the seconds, not the days.
+const DigitBox = memo(function DigitBox({ labelKey, digits, mobile }: DigitBoxProps) {
+  return (
+    <View style={[styles.box, { width: w(44), borderRadius: r(4), paddingVertical: h(4) }]}>
+      <Text style={[styles.number, { fontSize: sp(mobile ? 14 : 11) }]} testID={`details-countdown-${labelKey}`}>
+        {digits}
+      </Text>
+      <Text style={[styles.label, { fontSize: sp(mobile ? 10 : 8) }]}>{tr(labelKey)}</Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

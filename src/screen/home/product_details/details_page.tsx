@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
+import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CartContentController } from '../../../controllers/cart_content_controller';
@@ -233,6 +234,8 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
   const classified = data.isClassified === true;
   const catalogue = data.isCatalog === true;
   const colors = useThemeColors();
+  // The first screen is drawn first; the sections below the fold follow in a second, deferred draw.
+  const isBelowFoldDrawn = useDeferredValue(true, false);
   return (
     <ScrollView style={styles.flex} contentContainerStyle={{ paddingBottom: h(20) }} testID="details-scroll">
       <ImageArea data={data} controller={controller} badge={badge} />
@@ -275,31 +278,39 @@ function DetailsBody({ props, data }: { props: DetailsPageControllers; data: Pro
         ) : null}
         <ShareRow data={data} />
         <View style={{ height: h(10) }} />
-        {classified ? null : (
+        {isBelowFoldDrawn ? (
           <>
-            <SpecificationsBox data={data} controller={controller} />
+            {classified ? null : (
+              <>
+                <SpecificationsBox data={data} controller={controller} />
+                <View style={{ height: h(10) }} />
+              </>
+            )}
+            <DescriptionBox data={data} controller={controller} />
             <View style={{ height: h(10) }} />
-          </>
-        )}
-        <DescriptionBox data={data} controller={controller} />
-        <View style={{ height: h(10) }} />
-        {data.isWholesale === true ? (
-          <>
-            <WholesaleTable data={data} />
-            <View style={{ height: h(10) }} />
+            {data.isWholesale === true ? (
+              <>
+                <WholesaleTable data={data} />
+                <View style={{ height: h(10) }} />
+              </>
+            ) : null}
           </>
         ) : null}
       </View>
-      <ReviewsCard
-        data={data}
-        props={{
-          controller,
-          favourites: props.favouriteController,
-          replyController: props.replyController,
-          sheetFields: { reviewTitleController: props.reviewTitleController, reviewCommentController: props.reviewCommentController },
-        }}
-      />
-      <ShippingQuoteCard controller={controller} converter={converter} postalCodeController={props.postalCodeController} />
+      {isBelowFoldDrawn ? (
+        <>
+          <ReviewsCard
+            data={data}
+            props={{
+              controller,
+              favourites: props.favouriteController,
+              replyController: props.replyController,
+              sheetFields: { reviewTitleController: props.reviewTitleController, reviewCommentController: props.reviewCommentController },
+            }}
+          />
+          <ShippingQuoteCard controller={controller} converter={converter} postalCodeController={props.postalCodeController} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

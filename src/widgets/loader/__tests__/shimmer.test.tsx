@@ -1,10 +1,13 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { ShownWhen } from '../../../framework/shown';
 import { renderAsPage } from '../../../testing/pages';
+import { bandGradientCss } from '../band_gradient.web';
 import { LoaderWidget } from '../loader_widget';
 import { Shimmer, ShimmerPaint, STANDARD_SHIMMER } from '../shimmer';
+import { ShimmerCartContent } from '../shimmer_cart_content';
+import { ShimmerFavorite } from '../shimmer_favorite';
 import { ShimmerHomeContent } from '../shimmer_home_content';
 import { ShimmerProducts } from '../shimmer_products';
 
@@ -112,6 +115,28 @@ describe('out of sight', () => {
   });
 });
 
+describe('a skeleton that starts out of sight', () => {
+  it.each([
+    ['a page of shapes', () => <ShimmerCartContent />, 'shimmer-cart-content'],
+    ['a grid page', () => <ShimmerFavorite />, 'shimmer-favorite'],
+  ])('%s builds its shapes when it first shows and keeps them when hidden again', (_name, skeleton, testID) => {
+    const shown = (isShown: boolean) => <ShownWhen shown={isShown}>{skeleton()}</ShownWhen>;
+    const view = render(shown(false));
+    expect(view.getByTestId(testID)).toBeEmptyElement();
+    view.rerender(shown(true));
+    const shapes = view.getAllByTestId('shimmer-box').length;
+    expect(shapes).toBeGreaterThan(0);
+    view.rerender(shown(false));
+    expect(view.getAllByTestId('shimmer-box')).toHaveLength(shapes);
+  });
+
+  it('a skeleton on a covered page keeps its shapes', async () => {
+    const stack = await renderAsPage(() => <ShimmerCartContent />);
+    stack.cover();
+    expect(screen.getAllByTestId('shimmer-box', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+  });
+});
+
 describe('on the web build', () => {
   it('animates without the native driver', () => {
     jest.isolateModules(() => {
@@ -124,5 +149,39 @@ describe('on the web build', () => {
         Platform.OS = os;
       }
     });
+  });
+
+  /** Which colour a position along the gradient takes: 0 the first, 1 the second, 2 the third, blends between. */
+  function blendAt(position: number, stops: readonly number[]): number {
+    if (position <= stops[0]) return 0;
+    if (position >= stops[2]) return 2;
+    const k = position < stops[1] ? 0 : 1;
+    return k + (position - stops[k]) / (stops[k + 1] - stops[k]);
+  }
+
+  it.each([
+    ['a wide flat band', 300, 20],
+    ['a page-sized band', 1170, 800],
+    ['a square band', 30, 30],
+  ])('draws with CSS the gradient of the native build: %s', (_name, width, height) => {
+    const stops = [0.35, 0.5, 0.65];
+    const css = bandGradientCss(width, height, ['red', 'white', 'red'], stops);
+    const match = /^linear-gradient\(([-\d.]+)deg, red ([\d.]+)%, white ([\d.]+)%, red ([\d.]+)%\)$/.exec(css);
+    expect(match).not.toBeNull();
+    const [angle, ...cssStops] = match!.slice(1).map(Number);
+    // The CSS rule: a line through the box's centre at the angle (clockwise from "to top"), as long as
+    // the box measures along it.
+    const turn = (angle * Math.PI) / 180;
+    const direction = [Math.sin(turn), -Math.cos(turn)];
+    const length = Math.abs(width * direction[0]) + Math.abs(height * direction[1]);
+    const cssAt = (x: number, y: number) => ((x - width / 2) * direction[0] + (y - height / 2) * direction[1]) / length + 0.5;
+    // The SVG rule: from (0, 0) to (width, height / 2).
+    const svgAt = (x: number, y: number) => (x * width + (y * height) / 2) / (width * width + (height * height) / 4);
+    for (let i = 0; i <= 10; i += 1) {
+      for (let j = 0; j <= 4; j += 1) {
+        const [x, y] = [(width * i) / 10, (height * j) / 4];
+        expect(blendAt(cssAt(x, y), cssStops.map((stop) => stop / 100))).toBeCloseTo(blendAt(svgAt(x, y), stops), 4);
+      }
+    }
   });
 });

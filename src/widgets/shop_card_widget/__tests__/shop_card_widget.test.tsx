@@ -11,12 +11,10 @@ const topShop = (rating: unknown) =>
     data: [{ section_type: 'top_shops', top_shops: [{ id: 9, shop_name: 'Loja Azul', logo: 'https://img.example/l.png', banner: '', rating }] }],
   }).data![0].topShops![0];
 
-/** The filled share of each of the five stars. */
-function fills(testID: string): number[] {
-  return [0, 1, 2, 3, 4].map((i) => {
-    const star = StyleSheet.flatten(screen.getByTestId(`${testID}-${i}`).props.style) as { width: number; height: number };
-    return star.width / star.height;
-  });
+/** How many stars the filled window shows: its width in star heights. */
+function filledStars(testID: string): number {
+  const window = StyleSheet.flatten(screen.getByTestId(`${testID}-filled`).props.style) as { width: number; height: number };
+  return window.width / window.height;
 }
 
 describe('the home shop card', () => {
@@ -25,7 +23,7 @@ describe('the home shop card', () => {
     ['a text', '4.5'],
   ])('a rating of 4.5 as %s fills four and a half stars', (_kind, rating) => {
     render(<ShopCardWidget shop={topShop(rating)} />);
-    expect(fills('shop-card-widget-9-stars')).toEqual([1, 1, 1, 1, 0.5]);
+    expect(filledStars('shop-card-widget-9-stars')).toBe(4.5);
     expect(screen.getByTestId('shop-card-widget-9-name')).toHaveTextContent('Loja Azul');
   });
 

@@ -215,6 +215,18 @@ describe('the special-discount countdown', () => {
     ]);
   });
 
+  it('a tick draws the seconds again, not the boxes whose digits stay', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 10, 0, 0), doNotFake: ['queueMicrotask'] });
+    await open({ special_discount_end: '2024-05-02 12:03:04' });
+    // A box drawn again gets new props, even equal ones.
+    const drawn = () => ['days', 'hrs', 'minutes', 'secs'].map((k) => screen.getByTestId(`details-countdown-${k}`).props);
+    const before = drawn();
+    act(() => jest.advanceTimersByTime(1000));
+    const after = drawn();
+    expect(after[3].children).toBe('03');
+    expect(after.map((props, i) => props === before[i])).toEqual([true, true, true, false]);
+  });
+
   it.each([
     ['a past end', '2020-01-01 00:00:00', 'details-campaign-over'],
     ['no end', '', null],
