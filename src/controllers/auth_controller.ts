@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Get, Nav, tr } from '../framework';
 import { appleSignIn, type AppleSignIn } from '../platform/apple_sign_in';
 import { firebaseAuth, type FirebaseAuthService } from '../platform/firebase_auth';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
-import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
-import { LoginScreen } from '../screen/auth_screen/login_screen';
 import { Repository } from '../servers/repository';
 import { ERROR_RED, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -23,7 +23,7 @@ export function refreshShellUser(): void {
 }
 
 function openShell(): void {
-  Nav.offAll(() => DashboardScreen(), { name: '/DashboardScreen' });
+  Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
 }
 
 // The user closing the Apple dialog is no failure to report.
@@ -124,7 +124,7 @@ export class AuthController extends Controller {
   }
 
   _setInitialScreenGoogle(account: GoogleAccount | null): void {
-    if (account === null) Nav.offAll(() => LoginScreen(), { name: '/LoginScreen' });
+    if (account === null) Nav.offAll(() => plainPages.get().logIn(), { name: PAGE.logIn });
     else openShell();
   }
 

@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ROUTE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav } from '../framework';
 import { UserDataModel } from '../models/user_data_model';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
-export const GUEST_PAGE = '/withOutLoginPage';
 // Favourites and profile need a signed-in shopper.
 const SIGNED_IN_TABS: ReadonlySet<number> = new Set([3, 4]);
 
@@ -55,7 +55,7 @@ export class DashboardController extends Controller {
 
   changeTabIndex(index: number): void {
     if (SIGNED_IN_TABS.has(index) && !new LocalDataHelper().getUserToken()) {
-      Nav.toNamed(GUEST_PAGE);
+      Nav.toNamed(ROUTE.guest);
       return;
     }
     runInAction(() => {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Nav } from '../framework';
-import { LoginScreen } from '../screen/auth_screen/login_screen';
-import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
 import { Repository } from '../servers/repository';
 import { whileBusy } from '../utils/busy';
 
@@ -52,7 +52,7 @@ export class ForgotPasswordController extends Controller {
     const accepted = await this.busy(() => new Repository().postForgetPasswordConfirmOTP({ email, code: otp }));
     if (accepted !== true) return;
     const code = new LocalDataHelper().getForgotPasswordCode() ?? '';
-    Nav.off(() => SetNewPasswordScreen({ code, email, otp }), { name: '/SetNewPasswordScreen' });
+    Nav.off(() => plainPages.get().setNewPassword({ code, email, otp }), { name: PAGE.setNewPassword });
   }
 
   /** An accepted password opens a fresh sign-in page in place of this one; the reset code is spent. */
@@ -63,7 +63,7 @@ export class ForgotPasswordController extends Controller {
     if (accepted !== true) return;
     // The code must not outlive the reset it served.
     await new LocalDataHelper().box.remove(StoreKey.code).catch(() => undefined);
-    Nav.off(() => LoginScreen(), { name: '/LoginScreen' });
+    Nav.off(() => plainPages.get().logIn(), { name: PAGE.logIn });
   }
 
   isVisibleUpdateC(): void {

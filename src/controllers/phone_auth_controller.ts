@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { Controller, Nav } from '../framework';
-import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { Repository } from '../servers/repository';
 import { refreshShellUser } from './auth_controller';
 import { whileBusy } from '../utils/busy';
@@ -37,7 +38,7 @@ export class PhoneAuthController extends Controller {
     const signedIn = await this.busy(() => new Repository().postPhoneLoginOTP({ code, phone }));
     if (signedIn === true) {
       refreshShellUser();
-      Nav.offAll(() => DashboardScreen(), { name: '/DashboardScreen' });
+      Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
     }
   }
 

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
+import type React from 'react';
 import { BackHandler, Platform } from 'react-native';
+
+import { ROUTE } from '../_route/route_names';
+import { viewSlot } from '../_route/view_slot';
 
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Dialogs, Nav, tr } from '../framework';
@@ -9,15 +12,20 @@ import { appInfo } from '../platform/app_info';
 import { urlLauncher } from '../platform/url_launcher';
 import { isConnectionLost } from '../servers/app_exception';
 import { Repository } from '../servers/repository';
-import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
 import { describeFailure, logger } from '../utils/logger';
 import { showCustomSnackBar } from '../utils/validators';
 
-export const DASHBOARD_ROUTE = '/dashboardScreen';
-export const INTERNET_CHECK_ROUTE = '/internetCheckView';
 const LEAVE_DELAY_MS = 1000;
 
 export type SplashPlatform = 'ios' | 'android' | 'web';
+
+export interface UpdateOfferProps {
+  controller: SplashController;
+  look: 'material' | 'ios';
+}
+
+/** The update offer's view, registered by the view layer (the view reads this controller). */
+export const updateOfferView = viewSlot<(props: UpdateOfferProps) => React.ReactElement>('the update offer');
 
 export interface SplashDependencies {
   fetchConfig?: () => Promise<ConfigModel>;
@@ -135,7 +143,7 @@ export class SplashController extends Controller {
       stored = false;
     }
     if (stored) void this.navigate();
-    else if (isConnectionLost(error)) Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+    else if (isConnectionLost(error)) Nav.offAllNamed(ROUTE.internetCheck);
     else {
       logger.warn(`SplashController: the configuration could not be read (${describeFailure(error)})`);
       this.setFailed(true);
@@ -183,7 +191,8 @@ export class SplashController extends Controller {
   }
 
   private showOffer(look: 'material' | 'ios'): void {
-    void Dialogs.show(() => createElement(UpdateOfferDialog, { controller: this, look }), { dismissible: false });
+    const view = updateOfferView.get();
+    void Dialogs.show(() => view({ controller: this, look }), { dismissible: false });
   }
 
   /** "Talvez mais tarde" when the record says whether the update may be skipped, else "Cancelar". */
@@ -219,7 +228,7 @@ export class SplashController extends Controller {
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = null;
         this.stopWaiting = null;
-        if (!this.closed) Nav.offAllNamed(DASHBOARD_ROUTE);
+        if (!this.closed) Nav.offAllNamed(ROUTE.shell);
         resolve();
       }, LEAVE_DELAY_MS);
     });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Nav, tr } from '../../framework';
 import { useThemeColors } from '../../utils/app_theme';
@@ -36,7 +37,7 @@ export function EyeToggle({ hidden, onPress, testID }: { hidden: boolean; onPres
 export function BackToShoppingLink({ testID }: { testID: string }): React.ReactElement {
   const mobile = useIsMobile();
   return (
-    <Pressable style={styles.backLink} onPress={() => Nav.toNamed('/dashboardScreen')} testID={testID} accessibilityRole="link">
+    <Pressable style={styles.backLink} onPress={() => Nav.toNamed(ROUTE.shell)} testID={testID} accessibilityRole="link">
       <AuthIcon name="arrow_back" size={r(16)} />
       <Text style={[mobile ? AppThemeData.backToHomeTextStyle_12 : AppThemeData.qsTextStyle_9Tab, { marginLeft: w(6) }]}>
         {tr('backToShopping')}

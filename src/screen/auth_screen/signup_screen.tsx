@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import type { AuthController } from '../../controllers/auth_controller';
 import { Nav, tr } from '../../framework';
 import { useThemeColors } from '../../utils/app_theme';
@@ -99,11 +100,11 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
           phoneIcon="phone_login"
           appleAvailable={c.isAppleSignInAvailable}
           onApple={signInWithApple}
-          onPhone={() => Nav.toNamed('/phoneRegistration')}
+          onPhone={() => Nav.toNamed(ROUTE.phoneRegistration)}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
           <Text style={small}>{tr('iHaveAnAccount')}</Text>
-          <Pressable onPress={() => Nav.toNamed('/logIn')} testID="signup-sign-in-link" accessibilityRole="link">
+          <Pressable onPress={() => Nav.toNamed(ROUTE.logIn)} testID="signup-sign-in-link" accessibilityRole="link">
             <Text style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</Text>
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
@@ -285,7 +286,7 @@ export class CheckOutState {
       return;
     }
     if (await this.postConfirmOrder(body)) {
-      Nav.toNamed('/paymentScreen', {
+      Nav.toNamed(ROUTE.payment, {
         parameters: { trxId: this.store.getCartTrxId() ?? '', token: this.store.getUserToken() ?? '' },
       });
     }

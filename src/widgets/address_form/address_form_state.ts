@@ -4,11 +4,11 @@ import { CountryListModel } from '../../models/shipping_address_model/country_li
 import { Address, EditViewModel } from '../../models/shipping_address_model/edit_view_model';
 import { GetCityModel } from '../../models/shipping_address_model/get_city_model';
 import { StateListModel } from '../../models/shipping_address_model/state_list_model';
-import { COUNTRIES, DialCode } from '../../screen/auth_screen/country_code_picker';
+import { viewSlot } from '../../_route/view_slot';
+import { COUNTRIES, DialCode } from '../../screen/auth_screen/countries';
 import { Repository, type AddressArgs } from '../../servers/repository';
 import { showRequestFailure } from '../../utils/validators';
 import { FormValidation } from '../form_validation';
-import { showAddressDialog } from './address_form_dialog';
 import { TextEditingController } from '../text_editing_controller';
 
 /** What the address form asks of the backend client. */
@@ -24,8 +24,11 @@ export interface AddressRepository {
 
 export type AddressDialogMode = 'create' | 'edit';
 
-/** How the state shows its dialog; the app's dialog host unless a test gives another. */
+/** How the state shows its dialog; the registered dialog unless a test gives another. */
 export type OpenAddressDialog = (state: AddressFormState, mode: AddressDialogMode, titleKey: string, addressId: number) => Promise<void>;
+
+/** The form's dialog, registered by the view layer (the dialog reads this state). */
+export const addressDialog = viewSlot<OpenAddressDialog>('the address form dialog');
 
 export interface AddressFormOptions {
   /** The calling page's reload of its address list, awaited after every save. */
@@ -191,7 +194,7 @@ export class AddressFormState {
 
   private async open(mode: AddressDialogMode, titleKey: string, addressId: number): Promise<void> {
     this.mode = mode;
-    return (this.options.openDialog ?? showAddressDialog)(this, mode, titleKey, addressId);
+    return (this.options.openDialog ?? addressDialog.get())(this, mode, titleKey, addressId);
   }
 
   // ---- the cascade ----

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav } from '../../framework';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
@@ -15,7 +16,7 @@ export interface VideoTileSource {
 }
 
 export function openVideo(slug: string | null): void {
-  Nav.toNamed('/detailsVideoShopping', { parameters: { videoSlug: slug ?? '' } });
+  Nav.toNamed(ROUTE.videoShopping, { parameters: { videoSlug: slug ?? '' } });
 }
 
 /** The tile of the video list: thumbnail, play sign, "LIVE" for live videos, title along the bottom. */

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
 
+import { registerStateViews } from '../../../_route/state_views';
 import { Translations } from '../../../framework';
 import { OverlayHosts } from '../../../framework/OverlayHosts';
 import { AppTranslations } from '../../../languages/app_translations';
@@ -528,6 +529,8 @@ describe('the edit dialog', () => {
 });
 
 describe('the dialog on the app host', () => {
+  // The app's own dialog, as start-up registers it.
+  beforeEach(() => registerStateViews());
   // Unmount before the framework resets, so its hosts do not redraw outside act.
   afterEach(cleanup);
   it('createAddress opens the modal dialog and completes when it closes', async () => {
