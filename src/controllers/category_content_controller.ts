@@ -34,6 +34,8 @@ export class ScrollController {
   }
 }
 
+export type CategoryRepository = Pick<Repository, 'getAllCategoryContent'>;
+
 /** The category tab: the featured entry and the top-level categories, loaded a page at a time. */
 export class CategoryContentController extends Controller {
   categories: AllCategoryProductCategories[] = [];
@@ -48,7 +50,7 @@ export class CategoryContentController extends Controller {
   isFeaturedSelected = true;
   selectedIndex = 1;
 
-  constructor() {
+  constructor(private readonly repository: () => CategoryRepository = () => new Repository()) {
     super();
     makeObservable<CategoryContentController>(this, {
       categories: observable.shallow,
@@ -79,7 +81,7 @@ export class CategoryContentController extends Controller {
       this.hasError = false;
     });
     try {
-      const answer = await new Repository().getAllCategoryContent(this.page);
+      const answer = await this.repository().getAllCategoryContent(this.page);
       // An answer without the tree is a failed load: the tab offers to try again instead of an empty rail.
       const data = answer?.data;
       if (!data) throw new Error('The first category page has no data');
@@ -117,7 +119,7 @@ export class CategoryContentController extends Controller {
     });
     let entries: AllCategoryProductCategories[] | null;
     try {
-      const answer = await new Repository().getAllCategoryContent(page);
+      const answer = await this.repository().getAllCategoryContent(page);
       entries = answer?.data ? answer.data.categories : null;
       if (answer?.data && !entries) throw new Error('A category page has no categories');
     } catch (error) {

@@ -31,6 +31,9 @@ export function hasSections(model: HomeDataModel | null | undefined): boolean {
   return Array.isArray(model?.data);
 }
 
+export type HomeRepository = Pick<Repository, 'getHomeScreenData'>;
+export type HomeStore = Pick<LocalDataHelper, 'getHomeData' | 'saveHomeContent'>;
+
 /** The home page's record: the cached one at once, then the server's; reloaded by pull-to-refresh. */
 export class HomeScreenController extends Controller {
   readonly carouselController = new CarouselController();
@@ -40,7 +43,10 @@ export class HomeScreenController extends Controller {
   /** The first load failed while no record was held: the page offers to try again. */
   loadFailed = false;
 
-  constructor() {
+  constructor(
+    private readonly repository: () => HomeRepository = () => new Repository(),
+    private readonly store: HomeStore = new LocalDataHelper(),
+  ) {
     super();
     makeObservable(this, {
       current: observable,
@@ -67,13 +73,13 @@ export class HomeScreenController extends Controller {
       this.loadFailed = false;
     });
     // The store write is not awaited: what is shown does not depend on it.
-    new LocalDataHelper().saveHomeContent(model);
+    this.store.saveHomeContent(model);
   }
 
   async getHomeScreenData(): Promise<HomeDataModel> {
     let cached: HomeDataModel | null = null;
     try {
-      cached = new LocalDataHelper().getHomeData();
+      cached = this.store.getHomeData();
     } catch {
       // A cache that no longer decodes is as good as none.
     }
@@ -82,7 +88,7 @@ export class HomeScreenController extends Controller {
       this.loadFailed = false;
     });
     try {
-      this.apply(await new Repository().getHomeScreenData());
+      this.apply(await this.repository().getHomeScreenData());
     } catch {
       // With sections on screen the failure stays quiet; without any the page shows its error view.
       runInAction(() => {
@@ -99,7 +105,7 @@ export class HomeScreenController extends Controller {
       this.isLoading = true;
     });
     try {
-      this.apply(await new Repository().getHomeScreenData());
+      this.apply(await this.repository().getHomeScreenData());
     } catch {
       // The sections already shown stay.
       showErrorToast(tr('somethingWentWrong'));

@@ -5,6 +5,8 @@ import { SearchProductModel } from '../models/search_product_model';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
+export type SearchRepository = Pick<Repository, 'getSearchProducts'>;
+
 /** The search page's results, busy flag and empty-field flag. */
 export class SearchController extends Controller {
   searchResult: SearchProductModel = SearchProductModel.empty();
@@ -17,7 +19,7 @@ export class SearchController extends Controller {
   /** Numbers the searches, so that only the answer of the newest one is shown. */
   private latest = 0;
 
-  constructor() {
+  constructor(private readonly repository: () => SearchRepository = () => new Repository()) {
     super();
     makeObservable(this, {
       searchResult: observable.ref,
@@ -51,7 +53,7 @@ export class SearchController extends Controller {
       this.hasFailed = false;
     });
     try {
-      const answer = await new Repository().getSearchProducts(key);
+      const answer = await this.repository().getSearchProducts(key);
       if (mine !== this.latest) return;
       // An answer without its list is a failed search, not one that found nothing.
       const found = answer.data;

@@ -5,6 +5,8 @@ import { Controller, Nav } from '../framework';
 import { VisitShopModel } from '../models/visit_shop_model';
 import { Repository } from '../servers/repository';
 
+export type ShopRepository = Pick<Repository, 'getVisitShop'>;
+
 /** The state of one open storefront: the shop's record, requested once. */
 export class ShopScreenController extends Controller {
   /** The route parameter "shopId", as the route gave it. */
@@ -13,7 +15,10 @@ export class ShopScreenController extends Controller {
   /** The record could not be had (bad id, failed request, answer without data): the page says so. */
   loadFailed = false;
 
-  constructor(shopId: string | null = Nav.parameters.shopId ?? null) {
+  constructor(
+    shopId: string | null = Nav.parameters.shopId ?? null,
+    private readonly repository: () => ShopRepository = () => new Repository(),
+  ) {
     super();
     this.shopId = shopId;
     makeObservable<ShopScreenController, 'apply'>(this, {
@@ -34,7 +39,7 @@ export class ShopScreenController extends Controller {
     const id = wholeNumberParameter(this.shopId ?? undefined);
     try {
       if (id === null) throw new Error('The storefront needs a whole-number shop id');
-      const model = await new Repository().getVisitShop(id);
+      const model = await this.repository().getVisitShop(id);
       if (!model.data) throw new Error('The storefront answer has no data');
       this.apply(model, false);
     } catch (error) {

@@ -9,7 +9,7 @@ import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Dialogs, Nav, tr } from '../framework';
 import { ConfigModel } from '../models/config_model';
 import { appInfo } from '../platform/app_info';
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { isConnectionLost } from '../servers/app_exception';
 import { Repository } from '../servers/repository';
 import { describeFailure, logger } from '../utils/logger';
@@ -33,6 +33,8 @@ export interface SplashDependencies {
   platform?: SplashPlatform;
   /** Leaves the app; absent where an app cannot close itself (iOS, the web). */
   closeApp?: (() => void) | null;
+  /** Opens the update's download address. */
+  launcher?: Pick<UrlLauncher, 'launch'>;
 }
 
 function currentPlatform(): SplashPlatform {
@@ -56,6 +58,7 @@ export class SplashController extends Controller {
   private readonly localData: LocalDataHelper;
   readonly platform: SplashPlatform;
   private readonly closeApp: (() => void) | null;
+  private readonly launcher: Pick<UrlLauncher, 'launch'>;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: (() => void) | null = null;
   private leaving = false;
@@ -68,6 +71,7 @@ export class SplashController extends Controller {
     this.platform = deps.platform ?? currentPlatform();
     this.closeApp =
       deps.closeApp !== undefined ? deps.closeApp : this.platform === 'android' ? () => BackHandler.exitApp() : null;
+    this.launcher = deps.launcher ?? urlLauncher;
     makeObservable<SplashController, 'setFailed'>(this, { hasFailed: observable, setFailed: action });
   }
 
@@ -205,7 +209,7 @@ export class SplashController extends Controller {
       showCustomSnackBar(tr('somethingWentWrong'));
       return;
     }
-    urlLauncher.launch(this.downloadUrl, 'default').catch(() => {
+    this.launcher.launch(this.downloadUrl, 'default').catch(() => {
       showCustomSnackBar(tr('somethingWentWrong'));
     });
   }

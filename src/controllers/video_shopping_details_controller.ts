@@ -23,6 +23,8 @@ function playerError(_errorMessage: string): React.ReactElement {
   );
 }
 
+export type VideoShoppingRepository = Pick<Repository, 'videoShoppingDetails'>;
+
 /** One shoppable video's page: the video, its player and its product and video lists. */
 export class VideoShoppingDetailsController extends Controller {
   videoDetail: VideoShoppingDetailsModel = VideoShoppingDetailsModel.empty();
@@ -39,7 +41,10 @@ export class VideoShoppingDetailsController extends Controller {
   private closed = false;
 
   /** `videoSlug`: the route parameter "videoSlug" when not given. */
-  constructor(videoSlug: string | null = Nav.parameters.videoSlug ?? null) {
+  constructor(
+    videoSlug: string | null = Nav.parameters.videoSlug ?? null,
+    private readonly repository: () => VideoShoppingRepository = () => new Repository(),
+  ) {
     super();
     this.videoSlug = videoSlug;
     makeObservable<VideoShoppingDetailsController, 'youtubeController'>(this, {
@@ -86,7 +91,7 @@ export class VideoShoppingDetailsController extends Controller {
     const request = ++this.latestRequest;
     try {
       if (!slug) throw new Error('The video page was opened without a video');
-      const answer = await new Repository().videoShoppingDetails(slug);
+      const answer = await this.repository().videoShoppingDetails(slug);
       if (request !== this.latestRequest || this.closed) return;
       runInAction(() => {
         this.videoDetail = answer;
