@@ -49,6 +49,8 @@ export class CategoryContentController extends Controller {
   isPaginationActive = false;
   isFeaturedSelected = true;
   selectedIndex = 1;
+  /** Numbers the first-page loads (a retry is one): an answer that a newer one overtook is dropped. */
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => CategoryRepository = () => new Repository()) {
     super();
@@ -76,12 +78,14 @@ export class CategoryContentController extends Controller {
   }
 
   async getCatProducts(): Promise<void> {
+    const seq = ++this.loadSeq;
     runInAction(() => {
       this.isLoading = true;
       this.hasError = false;
     });
     try {
       const answer = await this.repository().getAllCategoryContent(this.page);
+      if (seq !== this.loadSeq) return;
       // An answer without the tree is a failed load: the tab offers to try again instead of an empty rail.
       const data = answer?.data;
       if (!data) throw new Error('The first category page has no data');
@@ -94,13 +98,10 @@ export class CategoryContentController extends Controller {
         this.categories.splice(0, this.categories.length, ...categories);
       });
     } catch {
-      runInAction(() => {
-        this.hasError = true;
-      });
+      // Said in place: the tab shows its error view with a retry.
+      if (seq === this.loadSeq) runInAction(() => (this.hasError = true));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 

@@ -42,6 +42,8 @@ export class HomeScreenController extends Controller {
   isLoading = false;
   /** The first load failed while no record was held: the page offers to try again. */
   loadFailed = false;
+  /** Numbers the loads (the first one and pull-to-refresh alike): an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
 
   constructor(
     private readonly repository: () => HomeRepository = () => new Repository(),
@@ -77,6 +79,7 @@ export class HomeScreenController extends Controller {
   }
 
   async getHomeScreenData(): Promise<HomeDataModel> {
+    const seq = ++this.loadSeq;
     let cached: HomeDataModel | null = null;
     try {
       cached = this.store.getHomeData();
@@ -88,11 +91,12 @@ export class HomeScreenController extends Controller {
       this.loadFailed = false;
     });
     try {
-      this.apply(await this.repository().getHomeScreenData());
+      const model = await this.repository().getHomeScreenData();
+      if (seq === this.loadSeq) this.apply(model);
     } catch {
       // With sections on screen the failure stays quiet; without any the page shows its error view.
       runInAction(() => {
-        if (!hasSections(this.homeDataModel)) this.loadFailed = true;
+        if (seq === this.loadSeq && !hasSections(this.homeDataModel)) this.loadFailed = true;
       });
     }
     return this.homeDataModel;
@@ -101,14 +105,16 @@ export class HomeScreenController extends Controller {
   async getHomeDataFromServer(): Promise<HomeDataModel> {
     // One reload at a time.
     if (this.isLoading) return this.homeDataModel;
+    const seq = ++this.loadSeq;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      this.apply(await this.repository().getHomeScreenData());
+      const model = await this.repository().getHomeScreenData();
+      if (seq === this.loadSeq) this.apply(model);
     } catch {
       // The sections already shown stay.
-      showErrorToast(tr('somethingWentWrong'));
+      if (seq === this.loadSeq) showErrorToast(tr('somethingWentWrong'));
     } finally {
       runInAction(() => {
         this.isLoading = false;

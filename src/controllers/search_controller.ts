@@ -17,7 +17,7 @@ export class SearchController extends Controller {
   /** The key of the newest search, for the retry. */
   lastKey = '';
   /** Numbers the searches, so that only the answer of the newest one is shown. */
-  private latest = 0;
+  private loadSeq = 0;
 
   constructor(private readonly repository: () => SearchRepository = () => new Repository()) {
     super();
@@ -46,7 +46,7 @@ export class SearchController extends Controller {
 
   /** Searches for the key; an answer that arrives after a newer search was started is dropped. */
   async search(key: string): Promise<void> {
-    const mine = ++this.latest;
+    const seq = ++this.loadSeq;
     this.lastKey = key;
     runInAction(() => {
       this.isLoading = true;
@@ -54,7 +54,7 @@ export class SearchController extends Controller {
     });
     try {
       const answer = await this.repository().getSearchProducts(key);
-      if (mine !== this.latest) return;
+      if (seq !== this.loadSeq) return;
       // An answer without its list is a failed search, not one that found nothing.
       const found = answer.data;
       if (!found) throw new Error('The search answer has no list');
@@ -64,9 +64,9 @@ export class SearchController extends Controller {
       }
     } catch {
       // Shown in place by the page, with a retry.
-      if (mine === this.latest) runInAction(() => (this.hasFailed = true));
+      if (seq === this.loadSeq) runInAction(() => (this.hasFailed = true));
     } finally {
-      if (mine === this.latest) runInAction(() => (this.isLoading = false));
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 }

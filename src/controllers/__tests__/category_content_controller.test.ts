@@ -1,5 +1,6 @@
 import { CategoryContentController } from '../category_content_controller';
 import { AllCategoryProductModel } from '../../models/all_category_product_model';
+import { deferred, type Deferred } from '../../testing/async';
 
 const category = (id: number) => ({ id, title: `Cat ${id}`, icon: 'mdi mdi-lamp', banner: '', sub_categories: [] });
 const page = (ids: number[], featured = true) =>
@@ -47,6 +48,37 @@ describe('CategoryContentController', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.hasError).toBe(true);
     expect(controller.categories).toEqual([]);
+  });
+
+  it.each([
+    ['its page', (answer: Deferred<AllCategoryProductModel>) => answer.resolve(page([1, 2]))],
+    ['a failure', (answer: Deferred<AllCategoryProductModel>) => answer.reject(new Error('offline'))],
+  ])('a first page that ends in %s after the retry\'s page is dropped', async (_, endOlder) => {
+    const answers = [deferred<AllCategoryProductModel>(), deferred<AllCategoryProductModel>()];
+    fetch.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const controller = makeController();
+    const older = controller.getCatProducts();
+    const newer = controller.getCatProducts();
+    answers[1].resolve(page([3]));
+    await newer;
+    endOlder(answers[0]);
+    await older;
+    expect(controller.categories.map((c) => c.id)).toEqual([3]);
+    expect([controller.isLoading, controller.hasError]).toEqual([false, false]);
+  });
+
+  it('keeps the placeholder while the retry\'s page is on its way, whatever the first one did', async () => {
+    const answers = [deferred<AllCategoryProductModel>(), deferred<AllCategoryProductModel>()];
+    fetch.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const controller = makeController();
+    const older = controller.getCatProducts();
+    const newer = controller.getCatProducts();
+    answers[0].reject(new Error('offline'));
+    await older;
+    expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
+    answers[1].resolve(page([3]));
+    await newer;
+    expect(controller.isLoading).toBe(false);
   });
 
   it('asks for the next page at each arrival at the end, also while one is in flight', async () => {

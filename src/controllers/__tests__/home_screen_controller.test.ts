@@ -1,5 +1,5 @@
 import { HomeDataModel } from '../../models/home_data_model';
-import { deferred } from '../../testing/async';
+import { deferred, type Deferred } from '../../testing/async';
 import { HomeScreenController, removeTrailingZeros } from '../home_screen_controller';
 
 const cachedHome = HomeDataModel.fromJson({ success: true, data: [{ section_type: 'today_deals', today_deals: [] }] });
@@ -98,6 +98,25 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
     expect(controller.isLoading).toBe(false);
     expect(controller.homeDataModel).toBe(serverHome);
     expect(saveHome).toHaveBeenCalledWith(serverHome);
+  });
+
+  it.each([
+    ['its record', (answer: Deferred<HomeDataModel>) => answer.resolve(cachedHome)],
+    ['a failure', (answer: Deferred<HomeDataModel>) => answer.reject(new Error('offline'))],
+  ])('a first load that ends in %s after a pull-to-refresh answer is dropped', async (_, endOlder) => {
+    const first = deferred<HomeDataModel>();
+    const refresh = deferred<HomeDataModel>();
+    fetchHome.mockReturnValueOnce(first.promise).mockReturnValueOnce(refresh.promise);
+    const controller = makeController();
+    const loading = controller.getHomeScreenData();
+    const pulling = controller.getHomeDataFromServer();
+    refresh.resolve(serverHome);
+    await pulling;
+    endOlder(first);
+    await loading;
+    expect(controller.homeDataModel).toBe(serverHome);
+    expect(controller.loadFailed).toBe(false);
+    expect(saveHome.mock.calls).toEqual([[serverHome]]);
   });
 
   it('a failure keeps the sections shown and ends the loading state', async () => {

@@ -101,6 +101,8 @@ export class CheckOutState {
   private readonly store: CheckOutStore;
   private readonly sender: ConfirmSender;
   private listLoadedOnce = false;
+  /** Numbers the address loads: an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
 
   constructor(
     readonly addToCartListModel: AddToCartListModel,
@@ -169,8 +171,11 @@ export class CheckOutState {
    * one the page shows the failure and a retry instead of waiting for ever.
    */
   async getShippingAddress(): Promise<boolean> {
+    const seq = ++this.loadSeq;
     try {
       const model = await this.repository().getShippingAddress();
+      // Overtaken: the newer load decides what is shown.
+      if (seq !== this.loadSeq) return false;
       if (!readableAddresses(model, this.token)) throw new Error('The address list has no addresses');
       runInAction(() => {
         this.hasFailed = false;
@@ -186,11 +191,12 @@ export class CheckOutState {
       });
       return true;
     } catch (error) {
+      if (seq !== this.loadSeq) return false;
       runInAction(() => (this.hasFailed = !this.hasData));
       if (this.hasData) showRequestFailure(error);
       return false;
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 

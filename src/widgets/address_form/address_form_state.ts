@@ -87,8 +87,11 @@ export class AddressFormState {
   isSaving = false;
 
   private readonly options: Required<Omit<AddressFormOptions, 'openDialog'>> & { openDialog: OpenAddressDialog | null };
-  private stateSeq = 0;
-  private citySeq = 0;
+  // Each list's loads are numbered, so an answer that a newer load overtook is dropped.
+  private countryLoadSeq = 0;
+  private stateLoadSeq = 0;
+  private cityLoadSeq = 0;
+  private editLoadSeq = 0;
   /** The texts the edit dialog opened with: a field still holding its text was not touched. */
   private prefilled = new Map<TextEditingController, string>();
   private prefilledDialCode: string | null = null;
@@ -131,43 +134,47 @@ export class AddressFormState {
   // ---- the page's operations ----
 
   async getCountryList(): Promise<void> {
+    const seq = ++this.countryLoadSeq;
     try {
       const list = await this.options.repository().getCountryList();
-      runInAction(() => (this.countryListModel = list));
+      if (seq === this.countryLoadSeq) runInAction(() => (this.countryListModel = list));
     } catch (error) {
-      this.options.reportFailure(error);
+      if (seq === this.countryLoadSeq) this.options.reportFailure(error);
     }
   }
 
   /** Loads the states of a country; an answer for a country no longer chosen is dropped. */
   async getStateList(countryId: number): Promise<void> {
-    const seq = ++this.stateSeq;
+    const seq = ++this.stateLoadSeq;
     try {
       const list = await this.options.repository().getStateList(countryId);
-      if (seq === this.stateSeq) runInAction(() => (this.stateListModel = list));
+      if (seq === this.stateLoadSeq) runInAction(() => (this.stateListModel = list));
     } catch {
       // The drop-down keeps the list it had.
     }
   }
 
   async getCityList(stateId: number): Promise<void> {
-    const seq = ++this.citySeq;
+    const seq = ++this.cityLoadSeq;
     try {
       const list = await this.options.repository().getCityList(stateId);
-      if (seq === this.citySeq) runInAction(() => (this.cityListModel = list));
+      if (seq === this.cityLoadSeq) runInAction(() => (this.cityListModel = list));
     } catch {
       // The drop-down keeps the list it had.
     }
   }
 
-  /** Loads the address to edit; false (and a message) when it could not be loaded. */
+  /** Loads the address to edit; false (and a message) when it could not be loaded, false when a newer edit overtook it. */
   async getEditViewAddress(addressId: number): Promise<boolean> {
+    const seq = ++this.editLoadSeq;
     try {
       const record = await this.options.repository().getEditViewAddress(addressId);
+      // Overtaken by the edit of another address: only the newest opens its dialog.
+      if (seq !== this.editLoadSeq) return false;
       runInAction(() => (this.editViewModel = record));
       return true;
     } catch (error) {
-      this.options.reportFailure(error);
+      if (seq === this.editLoadSeq) this.options.reportFailure(error);
       return false;
     }
   }
@@ -207,11 +214,11 @@ export class AddressFormState {
     this.selectedCityId = null;
     this.stateListModel = StateListModel.empty();
     this.cityListModel = GetCityModel.empty();
-    this.citySeq += 1;
-    const seq = ++this.stateSeq;
+    this.cityLoadSeq += 1;
+    const seq = ++this.stateLoadSeq;
     if (this.mode === 'edit' && this.options.reloadCountriesOnEditPick) {
       void this.getCountryList().then(() => {
-        if (seq === this.stateSeq) void this.getStateList(countryId);
+        if (seq === this.stateLoadSeq) void this.getStateList(countryId);
       });
     } else {
       void this.getStateList(countryId);
@@ -239,8 +246,8 @@ export class AddressFormState {
     this.selectedCityId = null;
     this.stateListModel = StateListModel.empty();
     this.cityListModel = GetCityModel.empty();
-    this.stateSeq += 1;
-    this.citySeq += 1;
+    this.stateLoadSeq += 1;
+    this.cityLoadSeq += 1;
     this.prefilled = new Map();
     this.prefilledDialCode = null;
   }
