@@ -376,6 +376,7 @@ export class DetailsPageController extends Controller {
     try {
       userId = this.store.getUserAllData()?.data?.id;
     } catch {
+      // A stored user that no longer decodes is no signed-in shopper: no review is theirs.
       return null;
     }
     if (userId === null || userId === undefined) return null;

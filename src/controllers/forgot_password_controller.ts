@@ -67,7 +67,7 @@ export class ForgotPasswordController extends Controller {
       this.repository().postForgetPassword({ storedCode: code, passwordConfirmation: confirmation, email, code: otp, password }),
     );
     if (accepted !== true) return;
-    // The code must not outlive the reset it served.
+    // The code must not outlive the reset it served; the password is changed all the same if it does.
     await this.store.box.remove(StoreKey.code).catch(() => undefined);
     Nav.off(() => plainPages.get().logIn(), { name: PAGE.logIn });
   }

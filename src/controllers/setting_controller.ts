@@ -74,6 +74,7 @@ export class SettingController extends Controller {
     try {
       pages = this.store.getConfigData().data?.pages;
     } catch {
+      // Without a stored configuration there is no page to open, as when it names none.
       return;
     }
     const page = pages?.[position];

@@ -144,6 +144,7 @@ export class SplashController extends Controller {
       this.localData.getConfigData();
       stored = true;
     } catch {
+      // None stored, or one that no longer decodes: the failure below decides what the page shows.
       stored = false;
     }
     if (stored) void this.navigate();

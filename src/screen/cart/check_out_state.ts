@@ -66,6 +66,7 @@ function readAnswer(body: string): { success: unknown; message: string | null } 
     const { success, message } = json as { success?: unknown; message?: unknown };
     return { success, message: typeof message === 'string' && message !== '' ? message : null };
   } catch {
+    // A body that is not JSON confirms nothing; the caller tells the shopper.
     return { success: undefined, message: null };
   }
 }
