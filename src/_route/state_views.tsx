@@ -1,10 +1,10 @@
-import { addressDialog } from '../widgets/address_form/address_form_state';
-import { showAddressDialog } from '../widgets/address_form/address_form_dialog';
 import { updateOfferView } from '../controllers/splash_controller';
 import { LoginScreen } from '../screen/auth_screen/login_screen';
 import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
 import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
+import { showAddressDialog } from '../widgets/address_form/address_form_dialog';
+import { addressDialog } from '../widgets/address_form/address_form_state';
 import { plainPages } from './plain_pages';
 
 /** Hands state code the pages and dialogs it opens, which it cannot import; the returned function takes them back. */

@@ -4,7 +4,6 @@ import { BackHandler, Platform } from 'react-native';
 
 import { ROUTE } from '../_route/route_names';
 import { viewSlot } from '../_route/view_slot';
-
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Dialogs, Nav, tr } from '../framework';
 import { ConfigModel } from '../models/config_model';
