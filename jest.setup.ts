@@ -3,6 +3,7 @@
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { cleanupAsync } from '@testing-library/react-native';
 
+import { resetViewSlots } from './src/_route/view_slot';
 import { resetFramework } from './src/framework';
 import { installPlatformFakes } from './src/platform/fakes';
 import { installOutputGuard, keepLoggedLine } from './src/testing/test_output';
@@ -26,6 +27,7 @@ afterEach(async () => {
   restore = null;
   // Also cancels the on-ready frames of registrations a test left behind.
   resetFramework();
+  resetViewSlots();
 });
 
 installOutputGuard();

@@ -1,10 +1,12 @@
+import { plainPages } from './_route/plain_pages';
+import { PAGE } from './_route/route_names';
+import { registerStateViews } from './_route/state_views';
 import { openLocalStore } from './data/local_box';
 import { StorageService } from './data/storage_service';
 import { Get, Nav, tr } from './framework';
 import { orientation } from './platform/orientation';
 import { initializeServicesCore } from './platform/services_core';
 import { openOtpScreen } from './screen/auth_screen/otp_screen';
-import { DashboardScreen } from './screen/dashboard/dashboard_screen';
 import { setClientHooks } from './servers/client_hooks';
 import { showErrorToast, showShortToast } from './utils/validators';
 
@@ -15,7 +17,7 @@ export function connectBackendClient(): void {
     showErrorToast,
     tr,
     openOtpScreen,
-    openDashboard: () => Nav.off(() => DashboardScreen(), { name: '/DashboardScreen' }),
+    openDashboard: () => Nav.off(() => plainPages.get().shell(), { name: PAGE.shell }),
   });
 }
 
@@ -30,6 +32,7 @@ export async function initialConfig(): Promise<void> {
  */
 export async function main(run: () => void): Promise<void> {
   connectBackendClient();
+  registerStateViews();
   await initialConfig();
   await initializeServicesCore();
   // Already open: awaiting it again only makes sure of that.

@@ -1,3 +1,5 @@
+import { plainPages } from '../_route/plain_pages';
+import { updateOfferView } from '../controllers/splash_controller';
 import { StorageService } from '../data/storage_service';
 import { Get, resetFramework } from '../framework';
 import { InitController } from '../controllers/init_controller';
@@ -7,6 +9,7 @@ import { installPlatformFakes, type PlatformFakes } from '../platform/fakes';
 import { main } from '../main';
 import { MyApp, startLocale } from '../my_app';
 import { setAppSettingsForTests } from '../utils/app_settings';
+import { addressDialog } from '../widgets/address_form/address_form_state';
 
 let fakes: PlatformFakes;
 let steps: string[];
@@ -56,6 +59,14 @@ test('the root view keeps the first StorageService and sets up push without wait
     { kind: 'setAppId', appId: '1b4e28ba-2fa1-11d2-883f-0016d3cca427' },
     { kind: 'setLogLevel', consoleLevel: 5, visualLevel: 0 },
   ]);
+});
+
+test('start-up hands state code the pages and dialogs it opens', async () => {
+  expect(() => plainPages.get()).toThrow('No view is registered for the plain pages');
+  await main(() => undefined);
+  expect(Object.keys(plainPages.get())).toEqual(['shell', 'logIn', 'setNewPassword']);
+  expect(updateOfferView.get()).toEqual(expect.any(Function));
+  expect(addressDialog.get()).toEqual(expect.any(Function));
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+
 import { DashboardBinding } from '../bindings/dashboard_binding';
 import { NewsBinding } from '../bindings/news_binding';
 import { PaymentBinding } from '../bindings/payment_binding';
@@ -34,6 +35,7 @@ import { TrackingOrder } from '../screen/profile/tracking_order';
 import { VoucherList } from '../screen/profile/voucher_list';
 import { WVScreen } from '../screen/profile/wv_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
+import { ROUTE } from './route_names';
 
 type Screen<P> = (props: P) => React.ReactElement;
 
@@ -54,37 +56,37 @@ export class Routes {
   /** The app's named pages, built once at first use. */
   static get list(): GetPage[] {
     return (Routes.built ??= [
-      constPage('/internetCheckView', InternetCheckView),
-      constPage('/splashScreen', SplashScreen, new SplashBinding()),
-      page('/dashboardScreen', DashboardScreen, new DashboardBinding()),
-      page('/logIn', LoginScreen, new DashboardBinding()),
-      { name: '/signUp', page: () => SignupScreen({ authController: Get.find(AuthController) }) },
-      page('/detailsPage', DetailsPage),
-      page('/paymentScreen', PaymentScreen, new PaymentBinding()),
-      page('/paymentConfirm', PaymentConfirmationScreen),
+      constPage(ROUTE.internetCheck, InternetCheckView),
+      constPage(ROUTE.splash, SplashScreen, new SplashBinding()),
+      page(ROUTE.shell, DashboardScreen, new DashboardBinding()),
+      page(ROUTE.logIn, LoginScreen, new DashboardBinding()),
+      { name: ROUTE.signUp, page: () => SignupScreen({ authController: Get.find(AuthController) }) },
+      page(ROUTE.details, DetailsPage),
+      page(ROUTE.payment, PaymentScreen, new PaymentBinding()),
+      page(ROUTE.paymentConfirm, PaymentConfirmationScreen),
       {
-        name: '/rechargeConfirm',
+        name: ROUTE.rechargeConfirm,
         page: () => RechargeConfirmationScreen({ dashboardController: Get.find(DashboardController) }),
       },
-      page('/newsScreen', NewsScreen, new NewsBinding()),
-      page('/categoryContent', CategoryScreen),
-      page('/wvScreen', WVScreen),
-      constPage('/productCategory', ProductCategory),
-      page('/forgetPassword', ForgetPasswordScreen),
-      page('/phoneRegistration', PhoneRegistrationScreen),
-      page('/phoneLoginScreen', PhoneLoginScreen),
-      page('/trackingOrder', TrackingOrder),
-      page('/settings', Settings),
-      constPage('/searchProduct', SearchProduct),
-      constPage('/allBrand', AllBrand),
-      page('/orderHistory', OrderHistory),
-      constPage('/voucherList', VoucherList),
-      page('/changePassword', ChangePassword),
-      page('/myWalletRecharge', MyWalletRechargeScreen, new PaymentBinding()),
-      constPage('/withOutLoginPage', ProfileWithoutLoginScreen),
-      page('/invoiceScreen', InvoiceScreen),
-      page('/shopScreen', ShopScreen),
-      page('/detailsVideoShopping', DetailsVideoShopping),
+      page(ROUTE.news, NewsScreen, new NewsBinding()),
+      page(ROUTE.categoryContent, CategoryScreen),
+      page(ROUTE.webPage, WVScreen),
+      constPage(ROUTE.productCategory, ProductCategory),
+      page(ROUTE.forgetPassword, ForgetPasswordScreen),
+      page(ROUTE.phoneRegistration, PhoneRegistrationScreen),
+      page(ROUTE.phoneLogin, PhoneLoginScreen),
+      page(ROUTE.trackingOrder, TrackingOrder),
+      page(ROUTE.settings, Settings),
+      constPage(ROUTE.searchProduct, SearchProduct),
+      constPage(ROUTE.allBrand, AllBrand),
+      page(ROUTE.orderHistory, OrderHistory),
+      constPage(ROUTE.voucherList, VoucherList),
+      page(ROUTE.changePassword, ChangePassword),
+      page(ROUTE.walletRecharge, MyWalletRechargeScreen, new PaymentBinding()),
+      constPage(ROUTE.guest, ProfileWithoutLoginScreen),
+      page(ROUTE.invoice, InvoiceScreen),
+      page(ROUTE.shop, ShopScreen),
+      page(ROUTE.videoShopping, DetailsVideoShopping),
     ]);
   }
 }

@@ -1,17 +1,23 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Get, Nav, tr } from '../framework';
 import { appleSignIn, type AppleSignIn } from '../platform/apple_sign_in';
 import { firebaseAuth, type FirebaseAuthService } from '../platform/firebase_auth';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
-import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
-import { LoginScreen } from '../screen/auth_screen/login_screen';
 import { Repository } from '../servers/repository';
 import { ERROR_RED, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { DashboardController } from './dashboard_controller';
+
+/** What the sign-in state asks of the backend client. */
+export type AuthRepository = Pick<
+  Repository,
+  'loginWithEmailPassword' | 'loginSellerWithEmailPassword' | 'postFirebaseAuth' | 'signUp' | 'logOut'
+>;
 
 /** The route argument that opens the sign-in page in seller mode. */
 export const SELLER_ARGUMENT = 'seller';
@@ -23,7 +29,7 @@ export function refreshShellUser(): void {
 }
 
 function openShell(): void {
-  Nav.offAll(() => DashboardScreen(), { name: '/DashboardScreen' });
+  Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
 }
 
 // The user closing the Apple dialog is no failure to report.
@@ -62,9 +68,12 @@ export class AuthController extends Controller {
 
   private disposers: (() => void)[] = [];
 
-  constructor() {
+  constructor(
+    private readonly repository: () => AuthRepository = () => new Repository(),
+    private readonly store: LocalDataHelper = new LocalDataHelper(),
+  ) {
     super();
-    this.isRememberMe = new LocalDataHelper().getRememberPass() !== null;
+    this.isRememberMe = store.getRememberPass() !== null;
     makeObservable<AuthController, 'setLoggingIn'>(this, {
       googleAccount: observable.ref,
       isLoggingIn: observable,
@@ -83,10 +92,9 @@ export class AuthController extends Controller {
   }
 
   override onInit(): void {
-    const store = new LocalDataHelper();
     runInAction(() => {
-      this.loginEmailController = new TextEditingController(store.getRememberMail() ?? '');
-      this.loginPasswordController = new TextEditingController(store.getRememberPass() ?? '');
+      this.loginEmailController = new TextEditingController(this.store.getRememberMail() ?? '');
+      this.loginPasswordController = new TextEditingController(this.store.getRememberPass() ?? '');
     });
     super.onInit();
   }
@@ -124,7 +132,7 @@ export class AuthController extends Controller {
   }
 
   _setInitialScreenGoogle(account: GoogleAccount | null): void {
-    if (account === null) Nav.offAll(() => LoginScreen(), { name: '/LoginScreen' });
+    if (account === null) Nav.offAll(() => plainPages.get().logIn(), { name: PAGE.logIn });
     else openShell();
   }
 
@@ -140,10 +148,10 @@ export class AuthController extends Controller {
   async loginWithEmailPassword(email: string, password: string): Promise<void> {
     this.setLoggingIn(true);
     const remember = this.isRememberMe;
-    const store = new LocalDataHelper();
+    const store = this.store;
     if (!remember) forgetRemembered(store);
     try {
-      const repository = new Repository();
+      const repository = this.repository();
       const signedIn =
         Nav.arguments === SELLER_ARGUMENT
           ? await repository.loginSellerWithEmailPassword(email, password)
@@ -183,7 +191,7 @@ export class AuthController extends Controller {
       await this.signOutOfFirebase();
       return false;
     }
-    const accepted = await new Repository().postFirebaseAuth({
+    const accepted = await this.repository().postFirebaseAuth({
       name: user.displayName || this.emailTrim(user.email),
       email: user.email,
       phone: user.firstProviderPhone ?? '',
@@ -213,7 +221,7 @@ export class AuthController extends Controller {
   async signUp(firstName: string, lastName: string, email: string, password: string, confirmation: string): Promise<void> {
     this.setLoggingIn(true);
     try {
-      await new Repository().signUp({ firstName, lastName, email, password, passwordConfirmation: confirmation });
+      await this.repository().signUp({ firstName, lastName, email, password, passwordConfirmation: confirmation });
     } catch (error) {
       showRequestFailure(error);
     } finally {
@@ -229,8 +237,8 @@ export class AuthController extends Controller {
     await attempt(() => this.googleSignIn.signOut());
     await attempt(() => this.firebaseAuth.signOut());
     // Before the token is removed: the log-out request carries it.
-    await attempt(() => new Repository().logOut());
-    const box = new LocalDataHelper().box;
+    await attempt(() => this.repository().logOut());
+    const box = this.store.box;
     await Promise.all(
       [StoreKey.userToken, StoreKey.trxId, StoreKey.userModel].map((key) => attempt(() => box.remove(key))),
     );

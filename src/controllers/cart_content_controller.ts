@@ -47,6 +47,7 @@ export class StoredPaidCarts implements PaidCarts {
       const ids = this.box.readObject(StoreKey.paidTrxIds)?.ids;
       return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
     } catch {
+      // A stored list that cannot be read names no paid cart; the next retirement writes it afresh.
       return [];
     }
   }
@@ -334,6 +335,7 @@ export class CartContentController extends Controller {
     this.deps
       .analytics()
       .setAnalyticsData(screen, { eventTitle, additionalData })
+      // A report that fails is nothing the shopper needs to hear of.
       .catch(() => undefined);
   }
 }

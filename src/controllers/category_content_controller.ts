@@ -34,6 +34,8 @@ export class ScrollController {
   }
 }
 
+export type CategoryRepository = Pick<Repository, 'getAllCategoryContent'>;
+
 /** The category tab: the featured entry and the top-level categories, loaded a page at a time. */
 export class CategoryContentController extends Controller {
   categories: AllCategoryProductCategories[] = [];
@@ -47,8 +49,10 @@ export class CategoryContentController extends Controller {
   isPaginationActive = false;
   isFeaturedSelected = true;
   selectedIndex = 1;
+  /** Numbers the first-page loads (a retry is one): an answer that a newer one overtook is dropped. */
+  private loadSeq = 0;
 
-  constructor() {
+  constructor(private readonly repository: () => CategoryRepository = () => new Repository()) {
     super();
     makeObservable<CategoryContentController>(this, {
       categories: observable.shallow,
@@ -74,12 +78,14 @@ export class CategoryContentController extends Controller {
   }
 
   async getCatProducts(): Promise<void> {
+    const seq = ++this.loadSeq;
     runInAction(() => {
       this.isLoading = true;
       this.hasError = false;
     });
     try {
-      const answer = await new Repository().getAllCategoryContent(this.page);
+      const answer = await this.repository().getAllCategoryContent(this.page);
+      if (seq !== this.loadSeq) return;
       // An answer without the tree is a failed load: the tab offers to try again instead of an empty rail.
       const data = answer?.data;
       if (!data) throw new Error('The first category page has no data');
@@ -92,13 +98,10 @@ export class CategoryContentController extends Controller {
         this.categories.splice(0, this.categories.length, ...categories);
       });
     } catch {
-      runInAction(() => {
-        this.hasError = true;
-      });
+      // Said in place: the tab shows its error view with a retry.
+      if (seq === this.loadSeq) runInAction(() => (this.hasError = true));
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -117,7 +120,7 @@ export class CategoryContentController extends Controller {
     });
     let entries: AllCategoryProductCategories[] | null;
     try {
-      const answer = await new Repository().getAllCategoryContent(page);
+      const answer = await this.repository().getAllCategoryContent(page);
       entries = answer?.data ? answer.data.categories : null;
       if (answer?.data && !entries) throw new Error('A category page has no categories');
     } catch (error) {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { ROUTE } from '../_route/route_names';
 import { Controller, Nav } from '../framework';
 import { Repository } from '../servers/repository';
 import { showRequestFailure } from '../utils/validators';
@@ -7,8 +8,6 @@ import { showRequestFailure } from '../utils/validators';
 export interface ChangePasswordRepository {
   postChangePassword(args: { confirmPassword: string; currentPassword: string; newPassword: string }): Promise<boolean>;
 }
-
-const SHELL = '/dashboardScreen';
 
 /** The password page's flags: which fields hide their text, and whether the change is being sent. */
 export class ChangePasswordController extends Controller {
@@ -49,7 +48,7 @@ export class ChangePasswordController extends Controller {
     this.setLoading(true);
     try {
       const changed = await this.repository().postChangePassword({ confirmPassword, currentPassword, newPassword });
-      if (changed && Nav.currentRoute.split('?')[0] !== SHELL) Nav.offNamed(SHELL);
+      if (changed && Nav.currentRoute.split('?')[0] !== ROUTE.shell) Nav.offNamed(ROUTE.shell);
     } catch (error) {
       showRequestFailure(error);
     } finally {

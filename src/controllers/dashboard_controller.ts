@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ROUTE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav } from '../framework';
 import { UserDataModel } from '../models/user_data_model';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
-export const GUEST_PAGE = '/withOutLoginPage';
+export type ShellRepository = Pick<Repository, 'getCartItemList'>;
+export type ShellStore = Pick<LocalDataHelper, 'getUserAllData' | 'getUserToken'>;
+
 // Favourites and profile need a signed-in shopper.
 const SIGNED_IN_TABS: ReadonlySet<number> = new Set([3, 4]);
 
@@ -15,7 +18,12 @@ export class DashboardController extends Controller {
   userDataModel: UserDataModel | null;
   tabIndex: number;
 
-  constructor(userDataModel: UserDataModel | null = UserDataModel.empty(), tabIndex = 0) {
+  constructor(
+    userDataModel: UserDataModel | null = UserDataModel.empty(),
+    tabIndex = 0,
+    private readonly repository: () => ShellRepository = () => new Repository(),
+    private readonly store: ShellStore = new LocalDataHelper(),
+  ) {
     super();
     this.userDataModel = userDataModel;
     this.tabIndex = tabIndex;
@@ -32,7 +40,7 @@ export class DashboardController extends Controller {
   getUserData(): void {
     let user: UserDataModel | null;
     try {
-      user = new LocalDataHelper().getUserAllData();
+      user = this.store.getUserAllData();
     } catch {
       // A stored record that no longer decodes counts as no sign-in.
       user = null;
@@ -45,7 +53,7 @@ export class DashboardController extends Controller {
 
   async getAddToCartList(): Promise<void> {
     try {
-      await new Repository().getCartItemList();
+      await this.repository().getCartItemList();
     } catch {
       // The cart page reports its own failures; the shell only refreshes.
     } finally {
@@ -54,8 +62,8 @@ export class DashboardController extends Controller {
   }
 
   changeTabIndex(index: number): void {
-    if (SIGNED_IN_TABS.has(index) && !new LocalDataHelper().getUserToken()) {
-      Nav.toNamed(GUEST_PAGE);
+    if (SIGNED_IN_TABS.has(index) && !this.store.getUserToken()) {
+      Nav.toNamed(ROUTE.guest);
       return;
     }
     runInAction(() => {

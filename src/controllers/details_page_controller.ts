@@ -48,11 +48,19 @@ export function totalPriceOf(data: ProductDetailsData | null | undefined, quanti
   return total;
 }
 
+/** What the product page asks of the backend client. */
+export type DetailsRepository = Pick<
+  Repository,
+  'getProductDetails' | 'shippingCalculate' | 'getLikeAndUnlike' | 'postReviewReply' | 'postReviewSubmit'
+>;
+
 export interface DetailsPageOptions {
   /** The route parameter "productId"; read from the route being opened when not given. */
   productId?: string | null;
   /** Keys this page's registrations, so stacked product pages keep apart. */
   tag?: string;
+  repository?: () => DetailsRepository;
+  store?: Pick<LocalDataHelper, 'getUserAllData'>;
 }
 
 /** The quantity a reload keeps: the shopper's, brought back within the reloaded limits; null when it stays. */
@@ -95,10 +103,14 @@ export class DetailsPageController extends Controller {
   private loadedProductId: number | null = null;
   /** Numbers the loads, so an answer that a newer load overtook is dropped. */
   private loadSeq = 0;
+  private readonly repository: () => DetailsRepository;
+  private readonly store: Pick<LocalDataHelper, 'getUserAllData'>;
 
   constructor(options: DetailsPageOptions = {}) {
     super();
     this.tag = options.tag ?? '';
+    this.repository = options.repository ?? (() => new Repository());
+    this.store = options.store ?? new LocalDataHelper();
     this.productId = options.productId !== undefined ? options.productId : (Nav.parameters.productId ?? null);
     this.colorSelectionController = Get.put(new ColorSelectionController(), { tag: this.tag });
     makeObservable<DetailsPageController, 'pickedImage'>(this, {
@@ -163,7 +175,7 @@ export class DetailsPageController extends Controller {
     });
     let answer: ProductDetailsModel;
     try {
-      answer = await new Repository().getProductDetails(productId);
+      answer = await this.repository().getProductDetails(productId);
     } catch (error) {
       if (seq === this.loadSeq) this.failLoad(error);
       return this.productDetail;
@@ -308,7 +320,7 @@ export class DetailsPageController extends Controller {
   async shippingCalculate(postalCode: string): Promise<void> {
     this.setLoadingShippinCalculate(true);
     try {
-      const quote = await new Repository().shippingCalculate({ productId: this.productId ?? '', postalCode });
+      const quote = await this.repository().shippingCalculate({ productId: this.productId ?? '', postalCode });
       runInAction(() => {
         this.shippingQuote = quote;
       });
@@ -338,7 +350,7 @@ export class DetailsPageController extends Controller {
   /** Toggles the shopper's like of a review; false when the request failed (a message is shown). */
   async likeAndUnlike(reviewId: number): Promise<boolean> {
     try {
-      await new Repository().getLikeAndUnlike(reviewId);
+      await this.repository().getLikeAndUnlike(reviewId);
     } catch {
       showErrorToast(tr('somethingWentWrong'));
       return false;
@@ -350,7 +362,7 @@ export class DetailsPageController extends Controller {
   /** Sends a reply to a review (the client shows the server's message); false when it could not be sent. */
   async reviewReply(reply: string, reviewId: string): Promise<boolean> {
     try {
-      await new Repository().postReviewReply({ reply, reviewId });
+      await this.repository().postReviewReply({ reply, reviewId });
       return true;
     } catch {
       showErrorToast(tr('somethingWentWrong'));
@@ -362,8 +374,9 @@ export class DetailsPageController extends Controller {
   userReviewIndex(): number | null {
     let userId: number | null | undefined;
     try {
-      userId = new LocalDataHelper().getUserAllData()?.data?.id;
+      userId = this.store.getUserAllData()?.data?.id;
     } catch {
+      // A stored user that no longer decodes is no signed-in shopper: no review is theirs.
       return null;
     }
     if (userId === null || userId === undefined) return null;
@@ -405,7 +418,7 @@ export class DetailsPageController extends Controller {
       this.isPostReviewIdle = false;
     });
     try {
-      return await new Repository().postReviewSubmit(args);
+      return await this.repository().postReviewSubmit(args);
     } catch {
       showErrorToast(tr('somethingWentWrong'));
       return null;

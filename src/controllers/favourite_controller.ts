@@ -8,6 +8,8 @@ import { AnalyticsHelper } from '../utils/analytics_helper';
 
 const SCREEN = 'FavouriteScreen';
 
+export type FavouriteRepository = Pick<Repository, 'getFavoriteProduct' | 'addOrRemoveFromFavoriteList' | 'followOrUnfollowShopList'>;
+
 /** The shopper's favourite products and followed shops, and the two toggles other screens use. */
 export class FavouriteController extends Controller {
   isLoading = true;
@@ -23,7 +25,10 @@ export class FavouriteController extends Controller {
   /** Numbers the loads: the answer of the newest one decides what is shown. */
   private loadSeq = 0;
 
-  constructor() {
+  constructor(
+    private readonly repository: () => FavouriteRepository = () => new Repository(),
+    private readonly store: Pick<LocalDataHelper, 'getUserToken'> = new LocalDataHelper(),
+  ) {
     super();
     makeObservable<FavouriteController>(this, {
       isLoading: observable,
@@ -35,7 +40,7 @@ export class FavouriteController extends Controller {
   }
 
   override onInit(): void {
-    this.token = new LocalDataHelper().getUserToken();
+    this.token = this.store.getUserToken();
     void this.fetchData();
   }
 
@@ -48,7 +53,7 @@ export class FavouriteController extends Controller {
     const seq = ++this.loadSeq;
     try {
       // An answer without its lists does not decode: a failed load, not a shopper without favourites.
-      const answer = await new Repository().getFavoriteProduct();
+      const answer = await this.repository().getFavoriteProduct();
       if (seq === this.loadSeq) this.applyAnswer(answer);
     } catch {
       if (seq !== this.loadSeq) return;
@@ -81,7 +86,7 @@ export class FavouriteController extends Controller {
 
   /** Toggles the product's favourite on the server; always completes with false. */
   async addOrRemoveFromFav(productId: string | number): Promise<boolean> {
-    await new Repository().addOrRemoveFromFavoriteList(productId);
+    await this.repository().addOrRemoveFromFavoriteList(productId);
     void this.fetchData();
     void new AnalyticsHelper().setAnalyticsData(SCREEN, {
       eventTitle: 'AddOrRemoveProductToFavouriteList',
@@ -92,7 +97,7 @@ export class FavouriteController extends Controller {
 
   /** Toggles the follow of a shop on the server; always completes with false. */
   async followOrUnfollowShopFromFav(shopId: number): Promise<boolean> {
-    await new Repository().followOrUnfollowShopList(shopId);
+    await this.repository().followOrUnfollowShopList(shopId);
     void this.fetchData();
     void new AnalyticsHelper().setAnalyticsData(SCREEN, {
       eventTitle: 'AddOrRemoveShop',

@@ -1,12 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Nav } from '../framework';
-import { LoginScreen } from '../screen/auth_screen/login_screen';
-import { SetNewPasswordScreen } from '../screen/auth_screen/set_new_password_screen';
 import { Repository } from '../servers/repository';
 import { whileBusy } from '../utils/busy';
+
+/** What the reset asks of the backend client. */
+export type ResetRepository = Pick<Repository, 'postForgetPasswordGetData' | 'postForgetPasswordConfirmOTP' | 'postForgetPassword'>;
 
 /** The three steps of a password reset: ask for a code, check it, set the new password. */
 export class ForgotPasswordController extends Controller {
@@ -15,7 +18,10 @@ export class ForgotPasswordController extends Controller {
   isNewPasswordHidden = true;
   isConfirmPasswordHidden = true;
 
-  constructor() {
+  constructor(
+    private readonly repository: () => ResetRepository = () => new Repository(),
+    private readonly store: LocalDataHelper = new LocalDataHelper(),
+  ) {
     super();
     makeObservable<ForgotPasswordController, 'setIdle' | 'setCodeSent'>(this, {
       isCodeSent: observable,
@@ -43,27 +49,27 @@ export class ForgotPasswordController extends Controller {
 
   /** Asks the backend to mail a code; an accepted e-mail shows the code field. */
   async forgotPasswordSendOtp(email: string): Promise<void> {
-    const record = await this.busy(() => new Repository().postForgetPasswordGetData(email));
+    const record = await this.busy(() => this.repository().postForgetPasswordGetData(email));
     this.setCodeSent(record?.success === true);
   }
 
   /** An accepted code opens the new-password page in place of this one. */
   async forgotPasswordConfirmSentOtp(email: string, otp: string): Promise<void> {
-    const accepted = await this.busy(() => new Repository().postForgetPasswordConfirmOTP({ email, code: otp }));
+    const accepted = await this.busy(() => this.repository().postForgetPasswordConfirmOTP({ email, code: otp }));
     if (accepted !== true) return;
-    const code = new LocalDataHelper().getForgotPasswordCode() ?? '';
-    Nav.off(() => SetNewPasswordScreen({ code, email, otp }), { name: '/SetNewPasswordScreen' });
+    const code = this.store.getForgotPasswordCode() ?? '';
+    Nav.off(() => plainPages.get().setNewPassword({ code, email, otp }), { name: PAGE.setNewPassword });
   }
 
   /** An accepted password opens a fresh sign-in page in place of this one; the reset code is spent. */
   async setNewPassword(code: string, confirmation: string, email: string, otp: string, password: string): Promise<void> {
     const accepted = await this.busy(() =>
-      new Repository().postForgetPassword({ storedCode: code, passwordConfirmation: confirmation, email, code: otp, password }),
+      this.repository().postForgetPassword({ storedCode: code, passwordConfirmation: confirmation, email, code: otp, password }),
     );
     if (accepted !== true) return;
-    // The code must not outlive the reset it served.
-    await new LocalDataHelper().box.remove(StoreKey.code).catch(() => undefined);
-    Nav.off(() => LoginScreen(), { name: '/LoginScreen' });
+    // The code must not outlive the reset it served; the password is changed all the same if it does.
+    await this.store.box.remove(StoreKey.code).catch(() => undefined);
+    Nav.off(() => plainPages.get().logIn(), { name: PAGE.logIn });
   }
 
   isVisibleUpdateC(): void {

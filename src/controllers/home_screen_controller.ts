@@ -31,6 +31,9 @@ export function hasSections(model: HomeDataModel | null | undefined): boolean {
   return Array.isArray(model?.data);
 }
 
+export type HomeRepository = Pick<Repository, 'getHomeScreenData'>;
+export type HomeStore = Pick<LocalDataHelper, 'getHomeData' | 'saveHomeContent'>;
+
 /** The home page's record: the cached one at once, then the server's; reloaded by pull-to-refresh. */
 export class HomeScreenController extends Controller {
   readonly carouselController = new CarouselController();
@@ -39,8 +42,13 @@ export class HomeScreenController extends Controller {
   isLoading = false;
   /** The first load failed while no record was held: the page offers to try again. */
   loadFailed = false;
+  /** Numbers the loads (the first one and pull-to-refresh alike): an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
 
-  constructor() {
+  constructor(
+    private readonly repository: () => HomeRepository = () => new Repository(),
+    private readonly store: HomeStore = new LocalDataHelper(),
+  ) {
     super();
     makeObservable(this, {
       current: observable,
@@ -67,13 +75,14 @@ export class HomeScreenController extends Controller {
       this.loadFailed = false;
     });
     // The store write is not awaited: what is shown does not depend on it.
-    new LocalDataHelper().saveHomeContent(model);
+    this.store.saveHomeContent(model);
   }
 
   async getHomeScreenData(): Promise<HomeDataModel> {
+    const seq = ++this.loadSeq;
     let cached: HomeDataModel | null = null;
     try {
-      cached = new LocalDataHelper().getHomeData();
+      cached = this.store.getHomeData();
     } catch {
       // A cache that no longer decodes is as good as none.
     }
@@ -82,11 +91,12 @@ export class HomeScreenController extends Controller {
       this.loadFailed = false;
     });
     try {
-      this.apply(await new Repository().getHomeScreenData());
+      const model = await this.repository().getHomeScreenData();
+      if (seq === this.loadSeq) this.apply(model);
     } catch {
       // With sections on screen the failure stays quiet; without any the page shows its error view.
       runInAction(() => {
-        if (!hasSections(this.homeDataModel)) this.loadFailed = true;
+        if (seq === this.loadSeq && !hasSections(this.homeDataModel)) this.loadFailed = true;
       });
     }
     return this.homeDataModel;
@@ -95,14 +105,16 @@ export class HomeScreenController extends Controller {
   async getHomeDataFromServer(): Promise<HomeDataModel> {
     // One reload at a time.
     if (this.isLoading) return this.homeDataModel;
+    const seq = ++this.loadSeq;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      this.apply(await new Repository().getHomeScreenData());
+      const model = await this.repository().getHomeScreenData();
+      if (seq === this.loadSeq) this.apply(model);
     } catch {
       // The sections already shown stay.
-      showErrorToast(tr('somethingWentWrong'));
+      if (seq === this.loadSeq) showErrorToast(tr('somethingWentWrong'));
     } finally {
       runInAction(() => {
         this.isLoading = false;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../framework';
 import { MyDownloadModel } from '../models/my_download_model';
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { Repository } from '../servers/repository';
 
 export interface MyDownloadRepository {
@@ -16,7 +16,10 @@ export class MyDownloadController extends Controller {
   hasFailed = false;
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => MyDownloadRepository = () => new Repository()) {
+  constructor(
+    private readonly repository: () => MyDownloadRepository = () => new Repository(),
+    private readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'> = urlLauncher,
+  ) {
     super();
     makeObservable<MyDownloadController, 'apply'>(this, { myDownloadModel: observable.ref, hasFailed: observable, apply: action });
   }
@@ -51,8 +54,8 @@ export class MyDownloadController extends Controller {
    */
   async download(url: string | null | undefined): Promise<void> {
     const address = url ?? '';
-    if (!(await urlLauncher.canLaunch(address))) throw new Error(`could not launch ${address}`);
-    await urlLauncher.launch(address, 'default');
+    if (!(await this.launcher.canLaunch(address))) throw new Error(`could not launch ${address}`);
+    await this.launcher.launch(address, 'default');
   }
 
   // No answer, or one without its list, is a failure: never an empty page.

@@ -5,12 +5,17 @@ import type { AllNewsData } from '../models/all_news_model';
 import { Repository } from '../servers/repository';
 import { WebViewPageController } from './web_view_page';
 
+export type NewsRepository = Pick<Repository, 'getAllNews'>;
+
 /** The news list's page counter and the news page's web-view state. */
 export class NewsController extends WebViewPageController {
   /** The last news page the list asked for. */
   page = 0;
 
-  constructor(platform: string = Platform.OS) {
+  constructor(
+    platform: string = Platform.OS,
+    private readonly repository: () => NewsRepository = () => new Repository(),
+  ) {
     super('news', platform);
     makeObservable(this, { page: observable, getData: action, reset: action });
   }
@@ -18,7 +23,7 @@ export class NewsController extends WebViewPageController {
   /** The list's next page; the grid's offset is not used. */
   getData(_offset?: number): Promise<AllNewsData[]> {
     this.page += 1;
-    return new Repository().getAllNews(this.page);
+    return this.repository().getAllNews(this.page);
   }
 
   /** Back to the first page, for the list's retry. */

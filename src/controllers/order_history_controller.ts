@@ -83,7 +83,7 @@ export class OrderHistoryController extends Controller {
   }
 
   private async request(ask: () => Promise<OrderListModel>): Promise<void> {
-    const serial = ++this.loadSeq;
+    const seq = ++this.loadSeq;
     let answer: OrderListModel | null = null;
     let failure: unknown = null;
     try {
@@ -94,18 +94,18 @@ export class OrderHistoryController extends Controller {
     } catch (error) {
       failure = error;
     } finally {
-      this.apply(serial, answer);
+      this.apply(seq, answer);
     }
     // A list already shown stays, and a toast says the reload failed; without one the page says it in place.
-    if (failure !== null && serial === this.loadSeq && !this.hasFailed) showRequestFailure(failure);
+    if (failure !== null && seq === this.loadSeq && !this.hasFailed) showRequestFailure(failure);
   }
 
   private hasList(): boolean {
     return Array.isArray(this.orderListModel.data?.orders);
   }
 
-  private apply(serial: number, answer: OrderListModel | null): void {
-    if (serial !== this.loadSeq) return;
+  private apply(seq: number, answer: OrderListModel | null): void {
+    if (seq !== this.loadSeq) return;
     if (answer !== null) this.orderListModel = answer;
     this.hasFailed = !this.hasList();
     this.isLoading = false;

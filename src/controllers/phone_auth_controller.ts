@@ -1,16 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { plainPages } from '../_route/plain_pages';
+import { PAGE } from '../_route/route_names';
 import { Controller, Nav } from '../framework';
-import { DashboardScreen } from '../screen/dashboard/dashboard_screen';
 import { Repository } from '../servers/repository';
 import { refreshShellUser } from './auth_controller';
 import { whileBusy } from '../utils/busy';
+
+/** What the phone sign-in asks of the backend client. */
+export type PhoneAuthRepository = Pick<
+  Repository,
+  'postPhoneLogin' | 'postPhoneRegistration' | 'postPhoneLoginOTP' | 'postPhoneRegistrationOTP'
+>;
 
 /** Sign-in and registration with a code sent to a phone; one busy flag shared by the three pages. */
 export class PhoneAuthController extends Controller {
   isIdle = true;
 
-  constructor() {
+  constructor(private readonly repository: () => PhoneAuthRepository = () => new Repository()) {
     super();
     makeObservable<PhoneAuthController, 'setIdle'>(this, { isIdle: observable, setIdle: action });
   }
@@ -25,25 +32,25 @@ export class PhoneAuthController extends Controller {
 
   /** Asks for a sign-in code; an accepted number opens the code page. */
   async phoneLogin(phone: string): Promise<void> {
-    await this.busy(() => new Repository().postPhoneLogin(phone));
+    await this.busy(() => this.repository().postPhoneLogin(phone));
   }
 
   async phoneRegistration(firstName: string, lastName: string, phone: string): Promise<void> {
-    await this.busy(() => new Repository().postPhoneRegistration({ firstName, lastName, phone }));
+    await this.busy(() => this.repository().postPhoneRegistration({ firstName, lastName, phone }));
   }
 
   /** Checks a sign-in code; an accepted one leaves the tab shell alone on the stack. */
   async phoneLoginSendOtp(code: string, phone: string): Promise<void> {
-    const signedIn = await this.busy(() => new Repository().postPhoneLoginOTP({ code, phone }));
+    const signedIn = await this.busy(() => this.repository().postPhoneLoginOTP({ code, phone }));
     if (signedIn === true) {
       refreshShellUser();
-      Nav.offAll(() => DashboardScreen(), { name: '/DashboardScreen' });
+      Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
     }
   }
 
   /** Checks a registration code; the backend client puts the tab shell in place of the code page. */
   async phoneRegistrationSendOtp(code: string, phone: string): Promise<void> {
-    const user = await this.busy(() => new Repository().postPhoneRegistrationOTP({ code, phone }));
+    const user = await this.busy(() => this.repository().postPhoneRegistrationOTP({ code, phone }));
     if (user) refreshShellUser();
   }
 }

@@ -85,6 +85,7 @@ export class ProfileContentController extends Controller {
 
   async removeUserData(): Promise<void> {
     const box = this.localDataHelper.box;
+    // Each key goes on its own: one that cannot be removed must not keep the others.
     await Promise.all(
       [StoreKey.userModel, StoreKey.userToken, StoreKey.trxId, StoreKey.phoneUser].map((key) =>
         box.remove(key).catch(() => undefined),

@@ -5,6 +5,8 @@ import { SearchProductModel } from '../models/search_product_model';
 import { Repository } from '../servers/repository';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
+export type SearchRepository = Pick<Repository, 'getSearchProducts'>;
+
 /** The search page's results, busy flag and empty-field flag. */
 export class SearchController extends Controller {
   searchResult: SearchProductModel = SearchProductModel.empty();
@@ -15,9 +17,9 @@ export class SearchController extends Controller {
   /** The key of the newest search, for the retry. */
   lastKey = '';
   /** Numbers the searches, so that only the answer of the newest one is shown. */
-  private latest = 0;
+  private loadSeq = 0;
 
-  constructor() {
+  constructor(private readonly repository: () => SearchRepository = () => new Repository()) {
     super();
     makeObservable(this, {
       searchResult: observable.ref,
@@ -44,15 +46,15 @@ export class SearchController extends Controller {
 
   /** Searches for the key; an answer that arrives after a newer search was started is dropped. */
   async search(key: string): Promise<void> {
-    const mine = ++this.latest;
+    const seq = ++this.loadSeq;
     this.lastKey = key;
     runInAction(() => {
       this.isLoading = true;
       this.hasFailed = false;
     });
     try {
-      const answer = await new Repository().getSearchProducts(key);
-      if (mine !== this.latest) return;
+      const answer = await this.repository().getSearchProducts(key);
+      if (seq !== this.loadSeq) return;
       // An answer without its list is a failed search, not one that found nothing.
       const found = answer.data;
       if (!found) throw new Error('The search answer has no list');
@@ -62,9 +64,9 @@ export class SearchController extends Controller {
       }
     } catch {
       // Shown in place by the page, with a retry.
-      if (mine === this.latest) runInAction(() => (this.hasFailed = true));
+      if (seq === this.loadSeq) runInAction(() => (this.hasFailed = true));
     } finally {
-      if (mine === this.latest) runInAction(() => (this.isLoading = false));
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 }

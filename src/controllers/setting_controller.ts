@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { ROUTE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav, tr } from '../framework';
 import { appInfo, type PackageInfo } from '../platform/app_info';
@@ -73,10 +74,11 @@ export class SettingController extends Controller {
     try {
       pages = this.store.getConfigData().data?.pages;
     } catch {
+      // Without a stored configuration there is no page to open, as when it names none.
       return;
     }
     const page = pages?.[position];
     if (!page) return;
-    Nav.toNamed('/wvScreen', { parameters: { url: page.link ?? '', title: tr(page.title ?? '') } });
+    Nav.toNamed(ROUTE.webPage, { parameters: { url: page.link ?? '', title: tr(page.title ?? '') } });
   }
 }

@@ -5,6 +5,8 @@ import { Controller, Nav } from '../framework';
 import { VisitShopModel } from '../models/visit_shop_model';
 import { Repository } from '../servers/repository';
 
+export type ShopRepository = Pick<Repository, 'getVisitShop'>;
+
 /** The state of one open storefront: the shop's record, requested once. */
 export class ShopScreenController extends Controller {
   /** The route parameter "shopId", as the route gave it. */
@@ -12,8 +14,13 @@ export class ShopScreenController extends Controller {
   visitShopModel: VisitShopModel = VisitShopModel.empty();
   /** The record could not be had (bad id, failed request, answer without data): the page says so. */
   loadFailed = false;
+  /** Numbers the loads (a retry is one): an answer that a newer one overtook is dropped. */
+  private loadSeq = 0;
 
-  constructor(shopId: string | null = Nav.parameters.shopId ?? null) {
+  constructor(
+    shopId: string | null = Nav.parameters.shopId ?? null,
+    private readonly repository: () => ShopRepository = () => new Repository(),
+  ) {
     super();
     this.shopId = shopId;
     makeObservable<ShopScreenController, 'apply'>(this, {
@@ -31,13 +38,16 @@ export class ShopScreenController extends Controller {
   }
 
   async getVisitShop(): Promise<void> {
+    const seq = ++this.loadSeq;
     const id = wholeNumberParameter(this.shopId ?? undefined);
     try {
       if (id === null) throw new Error('The storefront needs a whole-number shop id');
-      const model = await new Repository().getVisitShop(id);
+      const model = await this.repository().getVisitShop(id);
+      if (seq !== this.loadSeq) return;
       if (!model.data) throw new Error('The storefront answer has no data');
       this.apply(model, false);
     } catch (error) {
+      if (seq !== this.loadSeq) return;
       this.apply(this.visitShopModel, true);
       throw error;
     }

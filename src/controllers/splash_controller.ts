@@ -1,23 +1,30 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
+import type React from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { ROUTE } from '../_route/route_names';
+import { viewSlot } from '../_route/view_slot';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Dialogs, Nav, tr } from '../framework';
 import { ConfigModel } from '../models/config_model';
 import { appInfo } from '../platform/app_info';
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { isConnectionLost } from '../servers/app_exception';
 import { Repository } from '../servers/repository';
-import { UpdateOfferDialog } from '../screen/splash/update_offer_dialog';
 import { describeFailure, logger } from '../utils/logger';
 import { showCustomSnackBar } from '../utils/validators';
 
-export const DASHBOARD_ROUTE = '/dashboardScreen';
-export const INTERNET_CHECK_ROUTE = '/internetCheckView';
 const LEAVE_DELAY_MS = 1000;
 
 export type SplashPlatform = 'ios' | 'android' | 'web';
+
+export interface UpdateOfferProps {
+  controller: SplashController;
+  look: 'material' | 'ios';
+}
+
+/** The update offer's view, registered by the view layer (the view reads this controller). */
+export const updateOfferView = viewSlot<(props: UpdateOfferProps) => React.ReactElement>('the update offer');
 
 export interface SplashDependencies {
   fetchConfig?: () => Promise<ConfigModel>;
@@ -25,6 +32,8 @@ export interface SplashDependencies {
   platform?: SplashPlatform;
   /** Leaves the app; absent where an app cannot close itself (iOS, the web). */
   closeApp?: (() => void) | null;
+  /** Opens the update's download address. */
+  launcher?: Pick<UrlLauncher, 'launch'>;
 }
 
 function currentPlatform(): SplashPlatform {
@@ -48,6 +57,7 @@ export class SplashController extends Controller {
   private readonly localData: LocalDataHelper;
   readonly platform: SplashPlatform;
   private readonly closeApp: (() => void) | null;
+  private readonly launcher: Pick<UrlLauncher, 'launch'>;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWaiting: (() => void) | null = null;
   private leaving = false;
@@ -60,6 +70,7 @@ export class SplashController extends Controller {
     this.platform = deps.platform ?? currentPlatform();
     this.closeApp =
       deps.closeApp !== undefined ? deps.closeApp : this.platform === 'android' ? () => BackHandler.exitApp() : null;
+    this.launcher = deps.launcher ?? urlLauncher;
     makeObservable<SplashController, 'setFailed'>(this, { hasFailed: observable, setFailed: action });
   }
 
@@ -132,10 +143,11 @@ export class SplashController extends Controller {
       this.localData.getConfigData();
       stored = true;
     } catch {
+      // None stored, or one that no longer decodes: the failure below decides what the page shows.
       stored = false;
     }
     if (stored) void this.navigate();
-    else if (isConnectionLost(error)) Nav.offAllNamed(INTERNET_CHECK_ROUTE);
+    else if (isConnectionLost(error)) Nav.offAllNamed(ROUTE.internetCheck);
     else {
       logger.warn(`SplashController: the configuration could not be read (${describeFailure(error)})`);
       this.setFailed(true);
@@ -183,7 +195,8 @@ export class SplashController extends Controller {
   }
 
   private showOffer(look: 'material' | 'ios'): void {
-    void Dialogs.show(() => createElement(UpdateOfferDialog, { controller: this, look }), { dismissible: false });
+    const view = updateOfferView.get();
+    void Dialogs.show(() => view({ controller: this, look }), { dismissible: false });
   }
 
   /** "Talvez mais tarde" when the record says whether the update may be skipped, else "Cancelar". */
@@ -196,7 +209,7 @@ export class SplashController extends Controller {
       showCustomSnackBar(tr('somethingWentWrong'));
       return;
     }
-    urlLauncher.launch(this.downloadUrl, 'default').catch(() => {
+    this.launcher.launch(this.downloadUrl, 'default').catch(() => {
       showCustomSnackBar(tr('somethingWentWrong'));
     });
   }
@@ -219,7 +232,7 @@ export class SplashController extends Controller {
       this.leaveTimer = setTimeout(() => {
         this.leaveTimer = null;
         this.stopWaiting = null;
-        if (!this.closed) Nav.offAllNamed(DASHBOARD_ROUTE);
+        if (!this.closed) Nav.offAllNamed(ROUTE.shell);
         resolve();
       }, LEAVE_DELAY_MS);
     });

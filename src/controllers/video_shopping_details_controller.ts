@@ -23,6 +23,8 @@ function playerError(_errorMessage: string): React.ReactElement {
   );
 }
 
+export type VideoShoppingRepository = Pick<Repository, 'videoShoppingDetails'>;
+
 /** One shoppable video's page: the video, its player and its product and video lists. */
 export class VideoShoppingDetailsController extends Controller {
   videoDetail: VideoShoppingDetailsModel = VideoShoppingDetailsModel.empty();
@@ -35,11 +37,14 @@ export class VideoShoppingDetailsController extends Controller {
   /** The first load failed: the page says so instead of holding its placeholder. */
   loadFailed = false;
   /** Only the answer to the latest request is shown, whatever order the answers come in. */
-  private latestRequest = 0;
+  private loadSeq = 0;
   private closed = false;
 
   /** `videoSlug`: the route parameter "videoSlug" when not given. */
-  constructor(videoSlug: string | null = Nav.parameters.videoSlug ?? null) {
+  constructor(
+    videoSlug: string | null = Nav.parameters.videoSlug ?? null,
+    private readonly repository: () => VideoShoppingRepository = () => new Repository(),
+  ) {
     super();
     this.videoSlug = videoSlug;
     makeObservable<VideoShoppingDetailsController, 'youtubeController'>(this, {
@@ -83,11 +88,11 @@ export class VideoShoppingDetailsController extends Controller {
 
   /** Loads the video with this slug and sets up its player; the page stays on, and the first load clears `isLoading`. */
   async videoShoppingDetail(slug: string | null): Promise<void> {
-    const request = ++this.latestRequest;
+    const seq = ++this.loadSeq;
     try {
       if (!slug) throw new Error('The video page was opened without a video');
-      const answer = await new Repository().videoShoppingDetails(slug);
-      if (request !== this.latestRequest || this.closed) return;
+      const answer = await this.repository().videoShoppingDetails(slug);
+      if (seq !== this.loadSeq || this.closed) return;
       runInAction(() => {
         this.videoDetail = answer;
       });
@@ -111,7 +116,7 @@ export class VideoShoppingDetailsController extends Controller {
           break;
       }
     } catch (error) {
-      if (request !== this.latestRequest || this.closed) return;
+      if (seq !== this.loadSeq || this.closed) return;
       if (this.isLoading) {
         runInAction(() => {
           this.loadFailed = true;
@@ -120,7 +125,7 @@ export class VideoShoppingDetailsController extends Controller {
         showRequestFailure(error);
       }
     } finally {
-      if (request === this.latestRequest && this.isLoading) {
+      if (seq === this.loadSeq && this.isLoading) {
         runInAction(() => {
           this.isLoading = false;
         });

@@ -5,7 +5,6 @@ import { CurrencyConverterController } from '../controllers/currency_converter_c
 import { HomeScreenController } from '../controllers/home_screen_controller';
 import { Get, Translations } from '../framework';
 import { AppTranslations, lookupTranslation } from '../languages/app_translations';
-import { Repository } from '../servers/repository';
 
 /** A window of the given width (a phone by default), 812 high. */
 export function fakeWindowWidth(width = 375): void {
@@ -37,6 +36,6 @@ export function setUpScreenTest(width = 375, locale = 'pt_BR'): void {
 
 /** A kept home controller whose home record never arrives. */
 export function putHomeAwaitingServer(): HomeScreenController {
-  jest.spyOn(Repository.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  return Get.put(new HomeScreenController(), { permanent: true });
+  const awaiting = { getHomeScreenData: () => new Promise<never>(() => undefined) };
+  return Get.put(new HomeScreenController(() => awaiting), { permanent: true });
 }

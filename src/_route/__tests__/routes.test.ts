@@ -3,6 +3,7 @@ import { DashboardController } from '../../controllers/dashboard_controller';
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, resetFramework } from '../../framework';
 import { pageStack } from '../../framework/pageStack';
+import { ROUTE } from '../route_names';
 import { Routes } from '../routes';
 
 beforeEach(() => {
@@ -21,6 +22,8 @@ test('the table holds the 28 named pages in their order', () => {
     '/myWalletRecharge', '/withOutLoginPage', '/invoiceScreen', '/shopScreen', '/detailsVideoShopping',
   ]);
   expect(Routes.list).toBe(Routes.list);
+  // Every name that the app navigates by is one of the table's.
+  expect(Object.values(ROUTE)).toEqual(Routes.list.map((route) => route.name));
 });
 
 test('the sign-in page on an empty stack finds the shell controllers, made once', () => {

@@ -4,13 +4,10 @@ import { Get, Nav, pageStack } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { installFakeFetch } from '../../servers/testing';
 import { endClientTest, recordToasts, wireClientMessages, type ShownToast } from '../../testing/client';
+import { registerBarePlainPages } from '../../testing/pages';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { AuthController } from '../auth_controller';
 import { DashboardController } from '../dashboard_controller';
-
-jest.mock('../../screen/dashboard/dashboard_screen', () => ({
-  DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View', { testID: 'dashboard' }),
-}));
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 const USER_ANSWER = {
@@ -63,6 +60,7 @@ beforeEach(() => {
   net = installFakeFetch();
   toasts = recordToasts();
   wireClientMessages();
+  registerBarePlainPages();
 });
 
 afterEach(() => endClientTest(net, fakes));
@@ -125,7 +123,7 @@ describe('e-mail sign-in', () => {
       expect(controller.loginPasswordController!.text).toBe('');
       expect(userReloads).toBe(1);
       expect(dashboard.userDataModel?.data?.firstName).toBe('Maria');
-      expect(stackNames()).toEqual(['/DashboardScreen']);
+      expect(stackNames()).toEqual(['/dashboardScreen']);
       expect(toasts).toEqual([]);
     } else {
       expect(fakes.secureStore.read('userToken')).toBeNull();
@@ -259,7 +257,7 @@ describe('sign-out', () => {
     expect(fakes.keyValueStore.read('mail')).toBe('m');
     expect(userReloads).toBe(1);
     expect(dashboard.userDataModel).toBeNull();
-    expect(stackNames()).toEqual(['/DashboardScreen']);
+    expect(stackNames()).toEqual(['/dashboardScreen']);
     expect(toasts).toEqual(shown);
   });
 
@@ -273,7 +271,7 @@ describe('sign-out', () => {
     await controller.signOut();
     expect(net.requests).toHaveLength(1);
     expect(fakes.secureStore.read('userToken')).toBeNull();
-    expect(stackNames()).toEqual(['/DashboardScreen']);
+    expect(stackNames()).toEqual(['/dashboardScreen']);
   });
 
   it('works without a registered shell', async () => {
@@ -283,7 +281,7 @@ describe('sign-out', () => {
     const controller = makeController();
     await controller.signOut();
     expect(fakes.secureStore.read('userToken')).toBeNull();
-    expect(stackNames()).toEqual(['/DashboardScreen']);
+    expect(stackNames()).toEqual(['/dashboardScreen']);
   });
 });
 
@@ -302,7 +300,7 @@ describe('Apple sign-in', () => {
     expect(net.requests[0].body).toBe('name=joao.silva&email=joao.silva%40privaterelay.example&phone=&image=&provider=apple.com&uid=U1');
     expect(fakes.secureStore.read('userToken')).toBe('TOKEN-1');
     expect(userReloads).toBe(1);
-    expect(stackNames()).toEqual(['/DashboardScreen']);
+    expect(stackNames()).toEqual(['/dashboardScreen']);
   });
 
   it.each([
@@ -343,14 +341,13 @@ describe('Apple sign-in', () => {
 
 describe('the Google account reaction', () => {
   it('follows later changes only: no account opens the sign-in page, an account the shell', () => {
-    jest.spyOn(jest.requireActual('../../screen/auth_screen/login_screen'), 'LoginScreen').mockImplementation(() => createElement('View'));
     openLoginPage();
     const controller = new AuthController();
     controller.onInit();
     controller.onReady();
     expect(stackNames()).toEqual(['/logIn']);
     fakes.googleSignIn.emit({ id: 'g1', email: 'g@exemplo.com', displayName: null, photoUrl: null });
-    expect(stackNames()).toEqual(['/DashboardScreen']);
+    expect(stackNames()).toEqual(['/dashboardScreen']);
     fakes.googleSignIn.emit(null);
     expect(stackNames()).toEqual(['/LoginScreen']);
     controller.onClose();

@@ -1,6 +1,6 @@
 import { CategoryContentController } from '../category_content_controller';
 import { AllCategoryProductModel } from '../../models/all_category_product_model';
-import { Repository } from '../../servers/repository';
+import { deferred, type Deferred } from '../../testing/async';
 
 const category = (id: number) => ({ id, title: `Cat ${id}`, icon: 'mdi mdi-lamp', banner: '', sub_categories: [] });
 const page = (ids: number[], featured = true) =>
@@ -16,12 +16,17 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const atEnd = (controller: CategoryContentController, offset: number) =>
   controller.scrollController.report({ offset, maxScrollExtent: offset });
 
-afterEach(() => jest.restoreAllMocks());
+let fetch: jest.Mock<Promise<AllCategoryProductModel>, [number]>;
+const makeController = () => new CategoryContentController(() => ({ getAllCategoryContent: fetch }));
+
+beforeEach(() => {
+  fetch = jest.fn();
+});
 
 describe('CategoryContentController', () => {
   it('loads page 1 at on-init with the featured entry selected', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(page([1, 2, 3]));
-    const controller = new CategoryContentController();
+    fetch.mockResolvedValue(page([1, 2, 3]));
+    const controller = makeController();
     controller.onInit();
     expect(controller.isLoading).toBe(true);
     await flush();
@@ -37,20 +42,49 @@ describe('CategoryContentController', () => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['a page without the featured category', () => Promise.resolve(page([1], false))],
   ])('ends the loading and says so after %s', async (_, answer) => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockImplementation(answer);
-    const controller = new CategoryContentController();
+    fetch.mockImplementation(answer);
+    const controller = makeController();
     await controller.getCatProducts();
     expect(controller.isLoading).toBe(false);
     expect(controller.hasError).toBe(true);
     expect(controller.categories).toEqual([]);
   });
 
+  it.each([
+    ['its page', (answer: Deferred<AllCategoryProductModel>) => answer.resolve(page([1, 2]))],
+    ['a failure', (answer: Deferred<AllCategoryProductModel>) => answer.reject(new Error('offline'))],
+  ])('a first page that ends in %s after the retry\'s page is dropped', async (_, endOlder) => {
+    const answers = [deferred<AllCategoryProductModel>(), deferred<AllCategoryProductModel>()];
+    fetch.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const controller = makeController();
+    const older = controller.getCatProducts();
+    const newer = controller.getCatProducts();
+    answers[1].resolve(page([3]));
+    await newer;
+    endOlder(answers[0]);
+    await older;
+    expect(controller.categories.map((c) => c.id)).toEqual([3]);
+    expect([controller.isLoading, controller.hasError]).toEqual([false, false]);
+  });
+
+  it('keeps the placeholder while the retry\'s page is on its way, whatever the first one did', async () => {
+    const answers = [deferred<AllCategoryProductModel>(), deferred<AllCategoryProductModel>()];
+    fetch.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const controller = makeController();
+    const older = controller.getCatProducts();
+    const newer = controller.getCatProducts();
+    answers[0].reject(new Error('offline'));
+    await older;
+    expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
+    answers[1].resolve(page([3]));
+    await newer;
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('asks for the next page at each arrival at the end, also while one is in flight', async () => {
     const pending: ((value: AllCategoryProductModel) => void)[] = [];
-    const fetch = jest
-      .spyOn(Repository.prototype, 'getAllCategoryContent')
-      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
-    const controller = new CategoryContentController();
+    fetch.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    const controller = makeController();
     controller.paginateTask();
     atEnd(controller, 500);
     atEnd(controller, 700);
@@ -66,8 +100,8 @@ describe('CategoryContentController', () => {
   });
 
   it('stops paging for good at the first empty page and keeps the featured record', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(page([]));
-    const controller = new CategoryContentController();
+    fetch.mockResolvedValue(page([]));
+    const controller = makeController();
     const featured = controller.featuredCategory;
     controller.paginateTask();
     atEnd(controller, 300);
@@ -79,9 +113,9 @@ describe('CategoryContentController', () => {
   });
 
   it('counts a failed page, so the next arrival asks for the one after it', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValueOnce(new Error('offline'));
+    fetch.mockRejectedValueOnce(new Error('offline'));
     fetch.mockResolvedValueOnce(page([5]));
-    const controller = new CategoryContentController();
+    const controller = makeController();
     controller.paginateTask();
     atEnd(controller, 300);
     await flush();
@@ -93,7 +127,7 @@ describe('CategoryContentController', () => {
   });
 
   it('changes the selection only through its two operations', () => {
-    const controller = new CategoryContentController();
+    const controller = makeController();
     controller.updateFeaturedIndexData(false);
     controller.updateIndex(4);
     controller.updateFeaturedIndexData(true);

@@ -1,7 +1,7 @@
 import { Get } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { ProductDetailsModel } from '../../models/product_details_model';
-import { Repository } from '../../servers/repository';
+import { fakeRepository } from '../../testing/fake_repository';
 import { productDetails as product } from '../../testing/fixtures';
 import * as validators from '../../utils/validators';
 import { CartContentController } from '../cart_content_controller';
@@ -23,13 +23,17 @@ const tier = (min: number, max: number, price: string) => ({
 const tiers = [tier(1, 9, '10.00'), tier(10, 49, '9.00'), tier(10, 100, '8.50')];
 
 let fakes: PlatformFakes;
+let repository: ReturnType<typeof makeRepository>;
 let fetchProduct: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
 let snackBar: jest.SpyInstance;
 
+const makeRepository = () => fakeRepository('getProductDetails', 'shippingCalculate', 'getLikeAndUnlike', 'postReviewReply', 'postReviewSubmit');
+
 beforeEach(() => {
   fakes = installPlatformFakes();
-  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  repository = makeRepository();
+  fetchProduct = repository.getProductDetails;
   errorToast = jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
   snackBar = jest.spyOn(validators, 'showCustomSnackBar').mockImplementation(() => undefined);
 });
@@ -41,7 +45,7 @@ afterEach(() => {
 async function loaded(data: Json = {}, productId = '7'): Promise<DetailsPageController> {
   fetchProduct.mockResolvedValue(product(data));
   const tag = `p${productId}`;
-  const controller = Get.put(new DetailsPageController({ productId, tag }), { tag });
+  const controller = Get.put(new DetailsPageController({ productId, tag, repository: () => repository }), { tag });
   await controller.getProductDetails(Number(productId));
   return controller;
 }
@@ -70,7 +74,7 @@ describe('loading', () => {
     ['an answer without the product', () => Promise.resolve(ProductDetailsModel.fromJson({ success: false }))],
   ])('after %s, the first load says it failed; the retry loads the product', async (_case, failure) => {
     fetchProduct.mockImplementationOnce(failure).mockResolvedValueOnce(product());
-    const c = new DetailsPageController({ productId: '7' });
+    const c = new DetailsPageController({ productId: '7', repository: () => repository });
     await c.getProductDetails(7);
     expect([c.isLoading, c.hasFailed]).toEqual([true, true]);
     await c.retryLoad();
@@ -90,7 +94,7 @@ describe('loading', () => {
   it('an older answer that arrives after a newer one is dropped', async () => {
     let first!: (m: ProductDetailsModel) => void;
     fetchProduct.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(product({ title: 'Nova' }));
-    const c = new DetailsPageController({ productId: '7' });
+    const c = new DetailsPageController({ productId: '7', repository: () => repository });
     const older = c.getProductDetails(7);
     await c.getProductDetails(7);
     first(product({ title: 'Velha' }));
@@ -99,7 +103,7 @@ describe('loading', () => {
   });
 
   it('an id that is not a whole number is never requested', () => {
-    new DetailsPageController({ productId: '7;drop' }).onInit();
+    new DetailsPageController({ productId: '7;drop', repository: () => repository }).onInit();
     expect(fetchProduct).not.toHaveBeenCalled();
   });
 
@@ -262,7 +266,7 @@ describe('stacked pages', () => {
 
 describe('small toggles', () => {
   it('flip the phone mask and set the image index', () => {
-    const c = new DetailsPageController({ productId: '1' });
+    const c = new DetailsPageController({ productId: '1', repository: () => repository });
     c.isObsecureUpdate();
     expect(c.isPhoneObscured).toBe(false);
     c.isObsecureUpdate();

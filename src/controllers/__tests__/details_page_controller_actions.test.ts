@@ -6,8 +6,8 @@ import { installImagePicker } from '../../platform/image_picker';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { FakeFileOpener } from '../../platform/fakes/fake_file_opener';
 import { FakeImagePicker } from '../../platform/fakes/fake_image_picker';
-import { Repository } from '../../servers/repository';
 import { deferred } from '../../testing/async';
+import { fakeRepository } from '../../testing/fake_repository';
 import { productDetails as product } from '../../testing/fixtures';
 import * as validators from '../../utils/validators';
 import { DetailsPageController } from '../details_page_controller';
@@ -17,6 +17,8 @@ type Json = Record<string, unknown>;
 const review = (id: number, userId: number, rating: unknown = 4) => ({ id, rating, title: `t${id}`, comment: `c${id}`, user: { id: userId, name: 'Ana', image: '' }, replies: [] });
 
 let fakes: PlatformFakes;
+const makeRepository = () => fakeRepository('getProductDetails', 'shippingCalculate', 'getLikeAndUnlike', 'postReviewReply', 'postReviewSubmit');
+let repository: ReturnType<typeof makeRepository>;
 let errorToast: jest.SpyInstance;
 let titled: jest.SpyInstance;
 let serial = 0;
@@ -24,10 +26,10 @@ let serial = 0;
 async function loaded(data: Json = {}, options: Parameters<typeof installPlatformFakes>[0] = {}): Promise<DetailsPageController> {
   fakes.restore();
   fakes = installPlatformFakes(options);
-  jest.spyOn(Repository.prototype, 'getProductDetails').mockResolvedValue(product(data));
+  repository.getProductDetails.mockResolvedValue(product(data));
   serial += 1;
   const tag = `actions${serial}`;
-  const controller = Get.put(new DetailsPageController({ productId: '7', tag }), { tag });
+  const controller = Get.put(new DetailsPageController({ productId: '7', tag, repository: () => repository }), { tag });
   await controller.getProductDetails(7);
   return controller;
 }
@@ -37,6 +39,7 @@ beforeEach(() => {
   Translations.setLookup(lookupTranslation);
   Translations.updateLocale('pt_BR');
   fakes = installPlatformFakes();
+  repository = makeRepository();
   errorToast = jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
   titled = jest.spyOn(validators, 'showTitledSnackBar').mockImplementation(() => undefined);
 });
@@ -52,7 +55,7 @@ describe('shipping quote', () => {
   it('is busy while asking, then keeps the answer', async () => {
     const c = await loaded();
     const pending = deferred<ShippingCalculateResponseModel | null>();
-    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(pending.promise);
+    const ask = repository.shippingCalculate.mockReturnValue(pending.promise);
     const done = c.shippingCalculate('01310-100');
     expect(c.isShippingCalculating).toBe(true);
     pending.resolve(answer([seller]));
@@ -68,7 +71,7 @@ describe('shipping quote', () => {
     ['an empty answer', answer([])],
   ])('%s drops the earlier rows and says nothing was found', async (_name, result) => {
     const c = await loaded();
-    jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValueOnce(answer([seller])).mockResolvedValueOnce(result);
+    repository.shippingCalculate.mockResolvedValueOnce(answer([seller])).mockResolvedValueOnce(result);
     await c.shippingCalculate('01310100');
     await c.shippingCalculate('99999999');
     expect(c.shippingQuote?.data ?? []).toEqual([]);
@@ -78,7 +81,7 @@ describe('shipping quote', () => {
 
   it('is usable again after a request that throws', async () => {
     const c = await loaded();
-    jest.spyOn(Repository.prototype, 'shippingCalculate').mockRejectedValue(new Error('offline'));
+    repository.shippingCalculate.mockRejectedValue(new Error('offline'));
     await expect(c.shippingCalculate('01310100')).rejects.toThrow('offline');
     expect(c.isShippingCalculating).toBe(false);
   });
@@ -116,14 +119,14 @@ describe('description images and the data sheet', () => {
 describe('likes and replies', () => {
   it('a like that cannot be sent says so and reports false', async () => {
     const c = await loaded();
-    jest.spyOn(Repository.prototype, 'getLikeAndUnlike').mockRejectedValue(new TypeError('Network request failed'));
+    repository.getLikeAndUnlike.mockRejectedValue(new TypeError('Network request failed'));
     await expect(c.likeAndUnlike(3)).resolves.toBe(false);
     expect(errorToast).toHaveBeenCalledWith('Algo deu errado');
   });
 
   it('sends a reply as typed, even empty', async () => {
     const c = await loaded();
-    const send = jest.spyOn(Repository.prototype, 'postReviewReply').mockResolvedValue(undefined);
+    const send = repository.postReviewReply.mockResolvedValue(undefined);
     await expect(c.reviewReply('', '3')).resolves.toBe(true);
     expect(send).toHaveBeenCalledWith({ reply: '', reviewId: '3' });
     send.mockRejectedValue(new TypeError('Network request failed'));
@@ -174,7 +177,7 @@ describe('posting a review', () => {
   it('is busy while it runs and sends once however often it is tapped', async () => {
     const c = await loaded();
     const pending = deferred<boolean>();
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockReturnValue(pending.promise);
+    const post = repository.postReviewSubmit.mockReturnValue(pending.promise);
     const first = c.postReviewSubmit(args);
     expect(c.isPostReviewIdle).toBe(false);
     await expect(c.postReviewSubmit(args)).resolves.toBeNull();
@@ -187,7 +190,7 @@ describe('posting a review', () => {
 
   it('a post that fails says so and leaves the button usable', async () => {
     const c = await loaded();
-    jest.spyOn(Repository.prototype, 'postReviewSubmit').mockRejectedValue(new Error('offline'));
+    repository.postReviewSubmit.mockRejectedValue(new Error('offline'));
     await expect(c.postReviewSubmit(args)).resolves.toBeNull();
     expect(c.isPostReviewIdle).toBe(true);
     expect(errorToast).toHaveBeenCalledWith('Algo deu errado');

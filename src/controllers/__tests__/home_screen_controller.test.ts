@@ -1,7 +1,5 @@
-import { LocalDataHelper } from '../../data/local_data_helper';
 import { HomeDataModel } from '../../models/home_data_model';
-import { Repository } from '../../servers/repository';
-import { deferred } from '../../testing/async';
+import { deferred, type Deferred } from '../../testing/async';
 import { HomeScreenController, removeTrailingZeros } from '../home_screen_controller';
 
 const cachedHome = HomeDataModel.fromJson({ success: true, data: [{ section_type: 'today_deals', today_deals: [] }] });
@@ -10,14 +8,19 @@ const serverHome = HomeDataModel.fromJson({
   data: [{ section_type: 'flash_deals', flash_deals: [] }, { section_type: 'latest_products', latest_products: [] }],
 });
 
-let fetchHome: jest.SpyInstance;
-let saveHome: jest.SpyInstance;
+let fetchHome: jest.Mock<Promise<HomeDataModel>, []>;
+let cached: HomeDataModel | null;
+let saveHome: jest.Mock<void, [HomeDataModel]>;
 
 beforeEach(() => {
-  fetchHome = jest.spyOn(Repository.prototype, 'getHomeScreenData');
-  saveHome = jest.spyOn(LocalDataHelper.prototype, 'saveHomeContent').mockImplementation(() => undefined);
+  fetchHome = jest.fn();
+  cached = null;
+  saveHome = jest.fn();
 });
-afterEach(() => jest.restoreAllMocks());
+
+function makeController(): HomeScreenController {
+  return new HomeScreenController(() => ({ getHomeScreenData: fetchHome }), { getHomeData: () => cached, saveHomeContent: saveHome });
+}
 
 describe('removeTrailingZeros', () => {
   it.each([
@@ -34,16 +37,16 @@ describe('removeTrailingZeros', () => {
     ['15.500', '15.5'],
   ])('%s gives %s', (input, output) => {
     expect(removeTrailingZeros(input)).toBe(output);
-    expect(new HomeScreenController().removeTrailingZeros(input)).toBe(output);
+    expect(makeController().removeTrailingZeros(input)).toBe(output);
   });
 });
 
 describe('getHomeScreenData', () => {
   it('shows the cached record at once, then the server answer, and caches it without waiting', async () => {
-    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cachedHome);
+    cached = cachedHome;
     const answer = deferred<HomeDataModel>();
     fetchHome.mockReturnValue(answer.promise);
-    const controller = new HomeScreenController();
+    const controller = makeController();
     const done = controller.getHomeScreenData();
     expect(controller.homeDataModel).toBe(cachedHome);
     answer.resolve(serverHome);
@@ -54,18 +57,17 @@ describe('getHomeScreenData', () => {
   });
 
   it('keeps the cache and stays quiet when the server fails', async () => {
-    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cachedHome);
+    cached = cachedHome;
     fetchHome.mockRejectedValue(new Error('offline'));
-    const controller = new HomeScreenController();
+    const controller = makeController();
     await expect(controller.getHomeScreenData()).resolves.toBe(cachedHome);
     expect(controller.loadFailed).toBe(false);
     expect(saveHome).not.toHaveBeenCalled();
   });
 
   it('without a cache, a failure marks the load failed and a later success clears it', async () => {
-    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(null);
     fetchHome.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(serverHome);
-    const controller = new HomeScreenController();
+    const controller = makeController();
     await controller.getHomeScreenData();
     expect(controller.loadFailed).toBe(true);
     expect(controller.homeDataModel.data).toBeNull();
@@ -75,9 +77,8 @@ describe('getHomeScreenData', () => {
   });
 
   it('on-init starts the load', () => {
-    jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(null);
     fetchHome.mockReturnValue(new Promise(() => undefined));
-    new HomeScreenController().onInit();
+    makeController().onInit();
     expect(fetchHome).toHaveBeenCalledTimes(1);
   });
 });
@@ -86,7 +87,7 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
   it('is loading while the request runs, then applies and caches the answer', async () => {
     const answer = deferred<HomeDataModel>();
     fetchHome.mockReturnValue(answer.promise);
-    const controller = new HomeScreenController();
+    const controller = makeController();
     const done = controller.getHomeDataFromServer();
     expect(controller.isLoading).toBe(true);
     // A second pull while one runs sends nothing.
@@ -99,9 +100,28 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
     expect(saveHome).toHaveBeenCalledWith(serverHome);
   });
 
+  it.each([
+    ['its record', (answer: Deferred<HomeDataModel>) => answer.resolve(cachedHome)],
+    ['a failure', (answer: Deferred<HomeDataModel>) => answer.reject(new Error('offline'))],
+  ])('a first load that ends in %s after a pull-to-refresh answer is dropped', async (_, endOlder) => {
+    const first = deferred<HomeDataModel>();
+    const refresh = deferred<HomeDataModel>();
+    fetchHome.mockReturnValueOnce(first.promise).mockReturnValueOnce(refresh.promise);
+    const controller = makeController();
+    const loading = controller.getHomeScreenData();
+    const pulling = controller.getHomeDataFromServer();
+    refresh.resolve(serverHome);
+    await pulling;
+    endOlder(first);
+    await loading;
+    expect(controller.homeDataModel).toBe(serverHome);
+    expect(controller.loadFailed).toBe(false);
+    expect(saveHome.mock.calls).toEqual([[serverHome]]);
+  });
+
   it('a failure keeps the sections shown and ends the loading state', async () => {
     fetchHome.mockRejectedValue(new Error('offline'));
-    const controller = new HomeScreenController();
+    const controller = makeController();
     controller.homeDataModel = cachedHome;
     await controller.getHomeDataFromServer();
     expect(controller.homeDataModel).toBe(cachedHome);

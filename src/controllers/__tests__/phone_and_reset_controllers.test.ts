@@ -1,25 +1,17 @@
 import { createElement } from 'react';
 
+import { PAGE } from '../../_route/route_names';
 import { Get, Nav, pageStack } from '../../framework';
 import { installPlatformFakes, type PlatformFakes } from '../../platform/fakes';
 import { openOtpScreen } from '../../screen/auth_screen/otp_screen';
 import { installFakeFetch } from '../../servers/testing';
 import { endClientTest, recordToasts, wireClientMessages, type ShownToast } from '../../testing/client';
+import { registerBarePlainPages } from '../../testing/pages';
 import { setAppSettingsForTests } from '../../utils/app_settings';
 import { DashboardController } from '../dashboard_controller';
 import { ForgotPasswordController } from '../forgot_password_controller';
 import { PhoneAuthController } from '../phone_auth_controller';
 
-jest.mock('../../screen/dashboard/dashboard_screen', () => ({
-  DashboardScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
-}));
-// The pages that the controllers open are looked at by name here; their views have tests of their own.
-jest.mock('../../screen/auth_screen/set_new_password_screen', () => ({
-  SetNewPasswordScreen: jest.fn(() => jest.requireActual<typeof import('react')>('react').createElement('View')),
-}));
-jest.mock('../../screen/auth_screen/login_screen', () => ({
-  LoginScreen: () => jest.requireActual<typeof import('react')>('react').createElement('View'),
-}));
 
 const ROOT = 'http://127.0.0.1:8787/shop/api';
 const B = `${ROOT}/v100`;
@@ -31,6 +23,8 @@ let fakes: PlatformFakes;
 let net: ReturnType<typeof installFakeFetch>;
 let toasts: ShownToast[];
 let userReloads: number;
+// The pages that the controllers open are looked at by name here; their views have tests of their own.
+let pages: ReturnType<typeof registerBarePlainPages>;
 
 function names(): string[] {
   return pageStack.entries.map((entry) => entry.name);
@@ -47,7 +41,8 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   net = installFakeFetch();
   toasts = recordToasts();
-  wireClientMessages({ openOtpScreen, openDashboard: () => Nav.off(() => createElement('View'), { name: '/DashboardScreen' }) });
+  pages = registerBarePlainPages();
+  wireClientMessages({ openOtpScreen, openDashboard: () => Nav.off(pages.shell, { name: PAGE.shell }) });
   const dashboard = new DashboardController();
   dashboard.onInit = () => undefined;
   userReloads = 0;
@@ -107,7 +102,7 @@ describe('PhoneAuthController', () => {
     expect(net.requests[0]).toMatchObject({ url: `${B}/verify-login-otp?${LC}`, body: 'phone=%2B5511987654321&otp=12345' });
     expect(fakes.secureStore.read('userToken')).toBe('TOKEN-P');
     expect(userReloads).toBe(1);
-    expect(names()).toEqual(['/DashboardScreen']);
+    expect(names()).toEqual(['/dashboardScreen']);
     expect(toasts).toEqual([{ message: 'Código confirmado', background: '#000000' }]);
   });
 
@@ -136,7 +131,7 @@ describe('PhoneAuthController', () => {
     expect(net.requests[0]).toMatchObject({ url: `${B}/verify-registration-otp?${LC}`, body: 'phone=%2B5511987654321&otp=54321' });
     expect(fakes.secureStore.read('userToken')).toBe('TOKEN-P');
     expect(userReloads).toBe(1);
-    expect(names()).toEqual(['/logIn', '/signUp', '/DashboardScreen']);
+    expect(names()).toEqual(['/logIn', '/signUp', '/dashboardScreen']);
   });
 
   it('a refused registration code keeps the code page and stores nothing', async () => {
@@ -159,7 +154,6 @@ describe('ForgotPasswordController', () => {
   }
 
   it('walks the three steps with the stored code, the e-mail and the typed code', async () => {
-    const { SetNewPasswordScreen } = jest.requireMock('../../screen/auth_screen/set_new_password_screen');
     const controller = openRequestPage();
 
     net.reply(200, { success: true, message: 'Enviado', data: { email: 'ana@exemplo.com.br', code: 'RESET-77' } });
@@ -175,7 +169,7 @@ describe('ForgotPasswordController', () => {
     await controller.forgotPasswordConfirmSentOtp('ana.souza@exemplo.com.br', '4242');
     expect(net.requests[1]).toMatchObject({ url: `${B}/verify-otp`, body: 'email=ana.souza%40exemplo.com.br&otp=4242' });
     expect(names()).toEqual(['/logIn', '/SetNewPasswordScreen']);
-    expect(SetNewPasswordScreen).toHaveBeenCalledWith({ code: 'RESET-77', email: 'ana.souza@exemplo.com.br', otp: '4242' });
+    expect(pages.setNewPassword).toHaveBeenCalledWith({ code: 'RESET-77', email: 'ana.souza@exemplo.com.br', otp: '4242' });
 
     net.reply(200, { success: true, message: 'Senha alterada' });
     await controller.setNewPassword('RESET-77', 'nova-senha2', 'ana.souza@exemplo.com.br', '4242', 'nova-senha');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
 
+import { registerStateViews } from '../../_route/state_views';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, GetRoot, resetFramework, Nav, Translations, type GetPage } from '../../framework';
 import { overlays } from '../../framework/overlays';
@@ -30,6 +31,8 @@ beforeEach(() => {
   Translations.updateLocale('pt_BR');
   fakes = installPlatformFakes();
   fakes.appInfo.info = { ...fakes.appInfo.info, version: '1.0.3' };
+  // The offer is the app's own dialog, as start-up registers it.
+  registerStateViews();
   offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
 });
 

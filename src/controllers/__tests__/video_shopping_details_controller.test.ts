@@ -2,7 +2,7 @@ import { VideoShoppingDetailsController } from '../video_shopping_details_contro
 import { VideoShoppingDetailsModel } from '../../models/video_shopping_details_model';
 import { FakeVideoPlayers } from '../../platform/fakes/fake_video_player';
 import { installVideoPlayers } from '../../platform/video_player';
-import { Repository } from '../../servers/repository';
+import { fakeRepository } from '../../testing/fake_repository';
 
 const answer = (video: Record<string, unknown>) =>
   VideoShoppingDetailsModel.fromJson({ success: true, data: { video: { id: 1, slug: 's', products: [], ...video } } });
@@ -11,19 +11,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let players: FakeVideoPlayers;
 let restore: () => void;
+let repository = fakeRepository('videoShoppingDetails');
+const makeController = (slug: string | null) => new VideoShoppingDetailsController(slug, () => repository);
+
 beforeEach(() => {
+  repository = fakeRepository('videoShoppingDetails');
   players = new FakeVideoPlayers();
   restore = installVideoPlayers(players);
 });
-afterEach(() => {
-  restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => restore());
 
 describe('VideoShoppingDetailsController', () => {
   it('holds the placeholder for an MP4 video until its player is ready, then plays it looping at full volume', async () => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
-    const controller = new VideoShoppingDetailsController('s');
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
+    const controller = makeController('s');
     controller.onInit();
     await flush();
     expect(controller.isLoading).toBe(true);
@@ -38,8 +39,8 @@ describe('VideoShoppingDetailsController', () => {
   });
 
   it('shows the page with the player error when the MP4 player fails', async () => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
-    const controller = new VideoShoppingDetailsController('s');
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
+    const controller = makeController('s');
     const done = controller.videoShoppingDetail('s');
     await flush();
     players.players[0].failLoading('Format not supported');
@@ -54,8 +55,8 @@ describe('VideoShoppingDetailsController', () => {
     ['vimeo', '76979871', (c: VideoShoppingDetailsController) => c.vimeoUrl, 'https://vimeo.com/76979871'],
     ['embedded_video', 'https://social.example/v/1', (c: VideoShoppingDetailsController) => [c.hasYoutubeController, c.vimeoUrl, c.videoPlayer], [false, '', null]],
   ])('sets up a %s video', async (type, url, read, expected) => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: type, video_url: url }));
-    const controller = new VideoShoppingDetailsController('s');
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: type, video_url: url }));
+    const controller = makeController('s');
     await controller.videoShoppingDetail('s');
     expect(controller.isLoading).toBe(false);
     expect(read(controller)).toEqual(expected);
@@ -67,18 +68,18 @@ describe('VideoShoppingDetailsController', () => {
     ['style_3', false],
     [null, false],
   ])('style %s gives the vertical list: %s', async (style, vertical) => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: 'vimeo', style }));
-    const controller = new VideoShoppingDetailsController('s');
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: 'vimeo', style }));
+    const controller = makeController('s');
     expect(controller.productStyle()).toBe(false);
     await controller.videoShoppingDetail('s');
     expect(controller.productStyle()).toBe(vertical);
   });
 
   it('reloads from a popular video in place, without the placeholder, and stops the MP4 player it leaves', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'videoShoppingDetails');
+    const fetch = repository.videoShoppingDetails;
     fetch.mockResolvedValueOnce(answer({ slug: 'a', video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
     players.loadAtOnce = true;
-    const controller = new VideoShoppingDetailsController('a');
+    const controller = makeController('a');
     await controller.videoShoppingDetail('a');
     const first = players.players[0];
     fetch.mockResolvedValueOnce(answer({ slug: 'b', video_type: 'youtube', video_url: 'abc' }));
@@ -93,10 +94,8 @@ describe('VideoShoppingDetailsController', () => {
 
   it('shows only the answer to the latest request', async () => {
     const resolvers: Record<string, (m: VideoShoppingDetailsModel) => void> = {};
-    jest
-      .spyOn(Repository.prototype, 'videoShoppingDetails')
-      .mockImplementation((slug) => new Promise((resolve) => (resolvers[slug] = resolve)));
-    const controller = new VideoShoppingDetailsController('a');
+    repository.videoShoppingDetails.mockImplementation((slug) => new Promise((resolve) => (resolvers[slug] = resolve)));
+    const controller = makeController('a');
     const first = controller.videoShoppingDetail('a');
     const second = controller.videoShoppingDetail('b');
     resolvers.b(answer({ slug: 'b', video_type: 'vimeo', video_url: '2' }));
@@ -111,24 +110,24 @@ describe('VideoShoppingDetailsController', () => {
     ['a failed request', 's', () => Promise.reject(new Error('offline'))],
     ['a page opened without a slug', null, () => Promise.resolve(answer({}))],
   ])('ends the loading with a failure after %s', async (_, slug, request) => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockImplementation(request);
-    const controller = new VideoShoppingDetailsController(slug);
+    repository.videoShoppingDetails.mockImplementation(request);
+    const controller = makeController(slug);
     await controller.videoShoppingDetail(slug);
     expect([controller.isLoading, controller.loadFailed]).toEqual([false, true]);
   });
 
   it('plays only web addresses', async () => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: 'mp4', video_url: 'file:///data/x.mp4' }));
-    const controller = new VideoShoppingDetailsController('s');
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: 'mp4', video_url: 'file:///data/x.mp4' }));
+    const controller = makeController('s');
     await controller.videoShoppingDetail('s');
     expect(players.players).toEqual([]);
     expect(controller.videoPlayer?.value.hasError).toBe(true);
   });
 
   it('releases its player when the page closes', async () => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
+    repository.videoShoppingDetails.mockResolvedValue(answer({ video_type: 'mp4', video_url: 'https://cdn.example/a.mp4' }));
     players.loadAtOnce = true;
-    const controller = new VideoShoppingDetailsController('s');
+    const controller = makeController('s');
     await controller.videoShoppingDetail('s');
     controller.onClose();
     expect(players.players[0].disposed).toBe(true);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Nav, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
@@ -37,7 +38,7 @@ export function EyeToggle({ hidden, onPress, testID }: { hidden: boolean; onPres
 export function BackToShoppingLink({ testID }: { testID: string }): React.ReactElement {
   const mobile = useIsMobile();
   return (
-    <Pressable style={styles.backLink} onPress={() => Nav.toNamed('/dashboardScreen')} testID={testID} accessibilityRole="link">
+    <Pressable style={styles.backLink} onPress={() => Nav.toNamed(ROUTE.shell)} testID={testID} accessibilityRole="link">
       <AuthIcon name="arrow_back" size={r(16)} />
       <AppText style={[mobile ? AppThemeData.backToHomeTextStyle_12 : AppThemeData.qsTextStyle_9Tab, { marginLeft: w(6) }]}>
         {tr('backToShopping')}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PAGE, ROUTE } from '../../_route/route_names';
 import { AuthController, SELLER_ARGUMENT } from '../../controllers/auth_controller';
 import { DetailsPageController } from '../../controllers/details_page_controller';
 import { Get, Nav, tr } from '../../framework';
@@ -70,8 +71,8 @@ const LoginView = observer(function LoginView({
   const signInWithApple = useSingleFlight(() => authController.signInWithApple());
 
   const register = (): void => {
-    if (seller) Nav.to(() => RegisterSellingScreen(), { name: '/RegisterSellingScreen' });
-    else Nav.toNamed('/signUp', { arguments: routeArgument });
+    if (seller) Nav.to(() => RegisterSellingScreen(), { name: PAGE.registerSelling });
+    else Nav.toNamed(ROUTE.signUp, { arguments: routeArgument });
   };
 
   return (
@@ -112,7 +113,7 @@ const LoginView = observer(function LoginView({
             <Checkbox checked={authController.isRememberMe} onChange={(value) => authController.isValueUpdate(value)} testID="login-remember-me" />
             <AppText style={[small, { marginLeft: w(6) }]}>{tr('rememberMe')}</AppText>
           </View>
-          <Pressable onPress={() => Nav.toNamed('/forgetPassword')} testID="login-forgot-password" accessibilityRole="link">
+          <Pressable onPress={() => Nav.toNamed(ROUTE.forgetPassword)} testID="login-forgot-password" accessibilityRole="link">
             <AppText style={small}>{tr('forgotPassword')}</AppText>
           </Pressable>
         </View>
@@ -125,7 +126,7 @@ const LoginView = observer(function LoginView({
           phoneIcon="phn_login"
           appleAvailable={authController.isAppleSignInAvailable}
           onApple={signInWithApple}
-          onPhone={() => Nav.toNamed('/phoneLoginScreen')}
+          onPhone={() => Nav.toNamed(ROUTE.phoneLogin)}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
           <AppText style={small} testID="login-register-text">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
+import { PAGE } from '../../_route/route_names';
 import { PhoneAuthController } from '../../controllers/phone_auth_controller';
 import { Get, Nav, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
@@ -25,7 +26,7 @@ export function OtpScreen({ phone, otpScreenType }: { phone: string; otpScreenTy
 
 /** Puts the code page in place of the number page (the backend client's hand-over after a code was sent). */
 export function openOtpScreen(phone: string, otpScreenType: OtpScreenType): void {
-  Nav.off(() => OtpScreen({ phone, otpScreenType }), { name: '/OtpScreen' });
+  Nav.off(() => OtpScreen({ phone, otpScreenType }), { name: PAGE.otp });
 }
 
 const OtpView = observer(function OtpView({

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import type { AuthController } from '../../controllers/auth_controller';
 import { Nav, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
@@ -100,11 +101,11 @@ const SignupView = observer(function SignupView({ authController: c }: { authCon
           phoneIcon="phone_login"
           appleAvailable={c.isAppleSignInAvailable}
           onApple={signInWithApple}
-          onPhone={() => Nav.toNamed('/phoneRegistration')}
+          onPhone={() => Nav.toNamed(ROUTE.phoneRegistration)}
         />
         <View style={[authStyles.row, { marginVertical: h(8) }]}>
           <AppText style={small}>{tr('iHaveAnAccount')}</AppText>
-          <Pressable onPress={() => Nav.toNamed('/logIn')} testID="signup-sign-in-link" accessibilityRole="link">
+          <Pressable onPress={() => Nav.toNamed(ROUTE.logIn)} testID="signup-sign-in-link" accessibilityRole="link">
             <AppText style={[small, styles.link, { color: colors.secondary }]}> {tr('signIn')}</AppText>
           </Pressable>
         </View>

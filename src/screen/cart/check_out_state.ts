@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
@@ -65,6 +66,7 @@ function readAnswer(body: string): { success: unknown; message: string | null } 
     const { success, message } = json as { success?: unknown; message?: unknown };
     return { success, message: typeof message === 'string' && message !== '' ? message : null };
   } catch {
+    // A body that is not JSON confirms nothing; the caller tells the shopper.
     return { success: undefined, message: null };
   }
 }
@@ -100,6 +102,8 @@ export class CheckOutState {
   private readonly store: CheckOutStore;
   private readonly sender: ConfirmSender;
   private listLoadedOnce = false;
+  /** Numbers the address loads: an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
 
   constructor(
     readonly addToCartListModel: AddToCartListModel,
@@ -168,8 +172,11 @@ export class CheckOutState {
    * one the page shows the failure and a retry instead of waiting for ever.
    */
   async getShippingAddress(): Promise<boolean> {
+    const seq = ++this.loadSeq;
     try {
       const model = await this.repository().getShippingAddress();
+      // Overtaken: the newer load decides what is shown.
+      if (seq !== this.loadSeq) return false;
       if (!readableAddresses(model, this.token)) throw new Error('The address list has no addresses');
       runInAction(() => {
         this.hasFailed = false;
@@ -185,11 +192,12 @@ export class CheckOutState {
       });
       return true;
     } catch (error) {
+      if (seq !== this.loadSeq) return false;
       runInAction(() => (this.hasFailed = !this.hasData));
       if (this.hasData) showRequestFailure(error);
       return false;
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (seq === this.loadSeq) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -285,7 +293,7 @@ export class CheckOutState {
       return;
     }
     if (await this.postConfirmOrder(body)) {
-      Nav.toNamed('/paymentScreen', {
+      Nav.toNamed(ROUTE.payment, {
         parameters: { trxId: this.store.getCartTrxId() ?? '', token: this.store.getUserToken() ?? '' },
       });
     }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { PAGE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
@@ -61,7 +62,7 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
       () => (
         <CheckOutScreen addToCartListModel={state.cartModel} selectedShippingCost={ok.service} quotedAddressId={ok.addressId} />
       ),
-      { name: '/checkOutScreen' },
+      { name: PAGE.checkOut },
     );
   };
   return (

@@ -66,7 +66,10 @@ export class ChooseShippingState {
   private quoting = false;
 
   private readonly repository: () => ShippingRepository;
-  private quoteSerial = 0;
+  /** Numbers the address loads: an answer that a newer load overtook is dropped. */
+  private loadSeq = 0;
+  /** Numbers the quotes: a new quote drops the previous one. */
+  private quoteLoadSeq = 0;
   // Set before a dialog opens: whether its save must be followed by a new quote.
   private quoteAfterSave = false;
   private listLoadedOnce = false;
@@ -138,9 +141,12 @@ export class ChooseShippingState {
    * says the reload failed); without one the page shows the failure and a retry, never "no address".
    */
   async getShippingAddress(): Promise<boolean> {
+    const seq = ++this.loadSeq;
     runInAction(() => (this.addressLoads += 1));
     try {
       const model = await this.repository().getShippingAddress();
+      // Overtaken: the newer load decides what is shown, and its caller what follows.
+      if (seq !== this.loadSeq) return false;
       if (!readableAddresses(model, this.token)) throw new Error('The address list has no addresses');
       runInAction(() => {
         const previous = this.addresses;
@@ -150,6 +156,7 @@ export class ChooseShippingState {
       });
       return true;
     } catch (error) {
+      if (seq !== this.loadSeq) return false;
       const shown = this.shippingAddressModel.data !== null && this.shippingAddressModel.data !== undefined;
       runInAction(() => (this.hasFailed = !shown));
       if (shown) showRequestFailure(error);
@@ -183,7 +190,7 @@ export class ChooseShippingState {
   }
 
   private clearQuote(): void {
-    this.quoteSerial += 1;
+    this.quoteLoadSeq += 1;
     this.quoting = false;
     this.shippingCalculateResponseModel = null;
     this.selectedShippingCost = null;
@@ -192,7 +199,7 @@ export class ChooseShippingState {
 
   /** Quotes the cart for the delivery address; a new quote drops the previous one and its choice. */
   async shippingCalculateCart(): Promise<void> {
-    const serial = ++this.quoteSerial;
+    const seq = ++this.quoteLoadSeq;
     const address = this.selectedAddress;
     const lines = this.cartModel.data?.carts ?? [];
     runInAction(() => {
@@ -207,7 +214,7 @@ export class ChooseShippingState {
       answer = await this.repository().shippingCalculateCart({ postalCode, trxId: this.cartModel.data?.trxId ?? null });
     } finally {
       runInAction(() => {
-        if (serial !== this.quoteSerial) return;
+        if (seq !== this.quoteLoadSeq) return;
         this.quoting = false;
         this.shippingCalculateResponseModel = answer;
         this.quotedAddressId = answer !== null ? (address?.id ?? null) : null;

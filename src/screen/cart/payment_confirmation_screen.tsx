@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { StoredPaidCarts } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
@@ -23,7 +24,7 @@ function removeTrxId(): void {
 }
 
 function openOrderHistory(): void {
-  Nav.offAllNamed('/orderHistory', { parameters: { routeName: RouteCheckOfOrderHistory.paymentCompleteScreen } });
+  Nav.offAllNamed(ROUTE.orderHistory, { parameters: { routeName: RouteCheckOfOrderHistory.paymentCompleteScreen } });
 }
 
 export function PaymentConfirmationScreen(): React.ReactElement {
@@ -87,7 +88,7 @@ const PaymentConfirmationView = observer(function PaymentConfirmationView({
               onPress={() => {
                 removeTrxId();
                 dashboard.changeTabIndex(0);
-                Nav.offAllNamed('/dashboardScreen');
+                Nav.offAllNamed(ROUTE.shell);
               }}
             >
               <Text style={label}>{tr('continueShopping')}</Text>

@@ -4,6 +4,7 @@ import { PaymentController } from '../../controllers/payment_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, pageStack, tr, useUpdates } from '../../framework';
 import { EmbeddedWebView } from '../../platform/web_view';
+import { ROUTE } from '../../_route/route_names';
 import { requireParameters } from '../../_route/route_parameters';
 import { NetworkService } from '../../servers/network_service';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -34,7 +35,7 @@ export function PaymentScreen(): React.ReactElement {
       url={url}
       canGoBack={canGoBack}
       idPrefix="payment"
-      confirmRoute="/paymentConfirm"
+      confirmRoute={ROUTE.paymentConfirm}
       scaledTabletTitle
     />
   );

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';
 import { AppIcon, NoInternetPicture } from '../../widgets/app_icons';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { w } from '../../utils/scale';
-
-export const SPLASH_ROUTE = '/splashScreen';
 
 /** The no-internet page; trying again starts the splash anew. */
 export function InternetCheckView(): React.ReactElement {
@@ -36,7 +35,7 @@ const InternetCheckContent = observer(function InternetCheckContent(): React.Rea
         accessibilityLabel={tr('update')}
         hitSlop={12}
         style={styles.retry}
-        onPress={() => Nav.offAllNamed(SPLASH_ROUTE)}
+        onPress={() => Nav.offAllNamed(ROUTE.splash)}
       >
         <AppIcon name="refresh" size={28} color={RETRY_ARROW} />
       </Pressable>

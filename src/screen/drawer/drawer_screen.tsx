@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { ROUTE } from '../../_route/route_names';
 import { AuthController } from '../../controllers/auth_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
@@ -55,10 +56,10 @@ function runAction(index: number, dashboard: DashboardController): void {
       dashboard.changeTabIndex(4);
       return;
     case 2:
-      Nav.toNamed('/trackingOrder');
+      Nav.toNamed(ROUTE.trackingOrder);
       return;
     case 3:
-      Nav.toNamed('/settings');
+      Nav.toNamed(ROUTE.settings);
       return;
     case 4: {
       const auth = Get.find(AuthController) as unknown as SignOut;

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';
 import type { FavouriteData, FavouriteShop } from '../../models/favourite_data';
 import { AppText } from '../../utils/app_text';
@@ -54,7 +55,7 @@ function ShopTile({ shop, mobile }: { shop: FavouriteShop; mobile: boolean }): R
   const colors = useThemeColors();
   const open = () => {
     if (shop.id === null || shop.id === undefined) return;
-    Nav.toNamed('/shopScreen', { parameters: { shopId: String(shop.id) } });
+    Nav.toNamed(ROUTE.shop, { parameters: { shopId: String(shop.id) } });
   };
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={open} style={[styles.tile, { borderRadius: r(10), backgroundColor: colors.surface }]}>

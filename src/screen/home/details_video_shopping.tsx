@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { VideoShoppingDetailsController } from '../../controllers/video_shopping_details_controller';
 import { Get, Nav, tr } from '../../framework';
@@ -199,7 +200,7 @@ const Mp4Slot = observer(function Mp4Slot({
 
 function openProduct(product: ProductCardData): void {
   if (product.id === null || product.id === undefined) return;
-  Nav.toNamed('/detailsPage', { parameters: { productId: String(product.id) } });
+  Nav.toNamed(ROUTE.details, { parameters: { productId: String(product.id) } });
 }
 
 function SectionTitle({ title, mobile, testID }: { title: string; mobile: boolean; testID: string }): React.ReactElement {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Nav } from '../../framework';
 import type { HomeDataBanners } from '../../models/home_data_model';
@@ -26,7 +27,7 @@ export function openBanner(banner: BannerSource): void {
   const title = banner.actionTo ?? '';
   switch (banner.actionType) {
     case 'product':
-      if (id !== '') Nav.toNamed('/detailsPage', { parameters: { productId: id } });
+      if (id !== '') Nav.toNamed(ROUTE.details, { parameters: { productId: id } });
       return;
     case 'category': {
       const n = wholeNumberOf(id);
@@ -39,13 +40,13 @@ export function openBanner(banner: BannerSource): void {
       return;
     }
     case 'seller':
-      if (id !== '') Nav.toNamed('/shopScreen', { parameters: { shopId: id } });
+      if (id !== '') Nav.toNamed(ROUTE.shop, { parameters: { shopId: id } });
       return;
     case 'url':
-      if (id !== '') Nav.toNamed('/wvScreen', { parameters: { url: id, title } });
+      if (id !== '') Nav.toNamed(ROUTE.webPage, { parameters: { url: id, title } });
       return;
     case 'blog':
-      Nav.toNamed('/newsScreen', { parameters: { title, url: id, image: banner.thumbnail ?? '' } });
+      Nav.toNamed(ROUTE.news, { parameters: { title, url: id, image: banner.thumbnail ?? '' } });
       return;
     default:
       return;

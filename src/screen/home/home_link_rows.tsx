@@ -2,6 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { ROUTE } from '../../_route/route_names';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav } from '../../framework';
@@ -263,7 +264,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
     <LinkRowFrame
       name="popular_brands"
       titleKey="popularBrands"
-      onMore={() => Nav.toNamed('/allBrand')}
+      onMore={() => Nav.toNamed(ROUTE.allBrand)}
       gap={mobile ? 0 : 8}
       count={listOf(controller, index, brandsOf).length}
       stripHeight={120}
@@ -314,7 +315,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
             onPress={() => {
               const current = itemOf(controller, index, newsOf, i);
               if (!current) return;
-              Nav.toNamed('/newsScreen', {
+              Nav.toNamed(ROUTE.news, {
                 parameters: { title: current.title ?? '', url: current.url ?? '', image: current.thumbnail ?? '' },
               });
             }}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ROUTE } from '../../_route/route_names';
 import { CartContentController } from '../../controllers/cart_content_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { hasSections, HomeScreenController } from '../../controllers/home_screen_controller';
@@ -94,7 +95,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
         <MenuIcon color={colors.onPrimary} />
       </Pressable>
       <Pressable
-        onPress={() => Nav.toNamed('/searchProduct')}
+        onPress={() => Nav.toNamed(ROUTE.searchProduct)}
         style={[styles.search, { height: h(35), borderRadius: r(6), paddingHorizontal: w(10), gap: w(8), backgroundColor: colors.surface }]}
         testID="home-search-box"
         accessibilityRole="search"

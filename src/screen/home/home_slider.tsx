@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Nav } from '../../framework';
 import type { JsonValue } from '../../models/codec';
@@ -25,7 +26,7 @@ export function openSlide(slide: Slider): void {
   const id = slide.id;
   switch (slide.actionType) {
     case 'product':
-      if (id !== null) Nav.toNamed('/detailsPage', { parameters: { productId: String(id) } });
+      if (id !== null) Nav.toNamed(ROUTE.details, { parameters: { productId: String(id) } });
       return;
     case 'category':
       if (id !== null) HomeDestinations.productByCategory(id, slide.title ?? '');
@@ -39,11 +40,11 @@ export function openSlide(slide: Slider): void {
     case 'url': {
       const url = textOf(slide.actionTo);
       // Without an address there is no page to show.
-      if (url) Nav.toNamed('/wvScreen', { parameters: { url, title: '' } });
+      if (url) Nav.toNamed(ROUTE.webPage, { parameters: { url, title: '' } });
       return;
     }
     case 'blog':
-      Nav.toNamed('/newsScreen', {
+      Nav.toNamed(ROUTE.news, {
         parameters: { title: slide.title ?? '', url: slide.url ?? '', image: slide.backgroundImage ?? '' },
       });
       return;

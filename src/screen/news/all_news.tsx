@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { AllNewsData } from '../../models/all_news_model';
@@ -58,7 +59,7 @@ export function NewsCard({ news, index }: { news: AllNewsData; index: number }):
       // A post without an address has no page to open.
       disabled={url === ''}
       onPress={() =>
-        Nav.toNamed('/newsScreen', { parameters: { title: news.title ?? '', url, image: news.thumbnail ?? '' } })
+        Nav.toNamed(ROUTE.news, { parameters: { title: news.title ?? '', url, image: news.thumbnail ?? '' } })
       }
       style={[styles.card, { borderRadius: r(7), backgroundColor: colors.surface }]}
     >

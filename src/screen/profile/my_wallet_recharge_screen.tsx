@@ -1,5 +1,6 @@
 import { PaymentController } from '../../controllers/payment_controller';
 import { Get, pageStack } from '../../framework';
+import { ROUTE } from '../../_route/route_names';
 import { requireParameters } from '../../_route/route_parameters';
 import { webPageHeaders } from '../../servers/http';
 import { NetworkService } from '../../servers/network_service';
@@ -21,7 +22,7 @@ export function MyWalletRechargeScreen(): React.ReactElement {
       url={url}
       canGoBack={canGoBack}
       idPrefix="my-wallet-recharge"
-      confirmRoute="/rechargeConfirm"
+      confirmRoute={ROUTE.rechargeConfirm}
       headers={webPageHeaders(url)}
     />
   );

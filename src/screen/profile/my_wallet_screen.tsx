@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { MyWalletController } from '../../controllers/my_wallet_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
@@ -201,7 +202,7 @@ const RechargeDialog = observer(function RechargeDialog({
         onPress={() => {
           onClose();
           // The amount goes as typed: the backend's page checks it.
-          Nav.toNamed('/myWalletRecharge', {
+          Nav.toNamed(ROUTE.walletRecharge, {
             parameters: { amount: amountField.text, token: new LocalDataHelper().getUserToken() ?? '' },
           });
         }}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { OrderHistoryController } from '../../controllers/order_history_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
@@ -52,9 +53,9 @@ async function downloadInvoice(order: Orders): Promise<void> {
 
 function payNow(order: Orders): void {
   // A second tap before the payment page shows opens no second payment of the same order.
-  if (Nav.currentRoute.split('?')[0] === '/paymentScreen') return;
+  if (Nav.currentRoute.split('?')[0] === ROUTE.payment) return;
   // The order's own transaction: the stored cart id belongs to the cart now being filled, if any.
-  Nav.toNamed('/paymentScreen', {
+  Nav.toNamed(ROUTE.payment, {
     parameters: { trxId: order.trxId ?? '', token: new LocalDataHelper().getUserToken() ?? '' },
   });
 }
@@ -62,7 +63,7 @@ function payNow(order: Orders): void {
 function goBack(routeName: string): void {
   // The tablet follows the same rule: after a payment there is no page below to go back to.
   if (routeName === RouteCheckOfOrderHistory.profileScreen) Nav.back();
-  else Nav.offAllNamed('/dashboardScreen');
+  else Nav.offAllNamed(ROUTE.shell);
 }
 
 export function OrderHistory(): React.ReactElement {
@@ -140,7 +141,7 @@ function OrderCard({
       testID={id}
       accessibilityRole="button"
       style={[styles.card, { backgroundColor: colors.surface }]}
-      onPress={() => Nav.toNamed('/invoiceScreen', { parameters: { trackingId: order.orderCode ?? '' } })}
+      onPress={() => Nav.toNamed(ROUTE.invoice, { parameters: { trackingId: order.orderCode ?? '' } })}
     >
       <View style={styles.left}>
         <AppText style={text} testID={`${id}-invoice`}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { AuthController } from '../../controllers/auth_controller';
 import { DashboardController } from '../../controllers/dashboard_controller';
 import { ProfileContentController } from '../../controllers/profile_content_controller';
@@ -121,7 +122,7 @@ export class ProfileContentState {
     if (deleted !== true) return;
     await this.profileContentController.removeUserData();
     void AuthController.authInstance.signOut();
-    Nav.offAllNamed('/logIn');
+    Nav.offAllNamed(ROUTE.logIn);
   }
 }
 
@@ -216,7 +217,7 @@ function ContactCard({ user, mobile }: { user: UserDataModel; mobile: boolean })
         testID="profile-seller-entry"
         accessibilityRole="button"
         style={styles.sellerRow}
-        onPress={() => (seller ? openSellerPanel() : Nav.toNamed('/logIn', { arguments: 'seller' }))}
+        onPress={() => (seller ? openSellerPanel() : Nav.toNamed(ROUTE.logIn, { arguments: 'seller' }))}
       >
         <ProfileIcon name="work" size={20} color="#666666" />
         <AppText testID="profile-seller-text" style={[text, styles.grow]}>
@@ -296,17 +297,17 @@ export function menuRows(state: ProfileContentState, mobile: boolean): (MenuEntr
   divider();
   entry('favorites', 'favorites', 'favourites', () => state.dashboardController.changeTabIndex(3));
   if (mobile) divider();
-  entry('trackOrder', 'trackOrder', 'track_order', () => Nav.toNamed('/trackingOrder'));
+  entry('trackOrder', 'trackOrder', 'track_order', () => Nav.toNamed(ROUTE.trackingOrder));
   divider();
   entry('orderHistory', 'orderHistory', 'order_history', () =>
-    Nav.toNamed('/orderHistory', { parameters: { routeName: RouteCheckOfOrderHistory.profileScreen } }),
+    Nav.toNamed(ROUTE.orderHistory, { parameters: { routeName: RouteCheckOfOrderHistory.profileScreen } }),
   );
   divider();
-  entry('voucher', 'voucher', 'voucher_color', () => Nav.toNamed('/voucherList'));
+  entry('voucher', 'voucher', 'voucher_color', () => Nav.toNamed(ROUTE.voucherList));
   divider();
-  entry('changePassword', 'changePassword', 'change_password', () => Nav.toNamed('/changePassword'));
+  entry('changePassword', 'changePassword', 'change_password', () => Nav.toNamed(ROUTE.changePassword));
   divider();
-  entry('settings', 'settings', 'setting', () => Nav.toNamed('/settings'));
+  entry('settings', 'settings', 'setting', () => Nav.toNamed(ROUTE.settings));
   divider();
   entry('logOut', 'logOut', 'logout', () => state.logoutDialogue());
   return rows;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';
 import { AppIcon } from '../../widgets/app_icons';
 import { useThemeColors } from '../../utils/app_theme';
@@ -26,10 +27,10 @@ const GuestPage = observer(function GuestPage() {
           {tr('profile')}
         </Text>
         <View style={[styles.side, styles.actions]}>
-          <Pressable testID="guest-tracking" accessibilityRole="button" hitSlop={8} onPress={() => Nav.toNamed('/trackingOrder')}>
+          <Pressable testID="guest-tracking" accessibilityRole="button" hitSlop={8} onPress={() => Nav.toNamed(ROUTE.trackingOrder)}>
             <AppIcon name="d_places" size={w(22)} />
           </Pressable>
-          <Pressable testID="guest-settings" accessibilityRole="button" hitSlop={8} onPress={() => Nav.toNamed('/settings')}>
+          <Pressable testID="guest-settings" accessibilityRole="button" hitSlop={8} onPress={() => Nav.toNamed(ROUTE.settings)}>
             <AppIcon name="d_settings" size={w(22)} />
           </Pressable>
         </View>
@@ -46,19 +47,19 @@ const GuestPage = observer(function GuestPage() {
           {tr('noContent')}
         </Text>
         <View style={{ height: sp(32) + h(15) }} />
-        <GuestButton label="Sou cliente" testID="guest-customer-login" onPress={() => Nav.toNamed('/logIn')} />
+        <GuestButton label="Sou cliente" testID="guest-customer-login" onPress={() => Nav.toNamed(ROUTE.logIn)} />
         <View style={{ height: h(15) }} />
         <GuestButton
           label="Sou vendedor"
           testID="guest-seller-login"
-          onPress={() => Nav.toNamed('/logIn', { arguments: 'seller' })}
+          onPress={() => Nav.toNamed(ROUTE.logIn, { arguments: 'seller' })}
         />
         <View style={{ height: h(30) }} />
         <Pressable
           testID="guest-back-to-shopping"
           accessibilityRole="link"
           style={styles.back}
-          onPress={() => Nav.toNamed('/dashboardScreen')}
+          onPress={() => Nav.toNamed(ROUTE.shell)}
         >
           <Svg width={10} height={10} viewBox="0 0 10 10">
             <Path d="M6.5 1.5 3 5l3.5 3.5" stroke={DARK} strokeWidth={1.4} fill="none" strokeLinecap="round" />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import type { DashboardController } from '../../controllers/dashboard_controller';
 import { Nav, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
@@ -39,7 +40,7 @@ const RechargeConfirmationView = observer(function RechargeConfirmationView({ da
         style={[styles.button, { height: h(48), borderRadius: r(10), marginHorizontal: w(30), marginBottom: h(40) }]}
         onPress={() => {
           dashboard.changeTabIndex(4);
-          Nav.offAllNamed('/dashboardScreen');
+          Nav.offAllNamed(ROUTE.shell);
         }}
       >
         <Text style={{ fontFamily: 'Poppins', color: colors.onPrimary, fontSize: sp(mobile ? 13 : 10) }}>{tr('goToProfile')}</Text>

@@ -4,11 +4,11 @@ import { CountryListModel } from '../../models/shipping_address_model/country_li
 import { Address, EditViewModel } from '../../models/shipping_address_model/edit_view_model';
 import { GetCityModel } from '../../models/shipping_address_model/get_city_model';
 import { StateListModel } from '../../models/shipping_address_model/state_list_model';
-import { COUNTRIES, DialCode } from '../../screen/auth_screen/country_code_picker';
+import { viewSlot } from '../../_route/view_slot';
+import { COUNTRIES, DialCode } from '../../screen/auth_screen/countries';
 import { Repository, type AddressArgs } from '../../servers/repository';
 import { showRequestFailure } from '../../utils/validators';
 import { FormValidation } from '../form_validation';
-import { showAddressDialog } from './address_form_dialog';
 import { TextEditingController } from '../text_editing_controller';
 
 /** What the address form asks of the backend client. */
@@ -24,8 +24,11 @@ export interface AddressRepository {
 
 export type AddressDialogMode = 'create' | 'edit';
 
-/** How the state shows its dialog; the app's dialog host unless a test gives another. */
+/** How the state shows its dialog; the registered dialog unless a test gives another. */
 export type OpenAddressDialog = (state: AddressFormState, mode: AddressDialogMode, titleKey: string, addressId: number) => Promise<void>;
+
+/** The form's dialog, registered by the view layer (the dialog reads this state). */
+export const addressDialog = viewSlot<OpenAddressDialog>('the address form dialog');
 
 export interface AddressFormOptions {
   /** The calling page's reload of its address list, awaited after every save. */
@@ -84,8 +87,11 @@ export class AddressFormState {
   isSaving = false;
 
   private readonly options: Required<Omit<AddressFormOptions, 'openDialog'>> & { openDialog: OpenAddressDialog | null };
-  private stateSeq = 0;
-  private citySeq = 0;
+  // Each list's loads are numbered, so an answer that a newer load overtook is dropped.
+  private countryLoadSeq = 0;
+  private stateLoadSeq = 0;
+  private cityLoadSeq = 0;
+  private editLoadSeq = 0;
   /** The texts the edit dialog opened with: a field still holding its text was not touched. */
   private prefilled = new Map<TextEditingController, string>();
   private prefilledDialCode: string | null = null;
@@ -128,43 +134,47 @@ export class AddressFormState {
   // ---- the page's operations ----
 
   async getCountryList(): Promise<void> {
+    const seq = ++this.countryLoadSeq;
     try {
       const list = await this.options.repository().getCountryList();
-      runInAction(() => (this.countryListModel = list));
+      if (seq === this.countryLoadSeq) runInAction(() => (this.countryListModel = list));
     } catch (error) {
-      this.options.reportFailure(error);
+      if (seq === this.countryLoadSeq) this.options.reportFailure(error);
     }
   }
 
   /** Loads the states of a country; an answer for a country no longer chosen is dropped. */
   async getStateList(countryId: number): Promise<void> {
-    const seq = ++this.stateSeq;
+    const seq = ++this.stateLoadSeq;
     try {
       const list = await this.options.repository().getStateList(countryId);
-      if (seq === this.stateSeq) runInAction(() => (this.stateListModel = list));
+      if (seq === this.stateLoadSeq) runInAction(() => (this.stateListModel = list));
     } catch {
       // The drop-down keeps the list it had.
     }
   }
 
   async getCityList(stateId: number): Promise<void> {
-    const seq = ++this.citySeq;
+    const seq = ++this.cityLoadSeq;
     try {
       const list = await this.options.repository().getCityList(stateId);
-      if (seq === this.citySeq) runInAction(() => (this.cityListModel = list));
+      if (seq === this.cityLoadSeq) runInAction(() => (this.cityListModel = list));
     } catch {
       // The drop-down keeps the list it had.
     }
   }
 
-  /** Loads the address to edit; false (and a message) when it could not be loaded. */
+  /** Loads the address to edit; false (and a message) when it could not be loaded, false when a newer edit overtook it. */
   async getEditViewAddress(addressId: number): Promise<boolean> {
+    const seq = ++this.editLoadSeq;
     try {
       const record = await this.options.repository().getEditViewAddress(addressId);
+      // Overtaken by the edit of another address: only the newest opens its dialog.
+      if (seq !== this.editLoadSeq) return false;
       runInAction(() => (this.editViewModel = record));
       return true;
     } catch (error) {
-      this.options.reportFailure(error);
+      if (seq === this.editLoadSeq) this.options.reportFailure(error);
       return false;
     }
   }
@@ -191,7 +201,7 @@ export class AddressFormState {
 
   private async open(mode: AddressDialogMode, titleKey: string, addressId: number): Promise<void> {
     this.mode = mode;
-    return (this.options.openDialog ?? showAddressDialog)(this, mode, titleKey, addressId);
+    return (this.options.openDialog ?? addressDialog.get())(this, mode, titleKey, addressId);
   }
 
   // ---- the cascade ----
@@ -204,11 +214,11 @@ export class AddressFormState {
     this.selectedCityId = null;
     this.stateListModel = StateListModel.empty();
     this.cityListModel = GetCityModel.empty();
-    this.citySeq += 1;
-    const seq = ++this.stateSeq;
+    this.cityLoadSeq += 1;
+    const seq = ++this.stateLoadSeq;
     if (this.mode === 'edit' && this.options.reloadCountriesOnEditPick) {
       void this.getCountryList().then(() => {
-        if (seq === this.stateSeq) void this.getStateList(countryId);
+        if (seq === this.stateLoadSeq) void this.getStateList(countryId);
       });
     } else {
       void this.getStateList(countryId);
@@ -236,8 +246,8 @@ export class AddressFormState {
     this.selectedCityId = null;
     this.stateListModel = StateListModel.empty();
     this.cityListModel = GetCityModel.empty();
-    this.stateSeq += 1;
-    this.citySeq += 1;
+    this.stateLoadSeq += 1;
+    this.cityLoadSeq += 1;
     this.prefilled = new Map();
     this.prefilledDialCode = null;
   }

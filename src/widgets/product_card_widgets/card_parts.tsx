@@ -2,6 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
@@ -17,7 +18,7 @@ export const BADGE_BACKGROUND = '#FDE3E8';
 /** Opens the product page of the product with this id. */
 export function openProduct(id: number | null): void {
   if (id === null) return;
-  Nav.toNamed('/detailsPage', { parameters: { productId: String(id) } });
+  Nav.toNamed(ROUTE.details, { parameters: { productId: String(id) } });
 }
 
 export function findConverter(): CurrencyConverterController {

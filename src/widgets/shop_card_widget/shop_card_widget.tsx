@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as PlainImage, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav } from '../../framework';
 import type { ShopCardData } from '../../models/card_sources';
 import { AppText } from '../../utils/app_text';
@@ -13,7 +14,7 @@ import { RatingStars } from './rating_stars';
 /** Opens the storefront of the shop with this id. */
 export function openShop(id: number | null): void {
   if (id === null) return;
-  Nav.toNamed('/shopScreen', { parameters: { shopId: String(id) } });
+  Nav.toNamed(ROUTE.shop, { parameters: { shopId: String(id) } });
 }
 
 /** A round logo in a round frame with a soft shadow; a grey disc while there is none. */

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../_route/route_names';
 import { Nav } from '../../framework';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -16,7 +17,7 @@ export interface VideoTileSource {
 }
 
 export function openVideo(slug: string | null): void {
-  Nav.toNamed('/detailsVideoShopping', { parameters: { videoSlug: slug ?? '' } });
+  Nav.toNamed(ROUTE.videoShopping, { parameters: { videoSlug: slug ?? '' } });
 }
 
 /** The tile of the video list: thumbnail, play sign, "LIVE" for live videos, title along the bottom. */

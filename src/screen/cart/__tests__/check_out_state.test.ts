@@ -5,6 +5,7 @@ import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { ShippingAddressModel } from '../../../models/shipping_address_model/shipping_address_model';
 import { DataShippingCost } from '../../../models/shipping_calculate_response_model';
 import { ConnectionError, type HttpAnswer } from '../../../servers/http';
+import { deferred, type Deferred } from '../../../testing/async';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { CheckOutState, type CheckOutRepository } from '../check_out_state';
 
@@ -206,5 +207,56 @@ describe('amounts', () => {
     expect([state.deliveryChargeText, state.totalText]).toEqual(['15.5', '115.5']);
     state.togglePickup();
     expect([state.deliveryChargeText, state.totalText]).toEqual(['0', '100']);
+  });
+});
+
+describe('overlapping address loads', () => {
+  function racing() {
+    const answers: Deferred<ShippingAddressModel>[] = [];
+    const state = new CheckOutState(CART, SEDEX, null, {
+      repository: () => ({
+        getShippingAddress: () => {
+          const answer = deferred<ShippingAddressModel>();
+          answers.push(answer);
+          return answer.promise;
+        },
+        deleteUserAddress: async () => undefined,
+      }),
+      store: { getUserToken: () => 'TOK', getCartTrxId: () => 'TRX-1' },
+      converter,
+    });
+    const older = state.getShippingAddress();
+    const newer = state.getShippingAddress();
+    return { state, answers, older, newer };
+  }
+
+  it('an older list that arrives after a newer one is dropped', async () => {
+    const { state, answers, older, newer } = racing();
+    answers[1].resolve(list([2, 3]));
+    await expect(newer).resolves.toBe(true);
+    answers[0].resolve(list([1]));
+    await expect(older).resolves.toBe(false);
+    expect(state.addresses.map((address) => address.id)).toEqual([2, 3]);
+    expect(state.shippingAddress?.id).toBe(2);
+  });
+
+  it('an older failure that arrives after a newer list changes nothing and says nothing', async () => {
+    const { state, answers, older, newer } = racing();
+    answers[1].resolve(list([2]));
+    await newer;
+    answers[0].reject(new ConnectionError('offline'));
+    await older;
+    expect([state.hasFailed, state.isLoading, state.addresses.length]).toEqual([false, false, 1]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('the placeholder stays until the newer list has come', async () => {
+    const { state, answers, older, newer } = racing();
+    answers[0].resolve(list([1]));
+    await older;
+    expect([state.isLoading, state.addresses.length]).toEqual([true, 0]);
+    answers[1].resolve(list([1]));
+    await newer;
+    expect([state.isLoading, state.addresses.length]).toEqual([false, 1]);
   });
 });

@@ -319,3 +319,30 @@ describe('saving and deleting addresses', () => {
     expect(state.proceed()).toEqual({ service: answer.data[0].shippingCost.data[0], addressId: 1 });
   });
 });
+
+describe('overlapping address loads', () => {
+  it('an older list that arrives after a newer one is dropped, and only the newer one is quoted', async () => {
+    const { backend, state } = made();
+    void state.fetch();
+    void state.retry();
+    backend.answer('addresses', addresses(3), 1);
+    await settle();
+    backend.answer('addresses', addresses(1, 2));
+    await settle();
+    expect(state.addresses.map((address) => address.id)).toEqual([3]);
+    expect(state.selectedAddressId).toBe(3);
+    expect(backend.log.filter((line) => line.startsWith('quote'))).toEqual(['quote 01313-100 TRX-1']);
+    expect(state.hasFailed).toBe(false);
+  });
+
+  it('an older failure that arrives after a newer list changes nothing', async () => {
+    const { backend, state } = made();
+    void state.fetch();
+    void state.retry();
+    backend.answer('addresses', addresses(3), 1);
+    await settle();
+    backend.answer('addresses', new Error('offline'));
+    await settle();
+    expect([state.addresses.length, state.hasFailed, overlays.toasts.length]).toEqual([1, false, 0]);
+  });
+});

@@ -91,16 +91,12 @@ describe('the cart badge', () => {
 describe('DashboardController.onInit', () => {
   it('reads the stored user, reports the home screen and survives a failing cart fetch', async () => {
     fakes = installPlatformFakes();
-    const repository = jest.requireActual('../../../servers/repository') as typeof import('../../../servers/repository');
-    const fetchCart = jest
-      .spyOn(repository.Repository.prototype, 'getCartItemList')
-      .mockRejectedValue(new Error('no connection'));
-    const controller = new DashboardController();
+    const fetchCart = jest.fn().mockRejectedValue(new Error('no connection'));
+    const controller = new DashboardController(undefined, 0, () => ({ getCartItemList: fetchCart }));
     controller.onInit();
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
     expect(controller.userDataModel).toBeNull();
     expect(fakes.analytics.screenViews()).toEqual(['HomeScreen']);
     expect(fetchCart).toHaveBeenCalledTimes(1);
-    fetchCart.mockRestore();
   });
 });

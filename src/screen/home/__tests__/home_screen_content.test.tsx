@@ -6,15 +6,14 @@ import { CartContentController } from '../../../controllers/cart_content_control
 import { DashboardController } from '../../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../../controllers/details_page_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
-import { LocalDataHelper } from '../../../data/local_data_helper';
 import { Get, Nav } from '../../../framework';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { HomeDataModel } from '../../../models/home_data_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { NetworkService } from '../../../servers/network_service';
-import { Repository } from '../../../servers/repository';
 import { settle } from '../../../testing/async';
+import { fakeCartRepository } from '../../../testing/fake_repository';
 import { productCardJson as deal } from '../../../testing/fixtures';
 import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../testing/screen';
 import { CART_WAIT_MS, HomeScreenContent } from '../home_screen_content';
@@ -33,7 +32,8 @@ const homeJson = {
 };
 
 let fakes: PlatformFakes;
-let fetchHome: jest.SpyInstance;
+let fetchHome: jest.Mock<Promise<HomeDataModel>, []>;
+let saveHome: jest.Mock<void, [HomeDataModel]>;
 
 interface Options {
   cached?: object | null;
@@ -47,24 +47,24 @@ interface Options {
 function setUp({ cached = null, cart = true, user = null, width = 375, onCommit }: Options = {}) {
   fakeWindowWidth(width);
   loadAppTexts();
-  jest.spyOn(LocalDataHelper.prototype, 'getHomeData').mockReturnValue(cached ? HomeDataModel.fromJson(cached) : null);
-  jest.spyOn(LocalDataHelper.prototype, 'saveHomeContent').mockImplementation(() => undefined);
+  const store = { getHomeData: () => (cached ? HomeDataModel.fromJson(cached) : null), saveHomeContent: saveHome };
   putPlainConverter();
-  const dashboard = Get.put(new DashboardController(), { permanent: true });
+  // The cart requests stay pending: a cart answer, when there is one, is given below.
+  const carts = fakeCartRepository();
+  const dashboard = Get.put(new DashboardController(undefined, 0, () => carts), { permanent: true });
   // on-init read the (empty) store; the signed-in user is given here instead
   runInAction(() => (dashboard.userDataModel = user ? UserDataModel.fromJson(user) : null));
-  // Without a cart answer, the cart request stays pending.
-  if (!cart) jest.spyOn(Repository.prototype, 'getCartItemList').mockReturnValue(new Promise(() => undefined));
-  const cartController = Get.put(new CartContentController());
+  const cartController = Get.put(new CartContentController({ repository: () => carts }));
   if (cart) runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [] } })));
-  const home = Get.put(new HomeScreenController(), { permanent: true });
+  const home = Get.put(new HomeScreenController(() => ({ getHomeScreenData: fetchHome }), store), { permanent: true });
   const page = HomeScreenContent();
   return { home, cartController, view: render(onCommit ? <Profiler id="home" onRender={onCommit}>{page}</Profiler> : page) };
 }
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  fetchHome = jest.spyOn(Repository.prototype, 'getHomeScreenData');
+  fetchHome = jest.fn();
+  saveHome = jest.fn();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -149,7 +149,7 @@ describe('first display', () => {
     setUp({ cached: { success: true, data: [{ section_type: 'latest_products', latest_products: [deal(9)] }] } });
     await settle(5);
     expect(screen.getAllByTestId('product-card-9')).toHaveLength(1);
-    expect(LocalDataHelper.prototype.saveHomeContent).not.toHaveBeenCalled();
+    expect(saveHome).not.toHaveBeenCalled();
   });
 
   it('makes no registration of the product page controller: each product page makes its own', () => {

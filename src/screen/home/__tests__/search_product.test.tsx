@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { SearchController } from '../../../controllers/search_controller';
 import { Get, tr } from '../../../framework';
 import { SearchProductModel } from '../../../models/search_product_model';
@@ -9,7 +8,7 @@ import { FetchDataException } from '../../../servers/app_exception';
 import { Repository } from '../../../servers/repository';
 import { settle } from '../../../testing/async';
 import { productCardJson } from '../../../testing/fixtures';
-import { setUpScreenTest } from '../../../testing/screen';
+import { putHomeAwaitingServer, setUpScreenTest } from '../../../testing/screen';
 import { SearchProduct } from '../search_product';
 
 const answer = (...ids: number[]) => SearchProductModel.fromJson({ success: true, message: '', data: ids.map((id) => productCardJson(id)) });
@@ -19,8 +18,7 @@ let fetch: jest.SpyInstance;
 
 function setUp(width = 375) {
   setUpScreenTest(width);
-  jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  Get.put(new HomeScreenController(), { permanent: true });
+  putHomeAwaitingServer();
   render(SearchProduct());
 }
 

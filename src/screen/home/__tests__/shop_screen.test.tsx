@@ -6,7 +6,7 @@ import { VisitShopModel } from '../../../models/visit_shop_model';
 import { installClipboard } from '../../../platform/clipboard';
 import { FakeClipboard } from '../../../platform/fakes/fake_clipboard';
 import { Repository } from '../../../servers/repository';
-import { settle } from '../../../testing/async';
+import { deferred, settle, type Deferred } from '../../../testing/async';
 import { productCardJson as product } from '../../../testing/fixtures';
 import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../testing/screen';
 import { ShopScreen } from '../shop_screen';
@@ -197,5 +197,21 @@ describe('ShopScreenController', () => {
   it('reads the shop id from the route when it is constructed', () => {
     jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ shopId: '42' });
     expect(new ShopScreenController().shopId).toBe('42');
+  });
+
+  it.each([
+    ['its record', (answer: Deferred<VisitShopModel>) => answer.resolve(withData({ shop: { ...shopJson.data.shop, shop_name: 'Loja Velha' } }))],
+    ['a failure', (answer: Deferred<VisitShopModel>) => answer.reject(new Error('offline'))],
+  ])('an older load that ends in %s after a newer record is dropped', async (_, endOlder) => {
+    const answers = [deferred<VisitShopModel>(), deferred<VisitShopModel>()];
+    const queue = [...answers];
+    const controller = new ShopScreenController('7', () => ({ getVisitShop: () => queue.shift()!.promise }));
+    const older = controller.getVisitShop().catch(() => undefined);
+    const newer = controller.getVisitShop();
+    answers[1].resolve(VisitShopModel.fromJson(shopJson));
+    await newer;
+    endOlder(answers[0]);
+    await older;
+    expect([controller.visitShopModel.data?.shop?.shopName, controller.loadFailed]).toEqual(['Loja Azul', false]);
   });
 });

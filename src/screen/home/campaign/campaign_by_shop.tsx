@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ROUTE } from '../../../_route/route_names';
 import { Nav, tr } from '../../../framework';
 import type { CampaignDetailsModel, Shops } from '../../../models/campaign_details_model';
 import { useThemeColors } from '../../../utils/app_theme';
@@ -22,7 +23,7 @@ function ShopArrow(): React.ReactElement {
 
 /** Opens a shop's storefront; a shop without an id has none. */
 export function openShop(shop: Shops): void {
-  if (shop.id !== null) Nav.toNamed('/shopScreen', { parameters: { shopId: String(shop.id) } });
+  if (shop.id !== null) Nav.toNamed(ROUTE.shop, { parameters: { shopId: String(shop.id) } });
 }
 
 /** The campaign's shops as cards that open their storefronts. Called once, as its constructor. */

@@ -38,8 +38,8 @@ export class PagedGridState<T> {
   loading = false;
   /** Set when a pull-down reload runs. */
   refreshing = false;
-  /** Raised by a reload, so that an answer asked for before it is dropped. */
-  private generation = 0;
+  /** Numbers the requests, so that an answer asked for before a reload is dropped. */
+  private loadSeq = 0;
 
   constructor(private readonly counter: PageSource<T>) {
     makeObservable<PagedGridState<T>, 'apply' | 'fail' | 'settle'>(this, {
@@ -70,7 +70,6 @@ export class PagedGridState<T> {
 
   /** Starts again at page 1; its items replace all loaded ones. */
   async refresh(): Promise<void> {
-    this.generation += 1;
     this.counter.reset?.();
     this.failed = false;
     this.refreshing = true;
@@ -79,7 +78,6 @@ export class PagedGridState<T> {
 
   /** After a failure: the items go and the list starts again at page 1, as a new visit would. */
   async retry(): Promise<void> {
-    this.generation += 1;
     this.counter.reset?.();
     this.items = [];
     this.isLastPage = false;
@@ -88,15 +86,17 @@ export class PagedGridState<T> {
   }
 
   private async load(replace: boolean): Promise<void> {
-    const generation = this.generation;
+    // Pages never overlap (fetchNext waits for the one outstanding): only a reload overtakes a request.
+    const seq = ++this.loadSeq;
     this.loading = true;
     try {
       const list = await this.counter.getData(this.items.length);
-      if (generation === this.generation) this.apply(list, replace);
+      if (seq === this.loadSeq) this.apply(list, replace);
     } catch {
-      if (generation === this.generation) this.fail();
+      // The grid shows only its error text, with a retry.
+      if (seq === this.loadSeq) this.fail();
     } finally {
-      if (generation === this.generation) this.settle();
+      if (seq === this.loadSeq) this.settle();
     }
   }
 

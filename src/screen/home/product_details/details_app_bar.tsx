@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../../_route/route_names';
 import type { CartContentController } from '../../../controllers/cart_content_controller';
 import type { DashboardController } from '../../../controllers/dashboard_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
@@ -37,7 +38,7 @@ export function leaveByBackArrow({ controller, favourites, productId }: AppBarPr
 export function openCartTab({ controller, dashboard, favourites, productId }: AppBarProps): void {
   const changed = favouriteChanged(controller);
   dashboard.changeTabIndex(2);
-  Nav.offAllNamed('/dashboardScreen', { transition: { kind: 'rightToLeftWithFade', durationMs: 700 } });
+  Nav.offAllNamed(ROUTE.shell, { transition: { kind: 'rightToLeftWithFade', durationMs: 700 } });
   // The new shell's favourites (when it made new ones) are the ones that reload after the toggle.
   const current = Get.isRegistered(FavouriteController) ? (Get.find(FavouriteController) as FavouriteAccess) : favourites;
   if (!isSignedIn(current)) return;

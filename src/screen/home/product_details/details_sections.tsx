@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE } from '../../../_route/route_names';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { Nav, SnackBars, tr } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
@@ -38,7 +39,7 @@ export function openShareLink(data: ProductDetailsData, network: ShareNetwork, t
     showNoInformation();
     return;
   }
-  Nav.toNamed('/wvScreen', { parameters: { url, title } });
+  Nav.toNamed(ROUTE.webPage, { parameters: { url, title } });
 }
 
 export function ShareRow({ data }: { data: ProductDetailsData }): React.ReactElement {

@@ -46,7 +46,6 @@ function open(setup: Setup = {}) {
   });
   setAppSettingsForTests({ apiRoot: 'http://127.0.0.1:8787/shop/api' });
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width: setup.width ?? 375, height: 812, scale: 1, fontScale: 1 });
-  jest.spyOn(Repository.prototype, 'getCartItemList').mockImplementation(() => new Promise(() => undefined));
   signOut = jest.spyOn(AuthController.prototype, 'signOut').mockResolvedValue();
   pushed = [];
   jest.spyOn(Nav, 'to').mockImplementation((page) => void pushed.push(page));
@@ -56,7 +55,8 @@ function open(setup: Setup = {}) {
     ),
   );
   Nav.toNamed('/dashboardScreen');
-  dashboard = Get.put(new DashboardController(), { permanent: true });
+  const carts = { getCartItemList: () => new Promise<never>(() => undefined) };
+  dashboard = Get.put(new DashboardController(undefined, 0, () => carts), { permanent: true });
   const profile = setup.profile === undefined ? PROFILE : setup.profile;
   Get.lazyPut(
     ProfileContentController,

@@ -6,7 +6,8 @@ import { Get, Nav, pageStack, Translations } from '../../../framework';
 import { OverlayHosts } from '../../../framework/OverlayHosts';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import { ConnectionError } from '../../../servers/http';
-import { SellingRepository } from '../../../servers/selling_repository';
+import { installFakeFetch } from '../../../servers/testing';
+import { setAppSettingsForTests } from '../../../utils/app_settings';
 import { RegisterSellingScreen, RegisterSellingView } from '../register_selling_screen';
 
 const flush = async () => {
@@ -207,15 +208,21 @@ describe('seller registration', () => {
     expect(view.getByTestId('register-selling-password').props.secureTextEntry).toBe(false);
   });
 
-  it('goes through SellingRepository by default', async () => {
-    const spy = jest.spyOn(SellingRepository.prototype, 'registerSelling').mockResolvedValue(false);
-    const view = renderPage(new RegisterSellingController());
-    fill(view);
-    await act(async () => {
-      fireEvent.press(view.getByTestId('register-selling-button'));
-      await flush();
-    });
-    expect(spy).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
+  it('goes through the seller backend client by default', async () => {
+    setAppSettingsForTests({ apiRoot: 'http://127.0.0.1:8787/shop/api' });
+    const net = installFakeFetch();
+    net.reply(422, { message: 'Recusado' });
+    try {
+      const view = renderPage(new RegisterSellingController());
+      fill(view);
+      await act(async () => {
+        fireEvent.press(view.getByTestId('register-selling-button'));
+        await flush();
+      });
+      expect(net.requests.map((request) => request.url.split('?')[0])).toEqual(['http://127.0.0.1:8787/shop/api/seller/v100/register']);
+    } finally {
+      net.restore();
+      setAppSettingsForTests(null);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react-native';
 
+import { registerStateViews } from '../../../_route/state_views';
 import { Translations } from '../../../framework';
 import { OverlayHosts } from '../../../framework/OverlayHosts';
 import { AppTranslations } from '../../../languages/app_translations';
@@ -8,6 +9,7 @@ import { EditViewModel } from '../../../models/shipping_address_model/edit_view_
 import { GetCityModel } from '../../../models/shipping_address_model/get_city_model';
 import { StateListModel } from '../../../models/shipping_address_model/state_list_model';
 import { ConnectionError } from '../../../servers/http';
+import { deferred, type Deferred } from '../../../testing/async';
 import { AddressFormDialog } from '../address_form_dialog';
 import { AddressFormState, splitStoredPhone, storedId, type AddressRepository } from '../address_form_state';
 import { maskCep, maskCpf, maskPhone } from '../masks';
@@ -350,6 +352,61 @@ describe('the cascade', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it.each([
+    ['a list', (answer: Deferred<CountryListModel>) => answer.resolve(COUNTRIES)],
+    ['a failure', (answer: Deferred<CountryListModel>) => answer.reject(new ConnectionError(new TypeError('x')))],
+  ])('an older country load that ends in %s after a newer list is dropped', async (_, endOlder) => {
+    const answers: Deferred<CountryListModel>[] = [];
+    const failures: unknown[] = [];
+    const form = new AddressFormState({
+      repository: () =>
+        ({
+          getCountryList: () => {
+            const answer = deferred<CountryListModel>();
+            answers.push(answer);
+            return answer.promise;
+          },
+        }) as unknown as AddressRepository,
+      getShippingAddress: async () => {},
+      reportFailure: (error) => failures.push(error),
+    });
+    const loads = [form.getCountryList(), form.getCountryList()];
+    const argentinaOnly = CountryListModel.fromJson({ data: { countries: [{ id: 31, name: 'Argentina' }] } });
+    answers[1].resolve(argentinaOnly);
+    endOlder(answers[0]);
+    await Promise.all(loads);
+    expect(form.countryListModel).toBe(argentinaOnly);
+    expect(failures).toEqual([]);
+  });
+
+  it('of two edits whose addresses arrive out of order, only the newer one opens its dialog', async () => {
+    const answers = new Map([
+      [8, deferred<EditViewModel>()],
+      [9, deferred<EditViewModel>()],
+    ]);
+    const opened: string[] = [];
+    const form = new AddressFormState({
+      repository: () =>
+        ({
+          getEditViewAddress: (id: number) => answers.get(id)!.promise,
+          getStateList: async (id: number) => STATES[id],
+          getCityList: async (id: number) => CITIES[id],
+        }) as unknown as AddressRepository,
+      getShippingAddress: async () => {},
+      openDialog: async (s, mode, _titleKey, addressId) => {
+        opened.push(`${mode} ${addressId} ${s.nameController.text}`);
+      },
+    });
+    const edits = [form.openEdit(8), form.openEdit(9)];
+    answers.get(9)!.resolve(EditViewModel.fromJson({ data: { address: { id: 9, name: 'Bia Lima' } } }));
+    answers.get(8)!.resolve(STORED);
+    await Promise.all(edits);
+    expect(opened).toEqual(['edit 9 Bia Lima']);
+    expect(form.editViewModel.data?.address?.id).toBe(9);
+  });
+});
+
 describe('openings start afresh', () => {
   // Unmount before the framework resets, so its hosts do not redraw outside act.
   afterEach(cleanup);
@@ -528,6 +585,8 @@ describe('the edit dialog', () => {
 });
 
 describe('the dialog on the app host', () => {
+  // The app's own dialog, as start-up registers it.
+  beforeEach(() => registerStateViews());
   // Unmount before the framework resets, so its hosts do not redraw outside act.
   afterEach(cleanup);
   it('createAddress opens the modal dialog and completes when it closes', async () => {

@@ -6,7 +6,7 @@ import { AppTranslations, lookupTranslation } from '../../../languages/app_trans
 import type { ShopCardData } from '../../../models/card_sources';
 import { AllShopModel } from '../../../models/all_shop_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository } from '../../../testing/fake_repository';
 import { ShopCard } from '../shop_card';
 
 function shop(fields: Partial<ShopCardData> = {}): ShopCardData {
@@ -23,18 +23,21 @@ function shop(fields: Partial<ShopCardData> = {}): ShopCardData {
 }
 
 let fakes: PlatformFakes | null = null;
-let follow: jest.SpyInstance;
+let follow: jest.MockInstance<Promise<boolean>, [number | string]>;
 
-function signedIn(token: string | null) {
+/** The shell's favourites, registered as the shell would, on a backend that answers the toggles. */
+function signedIn(token: string | null): FavouriteController {
   fakes = installPlatformFakes(token ? { secrets: { userToken: token } } : {});
+  const repository = fakeRepository('getFavoriteProduct', 'addOrRemoveFromFavoriteList', 'followOrUnfollowShopList');
+  repository.getFavoriteProduct.mockResolvedValue(null);
+  follow = repository.followOrUnfollowShopList.mockResolvedValue(true);
+  return Get.put(new FavouriteController(() => repository));
 }
 
 beforeEach(() => {
   Translations.setTables(new AppTranslations().keys);
   Translations.setLookup(lookupTranslation);
   Translations.updateLocale('pt_BR');
-  follow = jest.spyOn(Repository.prototype, 'followOrUnfollowShopList').mockResolvedValue(true);
-  jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockResolvedValue(null);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -50,8 +53,7 @@ async function settle() {
 
 describe('the follow heart', () => {
   it('a signed-in tap flips the heart at once and sends the toggle for that shop, each time', async () => {
-    signedIn('t0k3n');
-    const shell = Get.put(new FavouriteController());
+    const shell = signedIn('t0k3n');
     const toggle = jest.spyOn(shell, 'followOrUnfollowShopFromFav');
     render(<ShopCard shop={shop()} />);
     expect(screen.getByTestId('shop-card-42-heart-on')).toBeTruthy();
@@ -69,7 +71,6 @@ describe('the follow heart', () => {
 
   it('a second tap while the toggle is on its way is ignored: one toggle, the heart as the first tap set it', async () => {
     signedIn('t0k3n');
-    Get.put(new FavouriteController());
     let answer!: (ok: boolean) => void;
     follow.mockReturnValue(new Promise((r) => (answer = r)));
     render(<ShopCard shop={shop()} />);

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav } from '../../../../framework';
+import { Nav } from '../../../../framework';
 import { AllProductData } from '../../../../models/all_product_model';
 import { AllShopData } from '../../../../models/all_shop_model';
 import { Brand } from '../../../../models/all_brand_model';
@@ -12,7 +11,7 @@ import { FetchDataException } from '../../../../servers/app_exception';
 import { Repository } from '../../../../servers/repository';
 import { settle } from '../../../../testing/async';
 import { productCardJson as product } from '../../../../testing/fixtures';
-import { setUpScreenTest } from '../../../../testing/screen';
+import { putHomeAwaitingServer, setUpScreenTest } from '../../../../testing/screen';
 import { AllBrand } from '../../all_brand';
 import { AllProductView } from '../all_product_view';
 import { AllShop } from '../all_shop';
@@ -25,8 +24,7 @@ const products = (...ids: number[]) => ids.map((id) => AllProductData.fromJson(p
 
 function setUp(width = 375) {
   setUpScreenTest(width);
-  jest.spyOn(HomeScreenController.prototype, 'getHomeScreenData').mockReturnValue(new Promise(() => undefined));
-  Get.put(new HomeScreenController(), { permanent: true });
+  putHomeAwaitingServer();
 }
 
 afterEach(() => jest.restoreAllMocks());
