@@ -271,14 +271,14 @@ export function cartView(s: DemoState, ctx: Ctx, cart: Cart | null, message = ''
 }
 
 function calculations(t: { sub: number; discount: number; coupon: number; shipping: number; tax: number; total: number }) {
-  return {
-    sub_total: fixed(t.sub), formatted_sub_total: fixed(t.sub),
-    discount: fixed(t.discount), formatted_discount: fixed(t.discount),
-    shipping_cost: fixed(t.shipping), formatted_shipping_cost: fixed(t.shipping),
-    tax: fixed(t.tax), formatted_tax: fixed(t.tax),
-    coupon_discount: fixed(t.coupon), formatted_coupon_discount: fixed(t.coupon),
-    total: fixed(t.total), formatted_total: fixed(t.total),
-  };
+  return sums({
+    sub_total: t.sub, discount: t.discount, shipping_cost: t.shipping, tax: t.tax, coupon_discount: t.coupon, total: t.total,
+  });
+}
+
+/** Each sum under its own key and again, as the app shows it, under "formatted_" and the key. */
+function sums(values: Record<string, number>): Record<string, string> {
+  return Object.fromEntries(Object.entries(values).flatMap(([key, value]) => [[key, fixed(value)], [`formatted_${key}`, fixed(value)]]));
 }
 
 export function orderListItem(s: DemoState, o: Order) {
@@ -310,12 +310,9 @@ export function orderView(s: DemoState, o: Order, isOwner = true) {
     order_status: o.status,
     payment_status: o.payment_status,
     payment_type: o.payment_type,
-    sub_total: fixed(t.sub), formatted_sub_total: fixed(t.sub),
-    discount: fixed(t.discount), formatted_discount: fixed(t.discount),
-    coupon_discount: fixed(t.coupon), formatted_coupon_discount: fixed(t.coupon),
-    tax: fixed(t.tax), formatted_tax: fixed(t.tax),
-    shipping_cost: fixed(t.shipping), formatted_shipping_cost: fixed(t.shipping),
-    total_payable: fixed(t.total), formatted_total_payable: fixed(t.total),
+    ...sums({
+      sub_total: t.sub, discount: t.discount, coupon_discount: t.coupon, tax: t.tax, shipping_cost: t.shipping, total_payable: t.total,
+    }),
     order_tracking_status: ['pending', 'confirm', 'picked_up', 'on_the_way', 'delivered', 'canceled'].indexOf(o.status),
     order_details: o.lines.map((l) => ({
       id: l.id, product_name: l.variant ? `${l.product_name} (${l.variant})` : l.product_name, quantity: l.quantity,
