@@ -10,6 +10,7 @@ import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
@@ -117,12 +118,13 @@ function AllCampaignView({ repository }: { repository: CampaignsClient }): React
     const columns = mobile ? 2 : 3;
     const gap = mobile ? 15 : 20;
     const cells: Cell[] = phase === 'more' || phase === 'stalled' ? [...items, LOADER] : items;
+    const keys = rowKeys(items, recordId);
     body = (
       <FlatList
         key={columns}
         numColumns={columns}
         data={cells}
-        keyExtractor={(cell, index) => ('loader' in cell ? `loader-${state.page}` : String(index))}
+        keyExtractor={(cell, index) => ('loader' in cell ? `loader-${state.page}` : keys[index])}
         contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(8), rowGap: gap }}
         columnWrapperStyle={{ columnGap: gap }}
         renderItem={({ item, index }) => (

@@ -8,6 +8,7 @@ import { Get } from '../../../framework';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
 import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { useThemeColors } from '../../../utils/app_theme';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
@@ -57,11 +58,13 @@ const ProductByShopView = observer(function ProductByShopView({ id, title, repos
   if (items) {
     // This page's grid margin is not scaled.
     const layout = gridLayout(GRIDS.productsC, width, height, 15);
+    const keys = rowKeys(items, recordId);
     body = (
       <FlashList
         testID="product-by-shop-grid"
         data={items}
         numColumns={layout.columns}
+        keyExtractor={(_item, index) => keys[index]}
         contentContainerStyle={styles.grid}
         renderItem={({ index }) => (
           <GridCell index={index} layout={layout}>

@@ -11,6 +11,7 @@ import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { rowKeys } from '../../../utils/row_keys';
 import { h, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerVideoBottomLoader } from '../../../widgets/loader/Shimmer_video_bottom_loader';
@@ -71,13 +72,14 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView({
     body = <CentredText text="No product found" testID="all-video-empty" />;
   } else {
     const cells: (VideoShoppingData | null)[] = grid.isLastPage ? grid.items : [...grid.items, null];
+    const keys = rowKeys(grid.items, (video) => video.slug);
     body = (
       <FlatList
         testID="all-video-grid"
         key={columns}
         data={cells}
         numColumns={columns}
-        keyExtractor={(item, index) => (item ? `${item.slug ?? 'video'}-${index}` : 'loader')}
+        keyExtractor={(item, index) => (item ? keys[index] : 'loader')}
         contentContainerStyle={{ paddingHorizontal: side, paddingVertical: h(8), gap: spacing }}
         columnWrapperStyle={{ gap: spacing }}
         onEndReachedThreshold={0.2}
