@@ -104,6 +104,7 @@ export const EmbeddedWebView = observer(function EmbeddedWebView(props: Embedded
     try {
       message = JSON.parse(event.nativeEvent.data);
     } catch {
+      // Not one of our answers: the page posts its own messages too.
       return;
     }
     if (typeof message !== 'object' || message === null || !(EVAL_TAG in message)) return;

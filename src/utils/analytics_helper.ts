@@ -19,6 +19,7 @@ export class AnalyticsHelper {
     try {
       await service.setAnalyticsCollectionEnabled(true);
     } catch {
+      // No analytics service: nothing to log, and the shopper sees nothing of it.
       return;
     }
     service.logScreenView(screenName).catch(() => undefined);

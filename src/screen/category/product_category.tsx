@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import { AllCategoryProductModel } from '../../models/all_category_product_model';
-import { Repository } from '../../servers/repository';
+import { realClient, type ClientOf } from '../../servers/backend_client';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -25,7 +25,7 @@ export class _ProductCategoryState {
   /** The request failed: the page says so under its app bar. */
   loadFailed = false;
 
-  constructor() {
+  constructor(private readonly repository: ClientOf<'getAllCategoryContent'> = realClient) {
     makeObservable(this, {
       allCategoryProductModel: observable.ref,
       selectedIndex: observable,
@@ -46,7 +46,7 @@ export class _ProductCategoryState {
       this.loadFailed = false;
     });
     try {
-      const answer = await new Repository().getAllCategoryContent(1);
+      const answer = await this.repository().getAllCategoryContent(1);
       // An answer without the tree is a failed load, not an empty page.
       if (!answer.data) throw new Error('The category page has no data');
       runInAction(() => {
@@ -71,12 +71,16 @@ export class _ProductCategoryState {
 }
 
 /** The category browser as a page of its own (route "/productCategory"): page 1 of the tree, no paging. */
-export function ProductCategory(): React.ReactElement {
-  return <ProductCategoryView />;
+export function ProductCategory({ repository }: { repository?: ClientOf<'getAllCategoryContent'> } = {}): React.ReactElement {
+  return <ProductCategoryView repository={repository} />;
 }
 
-const ProductCategoryView = observer(function ProductCategoryView(): React.ReactElement {
-  const [state] = useState(() => new _ProductCategoryState());
+const ProductCategoryView = observer(function ProductCategoryView({
+  repository,
+}: {
+  repository?: ClientOf<'getAllCategoryContent'>;
+}): React.ReactElement {
+  const [state] = useState(() => new _ProductCategoryState(repository));
   useEffect(() => state.initState(), [state]);
   const mobile = useIsMobile();
   const { width } = useWindowDimensions();

@@ -2,13 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../framework';
 import type { Brand } from '../../models/all_brand_model';
-import { Repository } from '../../servers/repository';
 import { useThemeColors } from '../../utils/app_theme';
 import { r, w } from '../../utils/scale';
 import { ShimmerAllBrand } from '../../widgets/loader/shimmer_all_brand';
 import { NetworkImageCheckerWidget } from '../../widgets/network_image_checker';
 import { GRIDS, SpinnerLoader } from './paged_lists/paged_grid';
-import { NO_BRAND_FOUND, PagedListScreen, type PagedListConfig } from './paged_lists/paged_list_screen';
+import { NO_BRAND_FOUND, PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_lists/paged_list_screen';
 import { ProductByBrand } from './paged_lists/product_by_brand';
 
 /** A brand of the list: its picture in a white box; a tap opens the brand's products. */
@@ -34,10 +33,10 @@ export function BrandTile({ brand }: { brand: Brand }): React.ReactElement {
   );
 }
 
-const config: PagedListConfig<Brand> = {
+const config: ListConfigOf<'getAllBrand'> = {
   testID: 'all-brand',
   title: { key: 'allBrand' },
-  request: (page) => new Repository().getAllBrand(page),
+  request: (repository, page) => repository.getAllBrand(page),
   renderItem: (brand) => <BrandTile brand={brand} />,
   geometry: GRIDS.brands,
   placeholder: <ShimmerAllBrand />,
@@ -46,8 +45,8 @@ const config: PagedListConfig<Brand> = {
 };
 
 /** All brands, page by page; the screen of "/allBrand". */
-export function AllBrand(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function AllBrand({ repository }: PagedPageProps<'getAllBrand'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { VideoShoppingDetailsController } from '../../controllers/video_shopping_details_controller';
+import { VideoShoppingDetailsController, type VideoShoppingRepository } from '../../controllers/video_shopping_details_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
 import type { PopularVideos, Video, VideoShoppingDetailsModel } from '../../models/video_shopping_details_model';
@@ -34,8 +34,8 @@ function nextPageTag(): string {
 }
 
 /** The page of one shoppable video (route "/detailsVideoShopping", parameter "videoSlug"). */
-export function DetailsVideoShopping(): React.ReactElement {
-  const controller = Get.put(new VideoShoppingDetailsController(), { tag: nextPageTag() });
+export function DetailsVideoShopping({ repository }: { repository?: () => VideoShoppingRepository } = {}): React.ReactElement {
+  const controller = Get.put(new VideoShoppingDetailsController(undefined, repository), { tag: nextPageTag() });
   return <DetailsVideoShoppingView controller={controller} />;
 }
 

@@ -14,6 +14,7 @@ export function openSellerPanel(root: string = NetworkService.walletRechargeUrl)
     showErrorToast(tr('somethingWentWrong'));
     return;
   }
+  // The address was checked above; a browser that does not open leaves the page as it is.
   urlLauncher.launch(root, 'default').catch(() => undefined);
 }
 

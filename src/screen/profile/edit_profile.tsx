@@ -11,7 +11,7 @@ import { Dialogs, Get, Nav, SnackBars, tr } from '../../framework';
 import type { ProfileDataModel } from '../../models/profile_data_model';
 import type { UserDataModel } from '../../models/user_data_model';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
-import { Repository } from '../../servers/repository';
+import { realClient, type ClientOf } from '../../servers/backend_client';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -50,6 +50,8 @@ export const PT_BR_MONTHS = [
   'dezembro',
 ];
 
+type EditProfileClient = ClientOf<'postUpdateProfileWithOutImage' | 'postUpdateProfile'>;
+
 /** The edit page's state; its fields start from the profile it was given and keep what is entered. */
 export class EditProfileState {
   readonly firstNameController: TextEditingController;
@@ -64,7 +66,10 @@ export class EditProfileState {
   dateOfBirth: string | null = null;
   selectedDate: Date | null = null;
 
-  constructor(readonly profileDataModel: ProfileDataModel) {
+  constructor(
+    readonly profileDataModel: ProfileDataModel,
+    private readonly repository: EditProfileClient = realClient,
+  ) {
     const profile = profileDataModel.data;
     this.firstNameController = new TextEditingController(profile?.firstName ?? '');
     this.lastNameController = new TextEditingController(profile?.lastName ?? '');
@@ -134,7 +139,7 @@ export class EditProfileState {
     };
     let user: UserDataModel | null = null;
     try {
-      const repository = new Repository();
+      const repository = this.repository();
       user =
         this.imageFile === null
           ? await repository.postUpdateProfileWithOutImage(fields)
@@ -172,12 +177,17 @@ export class EditProfileState {
 }
 
 /** The profile edit page, pushed as a plain page with the profile the tab holds. */
-export function EditProfile({ profileDataModel }: { profileDataModel: ProfileDataModel }): React.ReactElement {
-  return <EditProfileView profileDataModel={profileDataModel} />;
+export function EditProfile({ profileDataModel, repository }: EditProfileProps): React.ReactElement {
+  return <EditProfileView profileDataModel={profileDataModel} repository={repository} />;
 }
 
-const EditProfileView = observer(function EditProfileView({ profileDataModel }: { profileDataModel: ProfileDataModel }) {
-  const [state] = useState(() => new EditProfileState(profileDataModel));
+interface EditProfileProps {
+  profileDataModel: ProfileDataModel;
+  repository?: EditProfileClient;
+}
+
+const EditProfileView = observer(function EditProfileView({ profileDataModel, repository }: EditProfileProps) {
+  const [state] = useState(() => new EditProfileState(profileDataModel, repository));
   const update = useSingleFlight(() => state.updateProfile());
   const mobile = useIsMobile();
   const profile = profileDataModel.data;

@@ -10,7 +10,7 @@ import { LocalDataHelper } from '../../data/local_data_helper';
 import { Dialogs, Get, Nav, tr, useUpdates } from '../../framework';
 import type { Addons } from '../../models/config_model';
 import type { UserDataModel } from '../../models/user_data_model';
-import { Repository } from '../../servers/repository';
+import { realClient, type ClientOf } from '../../servers/backend_client';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -44,7 +44,7 @@ export class ProfileContentState {
   readonly walletSystem: boolean;
   readonly addons: readonly Addons[];
 
-  constructor() {
+  constructor(private readonly repository: ClientOf<'deleteAccount'> = realClient) {
     this.dashboardController = Get.put(new DashboardController());
     this.profileContentController = Get.put(new ProfileContentController());
     let walletSystem = false;
@@ -115,7 +115,7 @@ export class ProfileContentState {
     }
     let deleted: boolean | null = null;
     try {
-      deleted = await new Repository().deleteAccount();
+      deleted = await this.repository().deleteAccount();
     } catch {
       // The client's own toast has reported it.
     }
@@ -154,12 +154,12 @@ const DeleteConfirmField = observer(function DeleteConfirmField({
 });
 
 /** Tab 4 of the shell: the signed-in user's account area. */
-export function ProfileContent(): React.ReactElement {
-  return <ProfileContentView />;
+export function ProfileContent({ repository }: { repository?: ClientOf<'deleteAccount'> } = {}): React.ReactElement {
+  return <ProfileContentView repository={repository} />;
 }
 
-const ProfileContentView = observer(function ProfileContentView() {
-  const [state] = useState(() => new ProfileContentState());
+const ProfileContentView = observer(function ProfileContentView({ repository }: { repository?: ClientOf<'deleteAccount'> }) {
+  const [state] = useState(() => new ProfileContentState(repository));
   const controller = state.profileContentController;
   useUpdates(controller);
   const mobile = useIsMobile();

@@ -34,6 +34,7 @@ export function HtmlText({ html, style, testID }: { html: string; style?: TextSt
                   onPress={
                     run.href
                       ? () => {
+                          // A link the device cannot open (or no web address) leaves the text as it is.
                           urlLauncher.launch(run.href ?? '', 'externalApplication').catch(() => undefined);
                         }
                       : undefined

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { Nav, Translations } from '../../../framework';
+import { CategoryContentController } from '../../../controllers/category_content_controller';
+import { Get, Nav, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import { AllCategoryProductModel } from '../../../models/all_category_product_model';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { loggedLines } from '../../../testing/test_output';
 import { CategoryScreen } from '../category_screen';
 import { ProductCategory } from '../product_category';
@@ -35,7 +36,13 @@ const tree = (featuredTitle = 'Moda Category', featuredIcon = '') =>
     },
   });
 
+let fake: FakeRepository<'getAllCategoryContent'>;
+const repository = () => fake;
+
 function setUp(width = 375) {
+  fake = fakeRepository('getAllCategoryContent');
+  // The tab's controller asks the fake too.
+  Get.lazyPut(CategoryContentController, () => new CategoryContentController(repository));
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
   Translations.setTables(new AppTranslations().keys);
   Translations.setLookup(lookupTranslation);
@@ -48,7 +55,7 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
   beforeEach(() => setUp(width));
 
   it('shows the placeholder, then a rail of the featured entry and every category', async () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree());
+    fake.getAllCategoryContent.mockResolvedValue(tree());
     render(CategoryScreen());
     expect(screen.getByTestId('shimmer-category-content')).toBeTruthy();
     await act(async () => undefined);
@@ -66,7 +73,7 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
   });
 
   it('switches the pane by the rail and opens the product list of a leaf', async () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree());
+    fake.getAllCategoryContent.mockResolvedValue(tree());
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     render(CategoryScreen());
     await act(async () => undefined);
@@ -86,7 +93,7 @@ describe.each([375, 600])('CategoryScreen at width %d', (width) => {
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer without data', () => Promise.resolve(AllCategoryProductModel.fromJson({ success: true }))],
   ])('says so after %s, with a retry that shows the rail', async (_case, failure) => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockImplementationOnce(failure).mockResolvedValueOnce(tree());
+    fake.getAllCategoryContent.mockImplementationOnce(failure).mockResolvedValueOnce(tree());
     render(CategoryScreen());
     await act(async () => undefined);
     expect(screen.getByTestId('category-error-message')).toHaveTextContent('Some error occurred');
@@ -101,8 +108,8 @@ describe('ProductCategory', () => {
   beforeEach(() => setUp());
 
   it('shows page 1 only, and keeps the category selection while the featured entry is shown', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockResolvedValue(tree('Destaques', 'mdi mdi-star-outline'));
-    render(ProductCategory());
+    const fetch = fake.getAllCategoryContent.mockResolvedValue(tree('Destaques', 'mdi mdi-star-outline'));
+    render(ProductCategory({ repository }));
     await act(async () => undefined);
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('All Category');
     expect(screen.getByTestId('category-rail-featured-title')).toHaveTextContent('Destaques');
@@ -119,18 +126,18 @@ describe('ProductCategory', () => {
   });
 
   it('keeps its back arrow while it loads', () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockReturnValue(new Promise(() => undefined));
+    fake.getAllCategoryContent.mockReturnValue(new Promise(() => undefined));
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    render(ProductCategory());
+    render(ProductCategory({ repository }));
     expect(screen.getByTestId('shimmer-category-content')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(back).toHaveBeenCalled();
   });
 
   it('shows its app bar and a message when the request fails; the retry loads the page', async () => {
-    jest.spyOn(Repository.prototype, 'getAllCategoryContent').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(tree());
+    fake.getAllCategoryContent.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(tree());
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    render(ProductCategory());
+    render(ProductCategory({ repository }));
     await act(async () => undefined);
     expect(screen.getByTestId('product-category-error-message')).toHaveTextContent('Some error occurred');
     fireEvent.press(screen.getByTestId('app-bar-back'));

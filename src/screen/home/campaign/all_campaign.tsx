@@ -5,11 +5,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Nav, tr } from '../../../framework';
 import type { AllCampaignData } from '../../../models/all_campaign_model';
 import { AnswerFormatError } from '../../../servers/http';
-import { Repository } from '../../../servers/repository';
+import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
@@ -21,10 +22,12 @@ import { CampaignContentScreen } from './campaign_content_screen';
 export class _AllCampaignState {
   page = 0;
 
+  constructor(private readonly repository: ClientOf<'getAllCampaign'> = realClient) {}
+
   /** The next page's campaigns; the item count the grid passes is not needed. */
   async getData(_offset: number): Promise<AllCampaignData[]> {
     this.page += 1;
-    return new Repository().getAllCampaign(this.page);
+    return this.repository().getAllCampaign(this.page);
   }
 
   /** Back one page, so the next request asks again for the one that failed. */
@@ -45,22 +48,24 @@ type Phase = 'first' | 'more' | 'done' | 'failed' | 'stalled';
 const LOADER = { loader: true } as const;
 type Cell = AllCampaignData | typeof LOADER;
 
+type CampaignsClient = ClientOf<'getAllCampaign' | 'getCampaignDetails'>;
+
 /** Opens a campaign's page; a campaign without an id has none to open. */
-export function openCampaign(campaign: { id: number | null; title: string | null }): void {
+export function openCampaign(campaign: { id: number | null; title: string | null }, repository?: CampaignsClient): void {
   const { id } = campaign;
   if (id === null) return;
-  Nav.to(() => CampaignContentScreen({ id, title: campaign.title ?? '' }));
+  Nav.to(() => CampaignContentScreen({ id, title: campaign.title ?? '', repository }));
 }
 
-/** The paged grid of all campaigns, pushed as a plain page. */
-export function AllCampaign(): React.ReactElement {
-  return <AllCampaignView />;
+/** The paged grid of all campaigns, pushed as a plain page; the campaigns it opens ask the same client. */
+export function AllCampaign({ repository = realClient }: { repository?: CampaignsClient } = {}): React.ReactElement {
+  return <AllCampaignView repository={repository} />;
 }
 
-function AllCampaignView(): React.ReactElement {
+function AllCampaignView({ repository }: { repository: CampaignsClient }): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
-  const [state] = useState(() => new _AllCampaignState());
+  const [state] = useState(() => new _AllCampaignState(repository));
   const [items, setItems] = useState<AllCampaignData[]>([]);
   const [phase, setPhase] = useState<Phase>('first');
   const busy = useRef(false);
@@ -113,12 +118,13 @@ function AllCampaignView(): React.ReactElement {
     const columns = mobile ? 2 : 3;
     const gap = mobile ? 15 : 20;
     const cells: Cell[] = phase === 'more' || phase === 'stalled' ? [...items, LOADER] : items;
+    const keys = rowKeys(items, recordId);
     body = (
       <FlatList
         key={columns}
         numColumns={columns}
         data={cells}
-        keyExtractor={(cell, index) => ('loader' in cell ? `loader-${state.page}` : String(index))}
+        keyExtractor={(cell, index) => ('loader' in cell ? `loader-${state.page}` : keys[index])}
         contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(8), rowGap: gap }}
         columnWrapperStyle={{ columnGap: gap }}
         renderItem={({ item, index }) => (
@@ -130,7 +136,7 @@ function AllCampaignView(): React.ReactElement {
                 <LoaderCell onShown={() => void loadNext()} />
               )
             ) : (
-              <CampaignTile campaign={item} index={index} />
+              <CampaignTile campaign={item} index={index} repository={repository} />
             )}
           </View>
         )}
@@ -161,11 +167,18 @@ function LoaderCell({ onShown }: { onShown: () => void }): React.ReactElement {
   );
 }
 
-function CampaignTile({ campaign, index }: { campaign: AllCampaignData; index: number }): React.ReactElement {
+interface CampaignTileProps {
+  campaign: AllCampaignData;
+  /** Names the test id of a campaign without an id. */
+  index: number;
+  repository: CampaignsClient;
+}
+
+function CampaignTile({ campaign, index, repository }: CampaignTileProps): React.ReactElement {
   const colors = useThemeColors();
   return (
     <Pressable
-      onPress={() => openCampaign(campaign)}
+      onPress={() => openCampaign(campaign, repository)}
       style={[styles.tile, { borderRadius: r(8), backgroundColor: colors.surface }]}
       accessibilityRole="button"
       testID={`all-campaign-tile-${campaign.id ?? `at-${index}`}`}

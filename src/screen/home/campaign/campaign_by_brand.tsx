@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Brands, CampaignDetailsModel } from '../../../models/campaign_details_model';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, w } from '../../../utils/scale';
 import { openProductByBrand } from '../shop/catalogue_links';
 
@@ -16,12 +17,13 @@ function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactE
   const mobile = useIsMobile();
   const columns = mobile ? 3 : 5;
   const colors = useThemeColors();
+  const keys = rowKeys(brands, recordId);
   return (
     <FlatList
       key={columns}
       numColumns={columns}
       data={brands as Brands[]}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={(_item, index) => keys[index]}
       contentContainerStyle={{ paddingTop: h(20), paddingHorizontal: w(mobile ? 15 : 10) }}
       renderItem={({ item, index }) => (
         <View style={[styles.cell, { maxWidth: `${100 / columns}%` }]}>

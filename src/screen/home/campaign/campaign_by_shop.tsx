@@ -7,6 +7,7 @@ import { Nav, tr } from '../../../framework';
 import type { CampaignDetailsModel, Shops } from '../../../models/campaign_details_model';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, sp, w } from '../../../utils/scale';
 import { LogoCircle } from '../shop/shop_header';
 import { StarRating } from '../shop/star_rating';
@@ -35,12 +36,13 @@ function CampaignShops({ shops }: { shops: readonly Shops[] }): React.ReactEleme
   const mobile = useIsMobile();
   const columns = mobile ? 2 : 3;
   const gap = mobile ? 15 : 20;
+  const keys = rowKeys(shops, recordId);
   return (
     <FlatList
       key={columns}
       numColumns={columns}
       data={shops as Shops[]}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={(_item, index) => keys[index]}
       // 10 below the strip plus the grid's own 8.
       contentContainerStyle={{ paddingTop: h(18), paddingBottom: h(8), paddingHorizontal: w(mobile ? 15 : 10), rowGap: gap }}
       columnWrapperStyle={{ columnGap: gap }}

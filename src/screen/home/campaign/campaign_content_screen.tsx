@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../../framework';
 import type { CampaignDetailsModel } from '../../../models/campaign_details_model';
-import { Repository } from '../../../servers/repository';
+import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { useThemeColors } from '../../../utils/app_theme';
 import { h } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
@@ -21,25 +21,28 @@ type Outcome = { kind: 'pending' } | { kind: 'loaded'; model: CampaignDetailsMod
 export interface CampaignContentScreenProps {
   id: number;
   title: string;
+  repository?: CampaignClient;
 }
 
+type CampaignClient = ClientOf<'getCampaignDetails'>;
+
 /** One campaign's page, pushed as a plain page with the campaign's id and title. */
-export function CampaignContentScreen({ id, title }: CampaignContentScreenProps): React.ReactElement {
-  return <CampaignContentView id={id} title={title} />;
+export function CampaignContentScreen({ id, title, repository = realClient }: CampaignContentScreenProps): React.ReactElement {
+  return <CampaignContentView id={id} title={title} repository={repository} />;
 }
 
 /**
  * Each build of the page asks again (a change of the screen's metrics builds it anew); the body follows
  * the newest request only.
  */
-function useCampaignDetails(id: number): { outcome: Outcome; retry: () => void } {
+function useCampaignDetails(id: number, repository: CampaignClient): { outcome: Outcome; retry: () => void } {
   const { width, height } = useWindowDimensions();
   const [attempt, setAttempt] = useState(0);
   const build = `${id}@${width}x${height}#${attempt}`;
   const [settled, setSettled] = useState<{ build: string; outcome: Outcome } | null>(null);
   useEffect(() => {
     let current = true;
-    new Repository().getCampaignDetails(id).then(
+    repository().getCampaignDetails(id).then(
       (model) => {
         if (current) setSettled({ build, outcome: model.data ? { kind: 'loaded', model } : { kind: 'failed' } });
       },
@@ -50,13 +53,13 @@ function useCampaignDetails(id: number): { outcome: Outcome; retry: () => void }
     return () => {
       current = false;
     };
-  }, [id, build]);
+  }, [id, build, repository]);
   // An answer to an earlier build is not shown while the newest request is pending.
   return { outcome: settled?.build === build ? settled.outcome : { kind: 'pending' }, retry: () => setAttempt((n) => n + 1) };
 }
 
-function CampaignContentView({ id, title }: CampaignContentScreenProps): React.ReactElement {
-  const { outcome, retry } = useCampaignDetails(id);
+function CampaignContentView({ id, title, repository }: Required<CampaignContentScreenProps>): React.ReactElement {
+  const { outcome, retry } = useCampaignDetails(id, repository);
   const colors = useThemeColors();
   let body: React.ReactElement;
   if (outcome.kind === 'loaded') body = <CampaignMainUI model={outcome.model} />;

@@ -1,14 +1,13 @@
-import { Repository } from '../../../servers/repository';
 import { ShimmerLoadData } from '../../../widgets/loader/shimmer_load_data';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { CategoryProductCard } from '../../../widgets/product_card_widgets/category_product_card';
 import { GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_list_screen';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getAllProduct']>>[number]> = {
+const config: ListConfigOf<'getAllProduct'> = {
   testID: 'all-product-view',
   title: { key: 'allProduct' },
-  request: (page) => new Repository().getAllProduct(page),
+  request: (repository, page) => repository.getAllProduct(page),
   renderItem: (item) => <CategoryProductCard product={item} />,
   geometry: GRIDS.productsA,
   placeholder: <ShimmerProducts />,
@@ -17,6 +16,6 @@ const config: PagedListConfig<Awaited<ReturnType<Repository['getAllProduct']>>[n
 };
 
 /** All products: behind the latest and the custom products rows. */
-export function AllProductView(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function AllProductView({ repository }: PagedPageProps<'getAllProduct'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

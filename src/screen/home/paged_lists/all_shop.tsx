@@ -1,15 +1,14 @@
-import { Repository } from '../../../servers/repository';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { ShimmerShop } from '../../../widgets/loader/shimmer_shop';
 import { ShimmerShopLoad } from '../../../widgets/loader/shimmer_shop_load';
 import { ShopCard } from '../../../widgets/shop_card/shop_card';
 import { FillCell, GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_list_screen';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getAllShop']>>[number]> = {
+const config: ListConfigOf<'getAllShop'> = {
   testID: 'all-shop',
   title: { key: 'allShop' },
-  request: (page) => new Repository().getAllShop(page),
+  request: (repository, page) => repository.getAllShop(page),
   renderItem: (item) => (
     <FillCell>
       <ShopCard shop={item} />
@@ -22,6 +21,6 @@ const config: PagedListConfig<Awaited<ReturnType<Repository['getAllShop']>>[numb
 };
 
 /** All shops: behind the express and the featured shops rows. */
-export function AllShop(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function AllShop({ repository }: PagedPageProps<'getAllShop'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

@@ -1,14 +1,13 @@
-import { Repository } from '../../../servers/repository';
 import { ShimmerLoadData } from '../../../widgets/loader/shimmer_load_data';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { CategoryProductCard } from '../../../widgets/product_card_widgets/category_product_card';
 import { GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_list_screen';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getFlashSaleProduct']>>[number]> = {
+const config: ListConfigOf<'getFlashSaleProduct'> = {
   testID: 'flash-sales',
   title: { key: 'flashSale' },
-  request: (page) => new Repository().getFlashSaleProduct(page),
+  request: (repository, page) => repository.getFlashSaleProduct(page),
   renderItem: (item) => <CategoryProductCard product={item} />,
   geometry: GRIDS.productsB,
   placeholder: <ShimmerProducts />,
@@ -17,6 +16,6 @@ const config: PagedListConfig<Awaited<ReturnType<Repository['getFlashSaleProduct
 };
 
 /** The flash-sale products. */
-export function FlashSales(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function FlashSales({ repository }: PagedPageProps<'getFlashSaleProduct'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

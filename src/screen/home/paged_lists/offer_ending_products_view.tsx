@@ -1,13 +1,12 @@
-import { Repository } from '../../../servers/repository';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { CategoryProductCard } from '../../../widgets/product_card_widgets/category_product_card';
 import { GRIDS, SpinnerLoader } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_list_screen';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getOfferEndingProduct']>>[number]> = {
+const config: ListConfigOf<'getOfferEndingProduct'> = {
   testID: 'offer-ending-products-view',
   title: { key: 'offerEndingProduct' },
-  request: (page) => new Repository().getOfferEndingProduct(page),
+  request: (repository, page) => repository.getOfferEndingProduct(page),
   renderItem: (item) => <CategoryProductCard product={item} />,
   geometry: GRIDS.productsC,
   placeholder: <ShimmerProducts />,
@@ -17,6 +16,6 @@ const config: PagedListConfig<Awaited<ReturnType<Repository['getOfferEndingProdu
 };
 
 /** The products whose offer ends soon. */
-export function OfferEndingProductsView(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function OfferEndingProductsView({ repository }: PagedPageProps<'getOfferEndingProduct'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

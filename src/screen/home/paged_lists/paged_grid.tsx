@@ -6,6 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 import { Nav } from '../../../framework';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { isMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
@@ -89,6 +90,8 @@ export interface PagedGridProps<T> {
   state: PagedGridState<T>;
   geometry: GridGeometry;
   renderItem(item: T, index: number): React.ReactElement;
+  /** The record's own key for its cell; its id by default. */
+  keyOf?(item: T): string | number | null | undefined;
   /** Shown instead of the grid until the first answer. */
   placeholder: React.ReactElement;
   /** The cell after the last item while more may come; showing it asks for the next page. */
@@ -125,6 +128,7 @@ function PagedGridView<T>(props: PagedGridProps<T>): React.ReactElement {
   const layout = gridLayout(props.geometry, width, height);
   const cells: Cell<T>[] = state.isLastPage ? state.items : [...state.items, LOADER];
   const count = state.items.length;
+  const keys = rowKeys(state.items, props.keyOf ?? recordId);
 
   return (
     <FlashList<Cell<T>>
@@ -132,6 +136,7 @@ function PagedGridView<T>(props: PagedGridProps<T>): React.ReactElement {
       testID={testID}
       data={cells}
       numColumns={layout.columns}
+      keyExtractor={(cell, index) => (cell === LOADER ? 'loader' : keys[index])}
       getItemType={(cell) => (cell === LOADER ? 'loader' : 'item')}
       contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: h(8) }}
       refreshing={props.pullToRefresh ? state.refreshing : undefined}

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { realClient, type ClientOf } from '../../../servers/backend_client';
+import type { Repository } from '../../../servers/repository';
+
 /** Where a paged grid gets its pages: a page counter and the fetch that raises it. */
 export interface PageSource<T> {
   readonly page: number;
@@ -26,6 +29,14 @@ export class PageCounter<T> implements PageSource<T> {
   reset(): void {
     this.page = 0;
   }
+}
+
+/** A page counter over one backend call; the client is the real one unless the page was handed its own. */
+export function clientPages<T, K extends keyof Repository>(
+  ask: (repository: Pick<Repository, K>, page: number) => Promise<T[]>,
+  repository: ClientOf<K> = realClient,
+): PageCounter<T> {
+  return new PageCounter((page) => ask(repository(), page));
 }
 
 /** What the paged grid has loaded: the items in the order received, whether more may come, and a failure. */

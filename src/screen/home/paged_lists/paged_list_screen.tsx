@@ -4,19 +4,29 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, tr } from '../../../framework';
+import type { ClientOf } from '../../../servers/backend_client';
+import type { Repository } from '../../../servers/repository';
 import { useThemeColors } from '../../../utils/app_theme';
 import { PagedAppBar, PagedGrid, type GridGeometry } from './paged_grid';
-import { PageCounter, PagedGridState } from './paged_grid_state';
+import { clientPages, PagedGridState } from './paged_grid_state';
 
 export const NO_PRODUCT_FOUND = 'No product found';
 export const NO_BRAND_FOUND = 'No brand found';
 
+/** The items of a backend call that answers a list. */
+export type ItemOf<K extends keyof Repository> = Repository[K] extends (...args: never[]) => Promise<readonly (infer I)[]> ? I : never;
+
+/** What a paged list page may be handed: its backend client (the real one by default). */
+export interface PagedPageProps<K extends keyof Repository> {
+  repository?: ClientOf<K>;
+}
+
 /** What tells one paged list from another. */
-export interface PagedListConfig<T> {
+export interface PagedListConfig<T, K extends keyof Repository> {
   testID: string;
   /** A translation key, or the title handed to the page. */
   title: { key: string } | { text: string };
-  request(page: number): Promise<T[]>;
+  request(repository: Pick<Repository, K>, page: number): Promise<T[]>;
   renderItem(item: T, index: number): React.ReactElement;
   geometry: GridGeometry;
   placeholder: React.ReactElement;
@@ -31,11 +41,17 @@ export interface PagedListConfig<T> {
   registersHome?: boolean;
 }
 
+/** The config of a list over one backend call. */
+export type ListConfigOf<K extends keyof Repository> = PagedListConfig<ItemOf<K>, K>;
+
 /** A paged list page: app bar over the paged grid; its items and counter live as long as the page. */
-export const PagedListScreen = observer(function PagedListScreen<T>({ config }: { config: PagedListConfig<T> }) {
+export const PagedListScreen = observer(function PagedListScreen<T, K extends keyof Repository>({
+  config,
+  repository,
+}: PagedListScreenProps<T, K>) {
   const [state] = useState(() => {
     if (config.registersHome) Get.put(new HomeScreenController());
-    return new PagedGridState(new PageCounter(config.request));
+    return new PagedGridState(clientPages(config.request, repository));
   });
   const title = 'key' in config.title ? tr(config.title.key) : config.title.text;
   const colors = useThemeColors();
@@ -62,7 +78,11 @@ export const PagedListScreen = observer(function PagedListScreen<T>({ config }: 
       </View>
     </View>
   );
-}) as <T>(props: { config: PagedListConfig<T> }) => React.ReactElement;
+}) as <T, K extends keyof Repository>(props: PagedListScreenProps<T, K>) => React.ReactElement;
+
+interface PagedListScreenProps<T, K extends keyof Repository> extends PagedPageProps<K> {
+  config: PagedListConfig<T, K>;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

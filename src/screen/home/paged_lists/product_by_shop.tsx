@@ -6,19 +6,26 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get } from '../../../framework';
 import { ProductByShopModel } from '../../../models/product_by_shop_model';
-import { Repository } from '../../../servers/repository';
+import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { useThemeColors } from '../../../utils/app_theme';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { ProductCard } from '../../../widgets/product_card_widgets/product_card';
 import { gridLayout, GRIDS, GridCell, PagedAppBar } from './paged_grid';
 
 /** A shop's products from one request, under the title it was opened with; no paging. */
-export function ProductByShop({ id, title }: { id: number; title: string }): React.ReactElement {
-  return <ProductByShopView id={id} title={title} />;
+export function ProductByShop({ id, title, repository = realClient }: ProductByShopProps): React.ReactElement {
+  return <ProductByShopView id={id} title={title} repository={repository} />;
 }
 
-const ProductByShopView = observer(function ProductByShopView({ id, title }: { id: number; title: string }) {
+interface ProductByShopProps {
+  id: number;
+  title: string;
+  repository?: ClientOf<'getProductByShop'>;
+}
+
+const ProductByShopView = observer(function ProductByShopView({ id, title, repository }: Required<ProductByShopProps>) {
   const [model, setModel] = useState(() => {
     Get.put(new HomeScreenController());
     return ProductByShopModel.empty();
@@ -30,7 +37,7 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
 
   useEffect(() => {
     let alive = true;
-    new Repository().getProductByShop(id).then(
+    repository().getProductByShop(id).then(
       (answer) => {
         if (!alive) return;
         // An answer without the list is a failed load, not a shop without products.
@@ -44,18 +51,20 @@ const ProductByShopView = observer(function ProductByShopView({ id, title }: { i
     return () => {
       alive = false;
     };
-  }, [id, attempt]);
+  }, [id, attempt, repository]);
 
   const items = model.data;
   let body: React.ReactElement;
   if (items) {
     // This page's grid margin is not scaled.
     const layout = gridLayout(GRIDS.productsC, width, height, 15);
+    const keys = rowKeys(items, recordId);
     body = (
       <FlashList
         testID="product-by-shop-grid"
         data={items}
         numColumns={layout.columns}
+        keyExtractor={(_item, index) => keys[index]}
         contentContainerStyle={styles.grid}
         renderItem={({ index }) => (
           <GridCell index={index} layout={layout}>

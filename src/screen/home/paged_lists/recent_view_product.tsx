@@ -1,14 +1,13 @@
-import { Repository } from '../../../servers/repository';
 import { ShimmerLoadData } from '../../../widgets/loader/shimmer_load_data';
 import { ShimmerProducts } from '../../../widgets/loader/shimmer_products';
 import { CategoryProductCard } from '../../../widgets/product_card_widgets/category_product_card';
 import { GRIDS } from './paged_grid';
-import { PagedListScreen, type PagedListConfig } from './paged_list_screen';
+import { PagedListScreen, type ListConfigOf, type PagedPageProps } from './paged_list_screen';
 
-const config: PagedListConfig<Awaited<ReturnType<Repository['getRecentViewedProduct']>>[number]> = {
+const config: ListConfigOf<'getRecentViewedProduct'> = {
   testID: 'recent-view-product',
   title: { key: 'recentViewProduct' },
-  request: (page) => new Repository().getRecentViewedProduct(page),
+  request: (repository, page) => repository.getRecentViewedProduct(page),
   renderItem: (item) => <CategoryProductCard product={item} />,
   geometry: GRIDS.productsA,
   placeholder: <ShimmerProducts />,
@@ -17,6 +16,6 @@ const config: PagedListConfig<Awaited<ReturnType<Repository['getRecentViewedProd
 };
 
 /** The shopper's recently viewed products. */
-export function RecentViewProduct(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function RecentViewProduct({ repository }: PagedPageProps<'getRecentViewedProduct'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

@@ -1,14 +1,14 @@
-import { Repository } from '../../../servers/repository';
-import { PagedListScreen } from './paged_list_screen';
+import type { Repository } from '../../../servers/repository';
+import { PagedListScreen, type PagedPageProps } from './paged_list_screen';
 import { rankedShopsConfig } from './shop_list_config';
 
 const config = rankedShopsConfig({
   testID: 'top-shop',
   title: { key: 'topShop' },
-  request: (page) => new Repository().getTopShop(page),
+  request: (repository: Pick<Repository, 'getTopShop'>, page: number) => repository.getTopShop(page),
 });
 
 /** The top shops. */
-export function TopShop(): React.ReactElement {
-  return <PagedListScreen config={config} />;
+export function TopShop({ repository }: PagedPageProps<'getTopShop'> = {}): React.ReactElement {
+  return <PagedListScreen config={config} repository={repository} />;
 }

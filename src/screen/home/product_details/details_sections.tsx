@@ -208,6 +208,7 @@ export function openCatalogue(data: ProductDetailsData): void {
     });
     return;
   }
+  // The address was checked above; an app that does not open leaves the page as it is.
   urlLauncher.launch(link, 'externalApplication').catch(() => undefined);
 }
 

@@ -7,6 +7,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { showErrorToast } from '../../../utils/validators';
 import { h, r, sp, w } from '../../../utils/scale';
 
@@ -38,12 +39,13 @@ function CouponList({ coupons }: { coupons: readonly VisitShopCoupons[] }): Reac
       </View>
     );
   }
+  const keys = rowKeys(coupons, recordId);
   return (
     <FlatList
       style={styles.flex}
       contentContainerStyle={{ paddingTop: h(20) }}
       data={coupons as VisitShopCoupons[]}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={(_item, index) => keys[index]}
       renderItem={({ item, index }) => (
         <View
           style={[styles.card, { marginHorizontal: w(15), marginVertical: h(7.5), height: h(120), borderRadius: r(10) }]}

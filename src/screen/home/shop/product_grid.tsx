@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductCardData } from '../../../models/card_sources';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, w } from '../../../utils/scale';
 import { ShopProductCard } from '../../../widgets/product_card_widgets/shop_product_card';
 import { FillCellContext } from '../../../widgets/product_card_widgets/card_parts';
@@ -28,13 +29,14 @@ export function ProductGrid({
   const mobile = useIsMobile();
   const columns = mobile ? 2 : 3;
   const gap = mobile ? 15 : 20;
+  const keys = rowKeys(products, recordId);
   return (
     <FlatList
       key={columns}
       style={styles.flex}
       numColumns={columns}
       data={products as ProductCardData[]}
-      keyExtractor={(_item, index) => String(index)}
+      keyExtractor={(_item, index) => keys[index]}
       contentContainerStyle={{ paddingTop: insets.top, paddingHorizontal: insets.side, paddingBottom: insets.bottom, rowGap: gap }}
       columnWrapperStyle={{ columnGap: gap }}
       renderItem={({ index }) => (

@@ -6,6 +6,7 @@ import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, w } from '../../../utils/scale';
 import { ShopProductCard } from '../../../widgets/product_card_widgets/shop_product_card';
 import { BannerStrip } from '../home_banners';
@@ -22,6 +23,7 @@ function SectionTitle({ title, testID }: { title: string | null; testID: string 
 
 /** A section's heading over a 220-high row of its products. */
 export function StoreProductRow({ index, title, products }: { index: number; title: string | null; products: readonly VisitShopProducts[] }): React.ReactElement {
+  const productKeys = rowKeys(products, recordId);
   return (
     <View testID={`store-section-${index}-products`}>
       <SectionTitle title={title} testID={`store-section-${index}-title`} />
@@ -32,7 +34,7 @@ export function StoreProductRow({ index, title, products }: { index: number; tit
         style={{ height: h(220) }}
         contentContainerStyle={{ paddingRight: w(15) }}
         data={products as VisitShopProducts[]}
-        keyExtractor={(_item, i) => String(i)}
+        keyExtractor={(_item, i) => productKeys[i]}
         initialNumToRender={3}
         renderItem={({ index: i }) => (
           <View style={{ marginLeft: w(15) }}>
@@ -62,6 +64,7 @@ export function StoreBrandRow({
 }): React.ReactElement {
   const mobile = useIsMobile();
   const colors = useThemeColors();
+  const brandKeys = rowKeys(brands, recordId);
   return (
     <View testID={`store-section-${index}-brands`}>
       <SectionTitle title={title} testID={`store-section-${index}-title`} />
@@ -73,7 +76,7 @@ export function StoreBrandRow({
         style={{ height: h(120) }}
         contentContainerStyle={{ paddingLeft: w(15), paddingBottom: h(15) }}
         data={brands as VisitShopPopularBrands[]}
-        keyExtractor={(_item, i) => String(i)}
+        keyExtractor={(_item, i) => brandKeys[i]}
         renderItem={({ item, index: i }) => (
           <Pressable
             onPress={() => {

@@ -6,24 +6,30 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../../framework';
 import type { VideoShoppingData } from '../../../models/video_shopping_model';
-import { Repository } from '../../../servers/repository';
+import type { ClientOf } from '../../../servers/backend_client';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { rowKeys } from '../../../utils/row_keys';
 import { h, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerVideoBottomLoader } from '../../../widgets/loader/Shimmer_video_bottom_loader';
 import { ShimmerAllVideoShopping } from '../../../widgets/loader/shimmer_all_video_shopping';
 import { VideoShoppingCard } from '../../../widgets/video_shopping_card/video_shopping_card';
-import { PageCounter, PagedGridState } from '../paged_lists/paged_grid_state';
+import { clientPages, PagedGridState, type PageCounter } from '../paged_lists/paged_grid_state';
 
 const ASPECT = 0.68;
 
 /** The page state: the counter of the last page asked for and what the grid has loaded. */
 export class _AllVideoShoppingState {
-  private readonly counter = new PageCounter<VideoShoppingData>((page) => new Repository().allVideoShopping(page));
-  readonly grid = new PagedGridState<VideoShoppingData>(this.counter);
+  private readonly counter: PageCounter<VideoShoppingData>;
+  readonly grid: PagedGridState<VideoShoppingData>;
+
+  constructor(repository?: ClientOf<'allVideoShopping'>) {
+    this.counter = clientPages((client, page) => client.allVideoShopping(page), repository);
+    this.grid = new PagedGridState(this.counter);
+  }
 
   get page(): number {
     return this.counter.page;
@@ -33,12 +39,16 @@ export class _AllVideoShoppingState {
 }
 
 /** Every shoppable video, a page at a time; pushed as a plain page. */
-export function AllVideoShopping(): React.ReactElement {
-  return <AllVideoShoppingView />;
+export function AllVideoShopping({ repository }: { repository?: ClientOf<'allVideoShopping'> } = {}): React.ReactElement {
+  return <AllVideoShoppingView repository={repository} />;
 }
 
-const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.ReactElement {
-  const [state] = useState(() => new _AllVideoShoppingState());
+const AllVideoShoppingView = observer(function AllVideoShoppingView({
+  repository,
+}: {
+  repository?: ClientOf<'allVideoShopping'>;
+}): React.ReactElement {
+  const [state] = useState(() => new _AllVideoShoppingState(repository));
   const mobile = useIsMobile();
   const { width } = useWindowDimensions();
   const grid = state.grid;
@@ -62,13 +72,14 @@ const AllVideoShoppingView = observer(function AllVideoShoppingView(): React.Rea
     body = <CentredText text="No product found" testID="all-video-empty" />;
   } else {
     const cells: (VideoShoppingData | null)[] = grid.isLastPage ? grid.items : [...grid.items, null];
+    const keys = rowKeys(grid.items, (video) => video.slug);
     body = (
       <FlatList
         testID="all-video-grid"
         key={columns}
         data={cells}
         numColumns={columns}
-        keyExtractor={(item, index) => (item ? `${item.slug ?? 'video'}-${index}` : 'loader')}
+        keyExtractor={(item, index) => (item ? keys[index] : 'loader')}
         contentContainerStyle={{ paddingHorizontal: side, paddingVertical: h(8), gap: spacing }}
         columnWrapperStyle={{ gap: spacing }}
         onEndReachedThreshold={0.2}

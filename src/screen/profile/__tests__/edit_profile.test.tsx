@@ -10,7 +10,7 @@ import { installImagePicker } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/fakes/fake_image_picker';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { ConnectionError } from '../../../servers/http';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { EditProfile } from '../edit_profile';
 
 const UPDATED = UserDataModel.fromJson({ success: true, data: { token: 'TOK', first_name: 'Bia', last_name: 'Lima', email: 'bia@exemplo.com.br' } });
@@ -19,6 +19,11 @@ let fakes: PlatformFakes;
 let picker: FakeImagePicker;
 let restorePicker: () => void;
 let profiles: number;
+let fake: FakeRepository<'postUpdateProfileWithOutImage' | 'postUpdateProfile'>;
+
+beforeEach(() => {
+  fake = fakeRepository('postUpdateProfileWithOutImage', 'postUpdateProfile');
+});
 
 function profile(data: Record<string, unknown>): ProfileDataModel {
   return ProfileDataModel.fromJson({ success: true, data: { first_name: 'Ana', last_name: 'Souza', email: 'ana@exemplo.com.br', phone: '', ...data } });
@@ -40,7 +45,7 @@ function open(data: Record<string, unknown> = {}) {
   profiles = 0;
   return render(
     <>
-      <EditProfile profileDataModel={profile(data)} />
+      <EditProfile profileDataModel={profile(data)} repository={() => fake} />
       <OverlayHosts />
     </>,
   );
@@ -75,8 +80,8 @@ describe('the form', () => {
 
 describe('updating', () => {
   it('without touching gender or date sends the profile own texts as a plain form, then refreshes the tab', async () => {
-    const plain = jest.spyOn(Repository.prototype, 'postUpdateProfileWithOutImage').mockResolvedValue(UPDATED);
-    const multipart = jest.spyOn(Repository.prototype, 'postUpdateProfile');
+    const plain = fake.postUpdateProfileWithOutImage.mockResolvedValue(UPDATED);
+    const multipart = fake.postUpdateProfile;
     const view = open({ gender: 'Feminino' });
     fireEvent.changeText(view.getByTestId('edit-profile-first-name'), ' Bia ');
     await act(async () => fireEvent.press(view.getByTestId('edit-profile-update')));
@@ -97,7 +102,7 @@ describe('updating', () => {
   });
 
   it('a picked photo, gender and date go as a multipart post and the picked photo stays shown', async () => {
-    const multipart = jest.spyOn(Repository.prototype, 'postUpdateProfile').mockResolvedValue(UPDATED);
+    const multipart = fake.postUpdateProfile.mockResolvedValue(UPDATED);
     const view = open();
     picker.next = { uri: 'file:///photos/eu.jpg', name: 'eu.jpg' };
     await act(async () => fireEvent.press(view.getByTestId('edit-profile-choose-image')));
@@ -128,8 +133,7 @@ describe('updating', () => {
 
   it('a second tap while the first request runs sends nothing', async () => {
     let finish: (user: UserDataModel | null) => void = () => undefined;
-    const plain = jest
-      .spyOn(Repository.prototype, 'postUpdateProfileWithOutImage')
+    const plain = fake.postUpdateProfileWithOutImage
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const view = open();
     fireEvent.press(view.getByTestId('edit-profile-update'));
@@ -144,7 +148,7 @@ describe('updating', () => {
     ['a refused update', async () => null],
     ['a request without an answer', async () => Promise.reject(new ConnectionError('offline'))],
   ])('%s shows the failure, stores nothing and leaves the busy state', async (_, reply) => {
-    jest.spyOn(Repository.prototype, 'postUpdateProfileWithOutImage').mockImplementation(reply);
+    fake.postUpdateProfileWithOutImage.mockImplementation(reply);
     const view = open();
     await act(async () => fireEvent.press(view.getByTestId('edit-profile-update')));
     expect(overlays.snackBar).toMatchObject({ title: 'Falhou', message: 'failedToUpdateProfile' });

@@ -9,8 +9,8 @@ import { OverlayHosts } from '../../../framework/OverlayHosts';
 import { overlays } from '../../../framework/overlays';
 import { ProfileDataModel } from '../../../models/profile_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import { Repository } from '../../../servers/repository';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { MyDownload } from '../my_download';
 import { MyRewardScreen } from '../my_reward_screen';
 import { MyWalletScreen } from '../my_wallet_screen';
@@ -37,6 +37,11 @@ let fakes: PlatformFakes;
 let dashboard: DashboardController;
 let signOut: jest.SpyInstance;
 let pushed: (() => React.ReactElement)[];
+let fake: FakeRepository<'deleteAccount'>;
+
+beforeEach(() => {
+  fake = fakeRepository('deleteAccount');
+});
 
 function open(setup: Setup = {}) {
   const config = setup.config === undefined ? { data: { app_config: { wallet_system: true }, addons: [] } } : setup.config;
@@ -67,7 +72,7 @@ function open(setup: Setup = {}) {
   );
   return render(
     <>
-      <ProfileContent />
+      <ProfileContent repository={() => fake} />
       <OverlayHosts />
     </>,
   );
@@ -234,7 +239,7 @@ describe('the dialogs', () => {
   }
 
   it.each([['ana@exemplo.com.br'], ['Ana@Exemplo.com.br '], ['']])('deletion refuses "%s", which matches neither exactly', async (typed) => {
-    const deleteAccount = jest.spyOn(Repository.prototype, 'deleteAccount').mockResolvedValue(true);
+    const deleteAccount = fake.deleteAccount.mockResolvedValue(true);
     const view = await opened({ user: { phone: '' } });
     await confirmDeletion(view, typed);
     expect(deleteAccount).not.toHaveBeenCalled();
@@ -242,7 +247,7 @@ describe('the dialogs', () => {
   });
 
   it('deletion with the exact phone removes the sign-in, signs out and opens the sign-in page', async () => {
-    jest.spyOn(Repository.prototype, 'deleteAccount').mockResolvedValue(true);
+    fake.deleteAccount.mockResolvedValue(true);
     const view = await opened();
     await fakes.keyValueStore.write('trxId', 'CART-1');
     await confirmDeletion(view, '11987654321');
@@ -255,7 +260,7 @@ describe('the dialogs', () => {
   });
 
   it('a refused deletion changes nothing', async () => {
-    jest.spyOn(Repository.prototype, 'deleteAccount').mockResolvedValue(false);
+    fake.deleteAccount.mockResolvedValue(false);
     const view = await opened();
     await confirmDeletion(view, 'Ana@Exemplo.com.br');
     expect(fakes.keyValueStore.read('userModel')).not.toBeNull();

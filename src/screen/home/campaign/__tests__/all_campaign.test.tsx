@@ -5,12 +5,14 @@ import { Nav, Translations } from '../../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../../languages/app_translations';
 import { AllCampaignData } from '../../../../models/all_campaign_model';
 import { AnswerFormatError } from '../../../../servers/http';
-import { Repository } from '../../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../../testing/fake_repository';
 import { AllCampaign, _AllCampaignState } from '../all_campaign';
 
 const campaign = (id: number) => AllCampaignData.fromJson({ id, title: `Campanha ${id}`, banner: `https://img.example/c${id}.png` });
 
-let fetchPage: jest.SpyInstance;
+let fake: FakeRepository<'getAllCampaign' | 'getCampaignDetails'>;
+let fetchPage: FakeRepository<'getAllCampaign'>['getAllCampaign'];
+const repository = () => fake;
 
 function answerPages(...pages: (AllCampaignData[] | Error)[]) {
   fetchPage.mockImplementation(async (page: number) => {
@@ -31,7 +33,8 @@ beforeEach(() => {
   Translations.setTables(new AppTranslations().keys);
   Translations.setLookup(lookupTranslation);
   Translations.updateLocale('pt_BR');
-  fetchPage = jest.spyOn(Repository.prototype, 'getAllCampaign');
+  fake = fakeRepository('getAllCampaign', 'getCampaignDetails');
+  fetchPage = fake.getAllCampaign;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('paging', () => {
   it('raises the page before each request, from 1', async () => {
     fetchPage.mockResolvedValue([]);
-    const state = new _AllCampaignState();
+    const state = new _AllCampaignState(repository);
     await state.getData(0);
     await state.getData(25);
     expect(fetchPage.mock.calls).toEqual([[1], [2]]);
@@ -49,7 +52,7 @@ describe('paging', () => {
   it('shows the placeholder, then appends each page until an empty one ends the list', async () => {
     let first!: (list: AllCampaignData[]) => void;
     fetchPage.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     expect(screen.getByTestId('shimmer-all-campaign')).toBeTruthy();
     expect(screen.getByTestId('all-campaign-app-bar-title')).toHaveTextContent('Todas as campanhas');
     fetchPage.mockResolvedValueOnce([campaign(3)]).mockResolvedValueOnce([]);
@@ -62,14 +65,14 @@ describe('paging', () => {
 
   it('an empty first page says that nothing was found', async () => {
     answerPages([]);
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     await settle();
     expect(screen.getByTestId('all-campaign-empty')).toHaveTextContent('No product found');
   });
 
   it('a failed request after a page was shown replaces the grid with the error text and a retry from page 1', async () => {
     answerPages([campaign(1)], new Error('offline'));
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     await settle();
     expect(screen.getByTestId('all-campaign-error-message')).toHaveTextContent('Ocorreu algum erro');
     expect(screen.queryByTestId('all-campaign-tile-1')).toBeNull();
@@ -85,7 +88,7 @@ describe('paging', () => {
 
   it('an answer without data after a page was shown keeps the grid as it was, with a retry of that page', async () => {
     answerPages([campaign(1)], new AnswerFormatError('data'));
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     await settle();
     expect(screen.getByTestId('all-campaign-tile-1')).toBeTruthy();
     expect(screen.queryByTestId('all-campaign-loader')).toBeNull();
@@ -104,7 +107,7 @@ describe('paging', () => {
     ['an answer without data', new AnswerFormatError('data')],
   ])('%s on the first page shows the error text with a retry, not the placeholder for ever', async (_name, error) => {
     answerPages(error);
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     await settle();
     expect(screen.queryByTestId('shimmer-all-campaign')).toBeNull();
     expect(screen.getByTestId('all-campaign-error-message')).toHaveTextContent('Ocorreu algum erro');
@@ -114,9 +117,9 @@ describe('paging', () => {
 describe('tiles', () => {
   it('a tile opens its campaign with its id and title; one without an id opens nothing', async () => {
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
-    const details = jest.spyOn(Repository.prototype, 'getCampaignDetails').mockReturnValue(new Promise(() => undefined));
+    const details = fake.getCampaignDetails.mockReturnValue(new Promise(() => undefined));
     answerPages([campaign(4), AllCampaignData.fromJson({ title: 'Sem id' })]);
-    render(AllCampaign());
+    render(AllCampaign({ repository }));
     await settle();
     fireEvent.press(screen.getByTestId('all-campaign-tile-at-1'));
     expect(to).not.toHaveBeenCalled();

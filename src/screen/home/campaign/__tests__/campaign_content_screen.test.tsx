@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Nav } from '../../../../framework';
 import { CampaignDetailsModel } from '../../../../models/campaign_details_model';
-import { Repository } from '../../../../servers/repository';
 import { settle } from '../../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../../testing/fake_repository';
 import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../../testing/screen';
 import { ProductByBrand } from '../../paged_lists/product_by_brand';
 import { CampaignContentScreen } from '../campaign_content_screen';
@@ -35,7 +35,8 @@ const details = (data: object = {}) =>
     },
   });
 
-let fetchDetails: jest.SpyInstance;
+let fetchDetails: FakeRepository<'getCampaignDetails'>['getCampaignDetails'];
+const repository = () => ({ getCampaignDetails: fetchDetails });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -43,7 +44,7 @@ beforeEach(() => {
   loadAppTexts();
   putPlainConverter();
   putHomeAwaitingServer();
-  fetchDetails = jest.spyOn(Repository.prototype, 'getCampaignDetails');
+  fetchDetails = fakeRepository('getCampaignDetails').getCampaignDetails;
 });
 
 afterEach(() => {
@@ -55,7 +56,7 @@ describe('campaign page', () => {
   it('shows the placeholder under its title until the details arrive, then banner, countdown and tabs', async () => {
     let answer!: (model: CampaignDetailsModel) => void;
     fetchDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul', repository }));
     expect(fetchDetails).toHaveBeenCalledWith(9);
     expect(screen.getByTestId('campaign-app-bar-title')).toHaveTextContent('Semana Azul');
     expect(screen.getByTestId('shimmer-campaign-details')).toBeTruthy();
@@ -71,7 +72,7 @@ describe('campaign page', () => {
     ['an answer without data', () => Promise.resolve(CampaignDetailsModel.fromJson({ success: false }))],
   ])('after %s, says something went wrong; the retry asks again', async (_name, answer) => {
     fetchDetails.mockImplementation(answer);
-    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul', repository }));
     await settle(5);
     expect(screen.getByTestId('campaign-error-message')).toHaveTextContent('Algo deu errado');
     expect(screen.getByTestId('campaign-app-bar-back')).toBeTruthy();
@@ -84,7 +85,7 @@ describe('campaign page', () => {
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
     fetchDetails.mockResolvedValue(details());
-    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul', repository }));
     await settle(5);
     fireEvent.press(screen.getByTestId('campaign-brand-1'));
     expect(to).not.toHaveBeenCalled();
@@ -103,7 +104,7 @@ describe('campaign page', () => {
   it.each([375, 600])('a shop tile\'s stars are 18 at width %d, as on every device', async (width) => {
     fakeWindowWidth(width);
     fetchDetails.mockResolvedValue(details());
-    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul', repository }));
     await settle(5);
     const stars = screen.getByTestId('campaign-shop-0-rating');
     const sized = stars.findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width !== undefined);
@@ -112,7 +113,7 @@ describe('campaign page', () => {
 
   it('empty lists show empty tabs without a message; a campaign without an end shows no countdown', async () => {
     fetchDetails.mockResolvedValue(details({ products: [], brands: [], shops: [], campaign: { banner: '' } }));
-    render(CampaignContentScreen({ id: 9, title: 'Semana Azul' }));
+    render(CampaignContentScreen({ id: 9, title: 'Semana Azul', repository }));
     await settle(5);
     expect(screen.getByTestId('campaign-main')).toBeTruthy();
     expect(screen.queryByTestId('product-card-1')).toBeNull();

@@ -8,8 +8,8 @@ import { Brand } from '../../../../models/all_brand_model';
 import { ProductByBrandData } from '../../../../models/product_by_brand_model';
 import { ProductByShopModel } from '../../../../models/product_by_shop_model';
 import { FetchDataException } from '../../../../servers/app_exception';
-import { Repository } from '../../../../servers/repository';
 import { settle } from '../../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../../testing/fake_repository';
 import { productCardJson as product } from '../../../../testing/fixtures';
 import { putHomeAwaitingServer, setUpScreenTest } from '../../../../testing/screen';
 import { AllBrand } from '../../all_brand';
@@ -22,9 +22,14 @@ import { ProductByShop } from '../product_by_shop';
 
 const products = (...ids: number[]) => ids.map((id) => AllProductData.fromJson(product(id)) as AllProductData);
 
+const CALLS = ['getAllProduct', 'getAllShop', 'getAllBrand', 'getProductByCategoryItem', 'getProductByBrand', 'getProductByShop'] as const;
+let fake: FakeRepository<(typeof CALLS)[number]>;
+const repository = () => fake;
+
 function setUp(width = 375) {
   setUpScreenTest(width);
   putHomeAwaitingServer();
+  fake = fakeRepository(...CALLS);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,12 +37,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('paging', () => {
   it('asks for page 1, then the next page while its end is shown, and stops at the first empty page', async () => {
     setUp();
-    const fetch = jest
-      .spyOn(Repository.prototype, 'getAllProduct')
+    const fetch = fake.getAllProduct
       .mockResolvedValueOnce(products(1, 2))
       .mockResolvedValueOnce(products(3))
       .mockResolvedValueOnce([]);
-    render(AllProductView());
+    render(AllProductView({ repository }));
     expect(screen.getByTestId('shimmer-products')).toBeTruthy();
     await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
@@ -48,8 +52,8 @@ describe('paging', () => {
 
   it('shows the loader cell while more may come', async () => {
     setUp();
-    jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockReturnValue(new Promise(() => undefined));
-    render(AllProductView());
+    fake.getAllProduct.mockResolvedValueOnce(products(1)).mockReturnValue(new Promise(() => undefined));
+    render(AllProductView({ repository }));
     await settle(10);
     expect(screen.getByTestId('product-card-1')).toBeTruthy();
     expect(screen.getByTestId('all-product-view-grid-loader')).toBeTruthy();
@@ -57,12 +61,12 @@ describe('paging', () => {
   });
 
   it.each([
-    ['AllProductView', () => AllProductView(), 'getAllProduct', 'all-product-view', 'No product found'],
-    ['AllShop', () => AllShop(), 'getAllShop', 'all-shop', 'No product found'],
-    ['AllBrand', () => AllBrand(), 'getAllBrand', 'all-brand', 'No brand found'],
+    ['AllProductView', () => AllProductView({ repository }), 'getAllProduct', 'all-product-view', 'No product found'],
+    ['AllShop', () => AllShop({ repository }), 'getAllShop', 'all-shop', 'No product found'],
+    ['AllBrand', () => AllBrand({ repository }), 'getAllBrand', 'all-brand', 'No brand found'],
   ] as const)('%s: an empty first page shows its empty text and asks no more', async (_name, make, method, id, text) => {
     setUp();
-    const fetch = jest.spyOn(Repository.prototype, method).mockResolvedValue([]);
+    const fetch = fake[method].mockResolvedValue([]);
     render(make());
     await settle(10);
     expect(screen.getByTestId(`${id}-grid-empty`)).toHaveTextContent(text);
@@ -71,14 +75,13 @@ describe('paging', () => {
 
   it('a failure at page 3 replaces the loaded items with the error text; its retry starts again at page 1', async () => {
     setUp();
-    const fetch = jest
-      .spyOn(Repository.prototype, 'getAllProduct')
+    const fetch = fake.getAllProduct
       .mockResolvedValueOnce(products(1))
       .mockResolvedValueOnce(products(2))
       .mockRejectedValueOnce(new FetchDataException('offline'))
       .mockResolvedValueOnce(products(5))
       .mockResolvedValue([]);
-    render(AllProductView());
+    render(AllProductView({ repository }));
     await settle(10);
     expect(screen.getByTestId('all-product-view-grid-error-message')).toHaveTextContent('Ocorreu algum erro');
     expect(screen.queryByTestId('product-card-1')).toBeNull();
@@ -92,8 +95,8 @@ describe('paging', () => {
 
   it('the category list has its own error text, its title and id', async () => {
     setUp();
-    const fetch = jest.spyOn(Repository.prototype, 'getProductByCategoryItem').mockRejectedValue(new Error('bad answer'));
-    render(ProductByCategory({ id: 7, title: 'Calçados' }));
+    const fetch = fake.getProductByCategoryItem.mockRejectedValue(new Error('bad answer'));
+    render(ProductByCategory({ id: 7, title: 'Calçados', repository }));
     await settle(10);
     expect(fetch).toHaveBeenCalledWith(7, 1);
     expect(screen.getByTestId('product-by-category-grid-error')).toHaveTextContent('Algo deu errado');
@@ -102,11 +105,11 @@ describe('paging', () => {
 
   it('every visit starts again at page 1', async () => {
     setUp();
-    const fetch = jest.spyOn(Repository.prototype, 'getAllProduct').mockResolvedValueOnce(products(1)).mockResolvedValue([]);
-    const first = render(AllProductView());
+    const fetch = fake.getAllProduct.mockResolvedValueOnce(products(1)).mockResolvedValue([]);
+    const first = render(AllProductView({ repository }));
     await settle(10);
     first.unmount();
-    render(AllProductView());
+    render(AllProductView({ repository }));
     await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
   });
@@ -118,13 +121,12 @@ describe('brand products', () => {
   it('pulling down after three pages shows page 1 again and then pages on from 2', async () => {
     setUp();
     let hold: (items: ProductByBrandData[]) => void = () => undefined;
-    const fetch = jest
-      .spyOn(Repository.prototype, 'getProductByBrand')
+    const fetch = fake.getProductByBrand
       .mockResolvedValueOnce(brandItems(1))
       .mockResolvedValueOnce(brandItems(2))
       .mockResolvedValueOnce(brandItems(3))
       .mockReturnValueOnce(new Promise((resolve) => (hold = resolve)));
-    render(ProductByBrand({ id: 4, title: 'Marca' }));
+    render(ProductByBrand({ id: 4, title: 'Marca', repository }));
     await settle(10);
     expect(fetch.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4]);
     fetch.mockResolvedValueOnce(brandItems(10)).mockResolvedValueOnce(brandItems(20)).mockResolvedValueOnce([]);
@@ -146,12 +148,11 @@ describe('brand products', () => {
 describe('brand list', () => {
   it('a tile opens the products of its brand; a tile without an id does nothing', async () => {
     setUp();
-    jest
-      .spyOn(Repository.prototype, 'getAllBrand')
+    fake.getAllBrand
       .mockResolvedValueOnce([Brand.fromJson({ id: 5, title: 'Aurora', thumbnail: 'https://img.example/b.png' }) as Brand, Brand.fromJson({ title: 'Sem id' }) as Brand])
       .mockResolvedValue([]);
     const to = jest.spyOn(Nav, 'to').mockImplementation(() => undefined);
-    render(AllBrand());
+    render(AllBrand({ repository }));
     await settle(10);
     fireEvent.press(screen.getByTestId('brand-tile-none'));
     expect(to).not.toHaveBeenCalled();
@@ -166,8 +167,8 @@ describe('shop products', () => {
     ['an answer without its list', () => Promise.resolve(ProductByShopModel.fromJson({ success: false }))],
   ])('after %s, shows an error with a retry under the back arrow; the retry shows the grid', async (_case, failure) => {
     setUp();
-    jest.spyOn(Repository.prototype, 'getProductByShop').mockImplementationOnce(failure).mockResolvedValueOnce(ProductByShopModel.fromJson({ data: [product(8)] }));
-    render(ProductByShop({ id: 3, title: 'Shop' }));
+    fake.getProductByShop.mockImplementationOnce(failure).mockResolvedValueOnce(ProductByShopModel.fromJson({ data: [product(8)] }));
+    render(ProductByShop({ id: 3, title: 'Shop', repository }));
     await settle(10);
     expect(screen.queryByTestId('shimmer-products')).toBeNull();
     expect(screen.getByTestId('product-by-shop-error-message')).toHaveTextContent('Ocorreu algum erro');
@@ -181,8 +182,8 @@ describe('shop products', () => {
   it('shows the placeholder until the answer, then the grid', async () => {
     setUp();
     let answer!: (m: ProductByShopModel) => void;
-    jest.spyOn(Repository.prototype, 'getProductByShop').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(ProductByShop({ id: 3, title: 'Shop' }));
+    fake.getProductByShop.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(ProductByShop({ id: 3, title: 'Shop', repository }));
     expect(screen.getByTestId('shimmer-products')).toBeTruthy();
     // The back arrow stands from the start.
     expect(screen.getByTestId('product-by-shop-app-bar-back')).toBeTruthy();
@@ -212,11 +213,10 @@ describe('grid geometry', () => {
 
   it('a shop card list renders shop cards', async () => {
     setUp();
-    jest
-      .spyOn(Repository.prototype, 'getAllShop')
+    fake.getAllShop
       .mockResolvedValueOnce([AllShopData.fromJson({ id: 9, shop_name: 'Loja', logo: '', banner: '', rating_count: 4, is_followed: false }) as AllShopData])
       .mockResolvedValue([]);
-    render(AllShop());
+    render(AllShop({ repository }));
     await settle(10);
     expect(screen.getByTestId('shop-card-9')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { VideoShoppingDetailsModel } from '../../../../models/video_shopping_det
 import { VideoShoppingData } from '../../../../models/video_shopping_model';
 import { FakeVideoPlayers } from '../../../../platform/fakes/fake_video_player';
 import { installVideoPlayers } from '../../../../platform/video_player';
-import { Repository } from '../../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../../testing/fake_repository';
 import { setUpScreenTest } from '../../../../testing/screen';
 import { DetailsVideoShopping } from '../../details_video_shopping';
 import { AllVideoShopping } from '../all_video_shopping';
@@ -26,6 +26,8 @@ jest.mock('../../../../platform/web_view', () => {
 });
 
 let players: FakeVideoPlayers;
+let fake: FakeRepository<'videoShoppingDetails' | 'allVideoShopping'>;
+const repository = () => fake;
 let restorePlayers: () => void;
 
 function setUp(width = 375) {
@@ -34,13 +36,14 @@ function setUp(width = 375) {
   Get.put(new HomeScreenController(), { permanent: true });
   players = new FakeVideoPlayers();
   restorePlayers = installVideoPlayers(players);
+  fake = fakeRepository('videoShoppingDetails', 'allVideoShopping');
 }
 
 async function openPage(...answers: VideoShoppingDetailsModel[]) {
-  const fetch = jest.spyOn(Repository.prototype, 'videoShoppingDetails');
+  const fetch = fake.videoShoppingDetails;
   for (const answer of answers) fetch.mockResolvedValueOnce(answer);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ videoSlug: 'a' });
-  render(DetailsVideoShopping());
+  render(DetailsVideoShopping({ repository }));
   await act(async () => undefined);
   return fetch;
 }
@@ -77,12 +80,12 @@ describe('DetailsVideoShopping', () => {
 
   it('keeps its back button while it loads, and a failed load offers a retry that loads the video', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    const fetch = jest.spyOn(Repository.prototype, 'videoShoppingDetails');
+    const fetch = fake.videoShoppingDetails;
     let fail: (error: Error) => void = () => undefined;
     fetch.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     fetch.mockResolvedValueOnce(details({ products: [product(3)] }));
     jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ videoSlug: 'a' });
-    render(DetailsVideoShopping());
+    render(DetailsVideoShopping({ repository }));
     expect(screen.getByTestId('video-page-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video-back-button'));
     expect(back).toHaveBeenCalledTimes(1);
@@ -143,9 +146,9 @@ describe('DetailsVideoShopping', () => {
   });
 
   it('says so, with a way back, when the video cannot be loaded', async () => {
-    jest.spyOn(Repository.prototype, 'videoShoppingDetails').mockRejectedValue(new Error('offline'));
+    fake.videoShoppingDetails.mockRejectedValue(new Error('offline'));
     jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ videoSlug: 'a' });
-    render(DetailsVideoShopping());
+    render(DetailsVideoShopping({ repository }));
     await act(async () => undefined);
     expect(screen.getByTestId('video-page-error')).toHaveTextContent('Something went wrong');
     expect(screen.getByTestId('video-back-button')).toBeTruthy();
@@ -156,8 +159,8 @@ describe('AllVideoShopping', () => {
   const videos = (slugs: string[]) => slugs.map((slug) => VideoShoppingData.fromJson(tile(slug, false)));
 
   it('asks for page 1 first and stops at the first empty page', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'allVideoShopping').mockResolvedValueOnce(videos(['a', 'b'])).mockResolvedValueOnce([]);
-    render(AllVideoShopping());
+    const fetch = fake.allVideoShopping.mockResolvedValueOnce(videos(['a', 'b'])).mockResolvedValueOnce([]);
+    render(AllVideoShopping({ repository }));
     expect(screen.getByTestId('shimmer-all-video-shopping')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Video Shopping');
@@ -174,8 +177,8 @@ describe('AllVideoShopping', () => {
     ['no videos at all', () => Promise.resolve([]), 'all-video-empty', 'No product found'],
     ['a failed request', () => Promise.reject(new Error('offline')), 'all-video-error', 'Some error occurred'],
   ])('shows a centred text for %s', async (_, answer, testID, text) => {
-    jest.spyOn(Repository.prototype, 'allVideoShopping').mockImplementation(answer);
-    render(AllVideoShopping());
+    fake.allVideoShopping.mockImplementation(answer);
+    render(AllVideoShopping({ repository }));
     await act(async () => undefined);
     expect(screen.getByTestId(testID)).toHaveTextContent(text);
   });
