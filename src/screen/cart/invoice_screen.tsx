@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { InvoiceScreenController } from '../../controllers/invoice_screen_controller';
+import { InvoiceScreenController, type InvoiceRepository } from '../../controllers/invoice_screen_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
 import type { Order, OrderDetails } from '../../models/tracking_order_model';
@@ -65,10 +65,10 @@ export async function downloadInvoice(orderId: number | null | undefined): Promi
   }
 }
 
-export function InvoiceScreen(): React.ReactElement {
+export function InvoiceScreen({ repository }: { repository?: () => InvoiceRepository } = {}): React.ReactElement {
   const trackingId = Nav.parameters.trackingId ?? null;
   const currency = Get.find(CurrencyConverterController);
-  const controller = Get.put(new InvoiceScreenController(trackingId));
+  const controller = Get.put(new InvoiceScreenController(trackingId, repository));
   return <InvoiceView trackingId={trackingId} currency={currency} controller={controller} />;
 }
 

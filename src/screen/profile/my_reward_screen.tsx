@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { convertedAmount, MyRewardController } from '../../controllers/my_reward_controller';
+import { convertedAmount, MyRewardController, type MyRewardRepository } from '../../controllers/my_reward_controller';
 import { Dialogs, Get, tr } from '../../framework';
 import type { RewardDetails } from '../../models/my_reward_model';
 import type { UserDataModel } from '../../models/user_data_model';
@@ -46,11 +46,13 @@ export function pointsOnly(typed: string): string {
 export function MyRewardScreen({
   conversionRate,
   userDataModel,
+  repository,
 }: {
   conversionRate: string;
   userDataModel: UserDataModel | null;
+  repository?: () => MyRewardRepository;
 }): React.ReactElement {
-  const controller = Get.put(new MyRewardController());
+  const controller = Get.put(new MyRewardController(repository));
   const currency = Get.find(CurrencyConverterController);
   return <MyRewardView controller={controller} conversionRate={conversionRate} user={userDataModel} currency={currency} />;
 }

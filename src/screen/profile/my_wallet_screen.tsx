@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { MyWalletController } from '../../controllers/my_wallet_controller';
+import { MyWalletController, type MyWalletRepository } from '../../controllers/my_wallet_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Dialogs, Get, Nav, tr } from '../../framework';
 import type { Recharges } from '../../models/my_wallet_model';
@@ -62,8 +62,14 @@ export function rechargeWallet(amountField: TextEditingController): Promise<void
 }
 
 /** The wallet page, for the signed-in user's record. Open it with `Nav.to(() => MyWalletScreen({ userDataModel }))`. */
-export function MyWalletScreen({ userDataModel }: { userDataModel: UserDataModel | null }): React.ReactElement {
-  const controller = Get.put(new MyWalletController());
+export function MyWalletScreen({
+  userDataModel,
+  repository,
+}: {
+  userDataModel: UserDataModel | null;
+  repository?: () => MyWalletRepository;
+}): React.ReactElement {
+  const controller = Get.put(new MyWalletController(repository));
   const currency = Get.find(CurrencyConverterController);
   const amountField = new TextEditingController();
   return <MyWalletView user={userDataModel} controller={controller} currency={currency} amountField={amountField} />;
