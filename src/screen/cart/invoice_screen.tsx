@@ -13,6 +13,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { logger } from '../../utils/logger';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -176,6 +177,7 @@ function LinesTable({
   // Scaled with the type, so a four-digit line number and "Qtd" keep to one line on a tablet too.
   const numberColumn = { width: w(34) };
   const qtyColumn = { width: w(40) };
+  const lineKeys = rowKeys(lines, recordId);
   return (
     <View testID="invoice-lines" style={{ height: h(250) }}>
       <ScrollView nestedScrollEnabled>
@@ -186,7 +188,7 @@ function LinesTable({
           <Text style={[head, styles.totalColumn]}>{tr('total')}</Text>
         </View>
         {lines.map((line, index) => (
-          <View key={`${line.id ?? 'line'}-${index}`} style={styles.row} testID={`invoice-line-${index}`}>
+          <View key={lineKeys[index]} style={styles.row} testID={`invoice-line-${index}`}>
             <Text testID={`invoice-line-${index}-id`} style={[text, numberColumn]}>
               {twoDigits(line.id)}
             </Text>

@@ -10,6 +10,7 @@ import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -70,6 +71,9 @@ const MyRewardView = observer(function MyRewardView({
 }) {
   const mobile = useIsMobile();
   const data = controller.myRewardModel.data;
+  const details = data?.rewardDetails ?? [];
+  // A reward line has no id of its own: its product's name keys it.
+  const detailKeys = rowKeys(details, (detail) => detail.productName);
   const label = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
   const colors = useThemeColors();
   return (
@@ -106,8 +110,8 @@ const MyRewardView = observer(function MyRewardView({
               </Text>
             </View>
           </View>
-          {(data.rewardDetails ?? []).map((detail, index) => (
-            <RewardCard key={index} index={index} detail={detail} mobile={mobile} />
+          {details.map((detail, index) => (
+            <RewardCard key={detailKeys[index]} index={index} detail={detail} mobile={mobile} />
           ))}
         </ScrollView>
       )}

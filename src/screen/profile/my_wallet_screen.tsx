@@ -13,6 +13,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { CapExtension } from '../../utils/cap_extension';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
@@ -88,6 +89,8 @@ const MyWalletView = observer(function MyWalletView({
 }) {
   const mobile = useIsMobile();
   const data = controller.myWalletModel.data;
+  const recharges = data?.recharges ?? [];
+  const rechargeKeys = rowKeys(recharges, recordId);
   const colors = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-wallet-screen">
@@ -123,8 +126,8 @@ const MyWalletView = observer(function MyWalletView({
               </View>
             </Pressable>
           </View>
-          {(data.recharges ?? []).map((recharge, index) => (
-            <RechargeCard key={index} index={index} recharge={recharge} currency={currency} mobile={mobile} />
+          {recharges.map((recharge, index) => (
+            <RechargeCard key={rechargeKeys[index]} index={index} recharge={recharge} currency={currency} mobile={mobile} />
           ))}
         </ScrollView>
       )}
