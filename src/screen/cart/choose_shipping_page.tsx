@@ -7,11 +7,12 @@ import { PAGE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import type { ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
-import type { DataShippingCost } from '../../models/shipping_calculate_response_model';
+import type { DataShippingCost, ShippingCalculateResponseData } from '../../models/shipping_calculate_response_model';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { showTitledSnackBar } from '../../utils/validators';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -54,6 +55,9 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
   const mobile = useIsMobile();
   const colors = useThemeColors();
   const calculations = state.cartModel.data?.calculations;
+  const addressKeys = rowKeys(state.addresses, recordId);
+  const sellers = state.shippingCalculateResponseModel?.data ?? [];
+  const sellerKeys = rowKeys(sellers, (seller) => seller.sellerId);
   const convert = (amount: string | null | undefined) => state.currency.convertCurrency(amount ?? '0');
   const proceed = () => {
     const ok = state.proceed();
@@ -86,7 +90,7 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
               />
             ) : null}
             {state.addresses.map((address, index) => (
-              <AddressCard key={String(address.id ?? `i${index}`)} state={state} address={address} index={index} mobile={mobile} />
+              <AddressCard key={addressKeys[index]} state={state} address={address} index={index} mobile={mobile} />
             ))}
           </Tile>
         )}
@@ -96,18 +100,8 @@ export const ChooseShippingView = observer(function ChooseShippingView({ state }
               Verfique se existe um endereço de entrega selecionado!
             </AppText>
           ) : null}
-          {(state.shippingCalculateResponseModel?.data ?? []).map((seller, sellerIndex) => (
-            <View key={sellerIndex} style={styles.sellerCard} testID={`shipping-seller-${sellerIndex}`}>
-              {seller.shippingCost.data.map((service, serviceIndex) => (
-                <ServiceRow
-                  key={serviceIndex}
-                  state={state}
-                  service={service}
-                  testID={`shipping-service-${sellerIndex}-${serviceIndex}`}
-                  mobile={mobile}
-                />
-              ))}
-            </View>
+          {sellers.map((seller, sellerIndex) => (
+            <SellerServices key={sellerKeys[sellerIndex]} state={state} seller={seller} sellerIndex={sellerIndex} mobile={mobile} />
           ))}
         </Tile>
         <View style={[cardStyle, { backgroundColor: colors.surface }]}>
@@ -218,6 +212,35 @@ function WarningMark(): React.ReactElement {
       <Path d="M12 3L2 21h20L12 3z" fill="#FF9800" />
       <Path d="M12 10v5M12 18v0.5" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
+  );
+}
+
+/** One seller's services, each keyed by its service code; the test ids go by place. */
+function SellerServices({
+  state,
+  seller,
+  sellerIndex,
+  mobile,
+}: {
+  state: ChooseShippingState;
+  seller: ShippingCalculateResponseData;
+  sellerIndex: number;
+  mobile: boolean;
+}): React.ReactElement {
+  const services = seller.shippingCost.data;
+  const serviceKeys = rowKeys(services, (service) => service.code);
+  return (
+    <View style={styles.sellerCard} testID={`shipping-seller-${sellerIndex}`}>
+      {services.map((service, serviceIndex) => (
+        <ServiceRow
+          key={serviceKeys[serviceIndex]}
+          state={state}
+          service={service}
+          testID={`shipping-service-${sellerIndex}-${serviceIndex}`}
+          mobile={mobile}
+        />
+      ))}
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { InvoiceScreenController } from '../../controllers/invoice_screen_controller';
+import { InvoiceScreenController, type InvoiceRepository } from '../../controllers/invoice_screen_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
 import type { Order, OrderDetails } from '../../models/tracking_order_model';
@@ -13,6 +13,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { logger } from '../../utils/logger';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -65,10 +66,10 @@ export async function downloadInvoice(orderId: number | null | undefined): Promi
   }
 }
 
-export function InvoiceScreen(): React.ReactElement {
+export function InvoiceScreen({ repository }: { repository?: () => InvoiceRepository } = {}): React.ReactElement {
   const trackingId = Nav.parameters.trackingId ?? null;
   const currency = Get.find(CurrencyConverterController);
-  const controller = Get.put(new InvoiceScreenController(trackingId));
+  const controller = Get.put(new InvoiceScreenController(trackingId, repository));
   return <InvoiceView trackingId={trackingId} currency={currency} controller={controller} />;
 }
 
@@ -176,6 +177,7 @@ function LinesTable({
   // Scaled with the type, so a four-digit line number and "Qtd" keep to one line on a tablet too.
   const numberColumn = { width: w(34) };
   const qtyColumn = { width: w(40) };
+  const lineKeys = rowKeys(lines, recordId);
   return (
     <View testID="invoice-lines" style={{ height: h(250) }}>
       <ScrollView nestedScrollEnabled>
@@ -186,7 +188,7 @@ function LinesTable({
           <Text style={[head, styles.totalColumn]}>{tr('total')}</Text>
         </View>
         {lines.map((line, index) => (
-          <View key={`${line.id ?? 'line'}-${index}`} style={styles.row} testID={`invoice-line-${index}`}>
+          <View key={lineKeys[index]} style={styles.row} testID={`invoice-line-${index}`}>
             <Text testID={`invoice-line-${index}-id`} style={[text, numberColumn]}>
               {twoDigits(line.id)}
             </Text>

@@ -5,6 +5,7 @@ import type { FavouriteData } from '../../models/favourite_data';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { sp } from '../../utils/scale';
 import { ShopProductCard } from '../../widgets/product_card_widgets/shop_product_card';
 
@@ -32,13 +33,14 @@ export function FavoriteProduct({ favouriteData }: { favouriteData: FavouriteDat
   const spacing = mobile ? 15 : 25;
   const side = 15;
   const cellWidth = (width - 2 * side - (columns - 1) * spacing) / columns;
+  const productKeys = rowKeys(products, recordId);
   return (
     <FlatList
       testID="favorites-product-grid"
       key={columns}
       data={products}
       numColumns={columns}
-      keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
+      keyExtractor={(_item, index) => productKeys[index]}
       contentContainerStyle={{ paddingHorizontal: side, paddingTop: 20, gap: spacing }}
       columnWrapperStyle={{ gap: spacing }}
       renderItem={({ index }) => (

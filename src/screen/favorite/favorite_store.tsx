@@ -8,6 +8,7 @@ import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, w } from '../../utils/scale';
 import { FavoriteEmptyText } from './favorite_product';
 
@@ -31,13 +32,14 @@ export function FavoriteStore({ favouriteData }: { favouriteData: FavouriteData 
   const aspect = mobile ? 0.75 : 0.7;
   const side = SPACING;
   const cellWidth = (width - 2 * side - (columns - 1) * SPACING) / columns;
+  const shopKeys = rowKeys(shops, recordId);
   return (
     <FlatList
       testID="favorites-store-grid"
       key={columns}
       data={shops}
       numColumns={columns}
-      keyExtractor={(item, index) => `${item.id ?? 's'}-${index}`}
+      keyExtractor={(_item, index) => shopKeys[index]}
       contentContainerStyle={{ paddingHorizontal: side, paddingTop: 20, gap: SPACING }}
       columnWrapperStyle={{ gap: SPACING }}
       renderItem={({ item }) => (

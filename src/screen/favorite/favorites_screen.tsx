@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FavouriteController } from '../../controllers/favourite_controller';
+import { FavouriteController, type FavouriteRepository } from '../../controllers/favourite_controller';
 import { Get, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
@@ -18,8 +18,8 @@ import { FavoriteStore } from './favorite_store';
 const RED = '#F51E46';
 
 /** The favourites tab: the shopper's favourite products and followed shops in two tabs. */
-export function FavoritesScreen(): React.ReactElement {
-  const controller = Get.put(new FavouriteController());
+export function FavoritesScreen({ repository }: { repository?: () => FavouriteRepository } = {}): React.ReactElement {
+  const controller = Get.put(new FavouriteController(repository));
   return <FavoritesScreenView controller={controller} />;
 }
 
@@ -39,14 +39,17 @@ const FavoritesScreenView = observer(function FavoritesScreenView({
   } else if (controller.hasFailed) {
     body = <LoadErrorView testID="favorites-error" onRetry={() => void controller.retry()} />;
   } else {
-    const labels = [tr('products'), tr('store')];
+    const tabs = [
+      { label: tr('products'), testID: 'favorites-tab-products' },
+      { label: tr('store'), testID: 'favorites-tab-store' },
+    ];
     body = (
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <View style={[styles.tabBar, { width: w(140), height: h(mobile ? 25 : 35) }]} accessibilityRole="tablist">
-          {labels.map((label, index) => (
+          {tabs.map(({ label, testID }, index) => (
             <Pressable
-              key={index}
-              testID={index === 0 ? 'favorites-tab-products' : 'favorites-tab-store'}
+              key={testID}
+              testID={testID}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === index }}
               onPress={() => setTab(index)}

@@ -15,6 +15,7 @@ import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerVideoShopping } from '../../widgets/loader/shimmer_video_shopping';
@@ -225,11 +226,12 @@ function ProductStrip({
   testID: string;
   converter: CurrencyConverterController;
 }): React.ReactElement {
+  const keys = rowKeys(list, recordId);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID} style={{ height, marginHorizontal: w(15) }}>
       {list.map((product, index) => (
         <Pressable
-          key={`${product.id ?? 'p'}-${index}`}
+          key={keys[index]}
           testID={`${testID}-item-${product.id ?? index}`}
           onPress={() => openProduct(product)}
           style={{ marginTop: 5, marginRight: 15 }}
@@ -253,6 +255,7 @@ const ProductSections = observer(function ProductSections({
   const converter = Get.find(CurrencyConverterController);
   const products = video.products ?? [];
   const related = video.relatedProducts ?? [];
+  const productKeys = rowKeys(products, recordId);
   return (
     <>
       {products.length > 0 ? (
@@ -262,7 +265,7 @@ const ProductSections = observer(function ProductSections({
             <View testID="recommended-list" style={{ marginHorizontal: w(15) }}>
               {products.map((product, index) => (
                 <Pressable
-                  key={`${product.id ?? 'p'}-${index}`}
+                  key={productKeys[index]}
                   testID={`recommended-list-item-${product.id ?? index}`}
                   onPress={() => openProduct(product)}
                   style={{ marginBottom: h(10) }}
@@ -296,6 +299,7 @@ const PopularSection = observer(function PopularSection({
   mobile: boolean;
 }): React.ReactElement | null {
   if (videos.length === 0) return null;
+  const videoKeys = rowKeys(videos, (video) => video.slug);
   return (
     <View testID="popular-section">
       <SectionTitle title={tr('popularVideo')} mobile={mobile} testID="popular-title" />
@@ -306,7 +310,7 @@ const PopularSection = observer(function PopularSection({
         style={{ height: h(mobile ? 150 : 200), marginRight: w(15) }}
       >
         {videos.map((item, index) => (
-          <PopularVideoTile key={`${item.slug ?? 'v'}-${index}`} item={item} index={index} mobile={mobile} controller={controller} />
+          <PopularVideoTile key={videoKeys[index]} item={item} index={index} mobile={mobile} controller={controller} />
         ))}
       </ScrollView>
     </View>

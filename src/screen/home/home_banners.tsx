@@ -7,6 +7,7 @@ import { Nav } from '../../framework';
 import type { HomeDataBanners } from '../../models/home_data_model';
 import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
+import { rowKeys } from '../../utils/row_keys';
 import { h, r, w } from '../../utils/scale';
 import { HomeDestinations } from './home_destinations';
 
@@ -61,6 +62,8 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
   const mobile = useIsMobile();
   const height = h(mobile ? 90 : 110);
   const items = banners();
+  // A banner has no id: its picture keys it.
+  const keys = rowKeys(items, (banner) => banner.thumbnail);
   const colors = useThemeColors();
   return (
     <View style={{ paddingTop: h(mobile ? 10 : 30), paddingBottom: h(14) }} testID={testID}>
@@ -70,7 +73,7 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
         showsHorizontalScrollIndicator={false}
         style={{ height }}
         data={items as BannerSource[]}
-        keyExtractor={(_item, i) => String(i)}
+        keyExtractor={(_item, i) => keys[i]}
         initialNumToRender={3}
         renderItem={({ index: i }) => {
           const banner = banners()[i];

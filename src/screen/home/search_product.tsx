@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { SearchController } from '../../controllers/search_controller';
+import { SearchController, type SearchRepository } from '../../controllers/search_controller';
 import { Get, Nav, tr } from '../../framework';
 import { useThemeColors } from '../../utils/app_theme';
 import { isMobile } from '../../utils/is_mobile';
@@ -17,14 +17,18 @@ import { BackArrowIcon } from '../cart/page_app_bar';
 import { gridLayout, GRIDS, GridCell } from './paged_lists/paged_grid';
 
 /** The catalogue search of "/searchProduct": every change of the text searches again. */
-export function SearchProduct(): React.ReactElement {
-  return <SearchProductView />;
+export function SearchProduct({ repository }: { repository?: () => SearchRepository } = {}): React.ReactElement {
+  return <SearchProductView repository={repository} />;
 }
 
 /** What the page keeps while it is open: the field's text and the search state. */
 class SearchProductState {
   readonly searchTextController = new TextEditingController();
-  readonly controller = Get.put(new SearchController());
+  readonly controller: SearchController;
+
+  constructor(repository?: () => SearchRepository) {
+    this.controller = Get.put(new SearchController(repository));
+  }
 
   /** Every keystroke, submit and tap of the icon searches, even for the text just searched. */
   listenTextChange(text: string): void {
@@ -38,8 +42,8 @@ class SearchProductState {
   }
 }
 
-const SearchProductView = observer(function SearchProductView() {
-  const [state] = useState(() => new SearchProductState());
+const SearchProductView = observer(function SearchProductView({ repository }: { repository?: () => SearchRepository }) {
+  const [state] = useState(() => new SearchProductState(repository));
   const { width } = useWindowDimensions();
   const mobile = isMobile(width);
   const colors = useThemeColors();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShopScreenController } from '../../controllers/shop_screen_controller';
+import { ShopScreenController, type ShopRepository } from '../../controllers/shop_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { VisitShopModel } from '../../models/visit_shop_model';
 import { useThemeColors } from '../../utils/app_theme';
@@ -26,9 +26,9 @@ function nextPageTag(): string {
 }
 
 /** The storefront of the route "/shopScreen": registers the page's controller, which loads the shop. */
-export function ShopScreen(): React.ReactElement {
+export function ShopScreen({ repository }: { repository?: () => ShopRepository } = {}): React.ReactElement {
   const tag = nextPageTag();
-  const controller = Get.put(new ShopScreenController(Nav.parameters.shopId ?? null), { tag });
+  const controller = Get.put(new ShopScreenController(Nav.parameters.shopId ?? null, repository), { tag });
   return <ShopScreenView controller={controller} />;
 }
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
-import { NewsController } from '../../controllers/news_controller';
+import { NewsController, type NewsRepository } from '../../controllers/news_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { AllNewsData } from '../../models/all_news_model';
 import { AppText } from '../../utils/app_text';
@@ -18,9 +18,9 @@ import { PagedGridState } from '../home/paged_lists/paged_grid_state';
 import { NO_PRODUCT_FOUND } from '../home/paged_lists/paged_list_screen';
 
 /** The shop's news posts, page by page; a card opens the post. */
-export function AllNews(): React.ReactElement {
+export function AllNews({ repository }: { repository?: () => NewsRepository } = {}): React.ReactElement {
   // The list's page owns it, so every visit starts again at page 1.
-  const controller = Get.put(new NewsController());
+  const controller = Get.put(new NewsController(undefined, repository));
   return <AllNewsView controller={controller} />;
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ChangePasswordController } from '../../controllers/change_password_controller';
+import { ChangePasswordController, type ChangePasswordRepository } from '../../controllers/change_password_controller';
 import { Get, Nav, tr } from '../../framework';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
@@ -21,8 +21,8 @@ interface PasswordFields {
 }
 
 /** The password change page; its three fields live with the page. */
-export function ChangePassword(): React.ReactElement {
-  const controller = Get.put(new ChangePasswordController());
+export function ChangePassword({ repository }: { repository?: () => ChangePasswordRepository } = {}): React.ReactElement {
+  const controller = Get.put(new ChangePasswordController(repository));
   const fields: PasswordFields = {
     currentPasswordController: new TextEditingController(),
     newPasswordController: new TextEditingController(),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { MyDownloadController } from '../../controllers/my_download_controller';
+import { MyDownloadController, type MyDownloadRepository } from '../../controllers/my_download_controller';
 import { Get, tr } from '../../framework';
 import type { DownloadUrls } from '../../models/my_download_model';
 import { useThemeColors } from '../../utils/app_theme';
@@ -16,8 +16,8 @@ import { GreyAppBar, RED_PINK, shadow } from './account_page_parts';
 const DOWNLOAD_PILL = colorFromArgb(withOpacity(0xffd16d86, 0.1));
 
 /** The downloads page. Open it with `Nav.to(() => MyDownload())`. */
-export function MyDownload(): React.ReactElement {
-  const controller = Get.put(new MyDownloadController());
+export function MyDownload({ repository }: { repository?: () => MyDownloadRepository } = {}): React.ReactElement {
+  const controller = Get.put(new MyDownloadController(repository));
   const currency = Get.find(CurrencyConverterController);
   return <MyDownloadView controller={controller} currency={currency} />;
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { convertedAmount, MyRewardController } from '../../controllers/my_reward_controller';
+import { convertedAmount, MyRewardController, type MyRewardRepository } from '../../controllers/my_reward_controller';
 import { Dialogs, Get, tr } from '../../framework';
 import type { RewardDetails } from '../../models/my_reward_model';
 import type { UserDataModel } from '../../models/user_data_model';
@@ -10,6 +10,7 @@ import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadErrorView } from '../../widgets/load_error_view';
@@ -46,11 +47,13 @@ export function pointsOnly(typed: string): string {
 export function MyRewardScreen({
   conversionRate,
   userDataModel,
+  repository,
 }: {
   conversionRate: string;
   userDataModel: UserDataModel | null;
+  repository?: () => MyRewardRepository;
 }): React.ReactElement {
-  const controller = Get.put(new MyRewardController());
+  const controller = Get.put(new MyRewardController(repository));
   const currency = Get.find(CurrencyConverterController);
   return <MyRewardView controller={controller} conversionRate={conversionRate} user={userDataModel} currency={currency} />;
 }
@@ -68,6 +71,9 @@ const MyRewardView = observer(function MyRewardView({
 }) {
   const mobile = useIsMobile();
   const data = controller.myRewardModel.data;
+  const details = data?.rewardDetails ?? [];
+  // A reward line has no id of its own: its product's name keys it.
+  const detailKeys = rowKeys(details, (detail) => detail.productName);
   const label = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
   const colors = useThemeColors();
   return (
@@ -104,8 +110,8 @@ const MyRewardView = observer(function MyRewardView({
               </Text>
             </View>
           </View>
-          {(data.rewardDetails ?? []).map((detail, index) => (
-            <RewardCard key={index} index={index} detail={detail} mobile={mobile} />
+          {details.map((detail, index) => (
+            <RewardCard key={detailKeys[index]} index={index} detail={detail} mobile={mobile} />
           ))}
         </ScrollView>
       )}

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { MyWalletController } from '../../controllers/my_wallet_controller';
+import { MyWalletController, type MyWalletRepository } from '../../controllers/my_wallet_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Dialogs, Get, Nav, tr } from '../../framework';
 import type { Recharges } from '../../models/my_wallet_model';
@@ -13,6 +13,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { CapExtension } from '../../utils/cap_extension';
 import { useIsMobile } from '../../utils/is_mobile';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { h, r, sp, w } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
@@ -62,8 +63,14 @@ export function rechargeWallet(amountField: TextEditingController): Promise<void
 }
 
 /** The wallet page, for the signed-in user's record. Open it with `Nav.to(() => MyWalletScreen({ userDataModel }))`. */
-export function MyWalletScreen({ userDataModel }: { userDataModel: UserDataModel | null }): React.ReactElement {
-  const controller = Get.put(new MyWalletController());
+export function MyWalletScreen({
+  userDataModel,
+  repository,
+}: {
+  userDataModel: UserDataModel | null;
+  repository?: () => MyWalletRepository;
+}): React.ReactElement {
+  const controller = Get.put(new MyWalletController(repository));
   const currency = Get.find(CurrencyConverterController);
   const amountField = new TextEditingController();
   return <MyWalletView user={userDataModel} controller={controller} currency={currency} amountField={amountField} />;
@@ -82,6 +89,8 @@ const MyWalletView = observer(function MyWalletView({
 }) {
   const mobile = useIsMobile();
   const data = controller.myWalletModel.data;
+  const recharges = data?.recharges ?? [];
+  const rechargeKeys = rowKeys(recharges, recordId);
   const colors = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-wallet-screen">
@@ -117,8 +126,8 @@ const MyWalletView = observer(function MyWalletView({
               </View>
             </Pressable>
           </View>
-          {(data.recharges ?? []).map((recharge, index) => (
-            <RechargeCard key={index} index={index} recharge={recharge} currency={currency} mobile={mobile} />
+          {recharges.map((recharge, index) => (
+            <RechargeCard key={rechargeKeys[index]} index={index} recharge={recharge} currency={currency} mobile={mobile} />
           ))}
         </ScrollView>
       )}

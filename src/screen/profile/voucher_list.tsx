@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
-import { VoucherController } from '../../controllers/voucher_controller';
+import { VoucherController, type VoucherRepository } from '../../controllers/voucher_controller';
 import { Get, Nav, SnackBars, tr } from '../../framework';
 import type { CouponListCoupons } from '../../models/coupon_list_model';
 import { clipboard } from '../../platform/clipboard';
@@ -81,9 +81,9 @@ export async function copyCouponCode(code: string | null | undefined): Promise<v
 }
 
 /** The voucher page; each opening registers its own controller, which loads the list once. */
-export function VoucherList(): React.ReactElement {
+export function VoucherList({ repository }: { repository?: () => VoucherRepository }): React.ReactElement {
   const [state] = useState(() => ({
-    controller: Get.put(new VoucherController()),
+    controller: Get.put(new VoucherController(repository)),
     currency: Get.find(CurrencyConverterController),
   }));
   return <VoucherListView controller={state.controller} currency={state.currency} />;

@@ -9,8 +9,8 @@ import { AppTranslations } from '../../../languages/app_translations';
 import { TrackingOrderModel } from '../../../models/tracking_order_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { ConnectionError } from '../../../servers/http';
-import { Repository } from '../../../servers/repository';
 import { afterFirstAnswers } from '../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { fakeWindowWidth } from '../../../testing/screen';
 import { loggedLines } from '../../../testing/test_output';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
@@ -37,7 +37,7 @@ const ORDER = {
 };
 
 let fakes: PlatformFakes;
-let request: jest.SpyInstance;
+let request: FakeRepository<'getTrackingOrder'>['getTrackingOrder'];
 
 function answer(order: unknown, extra: Record<string, unknown> = {}): TrackingOrderModel {
   return TrackingOrderModel.fromJson({ success: true, message: 'Pedido', data: order === null ? null : { order }, ...extra });
@@ -52,7 +52,8 @@ function open(
   });
   setAppSettingsForTests({ apiRoot: ROOT });
   fakeWindowWidth();
-  request = jest.spyOn(Repository.prototype, 'getTrackingOrder').mockImplementation(options.reply ?? (async () => answer(ORDER)));
+  const fake = fakeRepository('getTrackingOrder');
+  request = fake.getTrackingOrder.mockImplementation(options.reply ?? (async () => answer(ORDER)));
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => {
     if (amount === '' || amount == null) throw new Error('not a number');
@@ -60,7 +61,7 @@ function open(
   };
   pageStack.setRoutes([
     { name: '/orderHistory', page: () => <></> },
-    { name: '/invoiceScreen', page: InvoiceScreen },
+    { name: '/invoiceScreen', page: () => InvoiceScreen({ repository: () => fake }) },
   ]);
   Nav.toNamed('/orderHistory');
   const id = options.trackingId === undefined ? 'PED-41' : options.trackingId;

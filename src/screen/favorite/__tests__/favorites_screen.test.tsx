@@ -4,7 +4,7 @@ import { FavouriteController } from '../../../controllers/favourite_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Get, Nav } from '../../../framework';
 import { FavouriteData } from '../../../models/favourite_data';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { setUpScreenTest } from '../../../testing/screen';
 import { FavoritesScreen } from '../favorites_screen';
 
@@ -13,17 +13,19 @@ const product = { id: 5, title: 'Vestido', image: '', price: '100.000', discount
 const favourites = (products: unknown[], shops: unknown[]) =>
   FavouriteData.fromJson({ success: true, data: { favourite_products: products, favourite_shop: shops } });
 
+let fake: FakeRepository<'getFavoriteProduct' | 'addOrRemoveFromFavoriteList' | 'followOrUnfollowShopList'>;
+
 function setUp(width = 375) {
+  fake = fakeRepository('getFavoriteProduct', 'addOrRemoveFromFavoriteList', 'followOrUnfollowShopList');
   setUpScreenTest(width, 'en_US');
   jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
   Get.put(new HomeScreenController(), { permanent: true });
 }
 
 async function open(answer: FavouriteData | null | Error) {
-  const fetch = jest.spyOn(Repository.prototype, 'getFavoriteProduct');
-  if (answer instanceof Error) fetch.mockRejectedValue(answer);
-  else fetch.mockResolvedValue(answer);
-  render(FavoritesScreen());
+  if (answer instanceof Error) fake.getFavoriteProduct.mockRejectedValue(answer);
+  else fake.getFavoriteProduct.mockResolvedValue(answer);
+  render(FavoritesScreen({ repository: () => fake }));
   await act(async () => undefined);
 }
 
@@ -44,7 +46,7 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByTestId('shimmer-favorite')).toBeNull();
     expect(screen.queryByTestId('favorites-no-product')).toBeNull();
     expect(screen.getByTestId('favorites-error-message')).toHaveTextContent('Some error occurred');
-    jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockResolvedValue(favourites([product], []));
+    fake.getFavoriteProduct.mockResolvedValue(favourites([product], []));
     await act(async () => fireEvent.press(screen.getByTestId('favorites-error-retry')));
     expect(screen.queryByTestId('favorites-error')).toBeNull();
     expect(screen.getByTestId('product-card-5')).toBeTruthy();
@@ -52,8 +54,8 @@ describe('FavoritesScreen', () => {
 
   it('keeps the favourites shown when a refetch fails', async () => {
     await open(favourites([product], []));
-    jest.spyOn(Repository.prototype, 'addOrRemoveFromFavoriteList').mockResolvedValue(true);
-    jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockRejectedValue(new Error('offline'));
+    fake.addOrRemoveFromFavoriteList.mockResolvedValue(true);
+    fake.getFavoriteProduct.mockRejectedValue(new Error('offline'));
     await act(async () => {
       await Get.find(FavouriteController).addOrRemoveFromFav('5');
     });
@@ -69,8 +71,8 @@ describe('FavoritesScreen', () => {
   it('shows the favourite products and, after a toggle, the refetched list without the placeholder', async () => {
     await open(favourites([product], []));
     expect(screen.getByTestId('product-card-5')).toBeTruthy();
-    jest.spyOn(Repository.prototype, 'addOrRemoveFromFavoriteList').mockResolvedValue(true);
-    jest.spyOn(Repository.prototype, 'getFavoriteProduct').mockResolvedValue(favourites([{ ...product, id: 6 }], []));
+    fake.addOrRemoveFromFavoriteList.mockResolvedValue(true);
+    fake.getFavoriteProduct.mockResolvedValue(favourites([{ ...product, id: 6 }], []));
     await act(async () => {
       await Get.find(FavouriteController).addOrRemoveFromFav('5');
     });

@@ -5,8 +5,8 @@ import { Get, tr } from '../../../framework';
 import { SearchProductModel } from '../../../models/search_product_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { FetchDataException } from '../../../servers/app_exception';
-import { Repository } from '../../../servers/repository';
 import { settle } from '../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { productCardJson } from '../../../testing/fixtures';
 import { putHomeAwaitingServer, setUpScreenTest } from '../../../testing/screen';
 import { SearchProduct } from '../search_product';
@@ -14,12 +14,13 @@ import { SearchProduct } from '../search_product';
 const answer = (...ids: number[]) => SearchProductModel.fromJson({ success: true, message: '', data: ids.map((id) => productCardJson(id)) });
 
 let fakes: PlatformFakes;
-let fetch: jest.SpyInstance;
+let fake: FakeRepository<'getSearchProducts'>;
+let fetch: FakeRepository<'getSearchProducts'>['getSearchProducts'];
 
 function setUp(width = 375) {
   setUpScreenTest(width);
   putHomeAwaitingServer();
-  render(SearchProduct());
+  render(SearchProduct({ repository: () => fake }));
 }
 
 const searchedKeys = () => fetch.mock.calls.map((c) => c[0]);
@@ -27,7 +28,8 @@ const searchEvents = () => fakes.analytics.calls.filter((c) => JSON.stringify(c)
 
 beforeEach(() => {
   fakes = installPlatformFakes();
-  fetch = jest.spyOn(Repository.prototype, 'getSearchProducts');
+  fake = fakeRepository('getSearchProducts');
+  fetch = fake.getSearchProducts;
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -5,8 +5,8 @@ import { Nav, SnackBars, Toasts } from '../../../framework';
 import { VisitShopModel } from '../../../models/visit_shop_model';
 import { installClipboard } from '../../../platform/clipboard';
 import { FakeClipboard } from '../../../platform/fakes/fake_clipboard';
-import { Repository } from '../../../servers/repository';
 import { deferred, settle, type Deferred } from '../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { productCardJson as product } from '../../../testing/fixtures';
 import { fakeWindowWidth, loadAppTexts, putHomeAwaitingServer, putPlainConverter } from '../../../testing/screen';
 import { ShopScreen } from '../shop_screen';
@@ -31,7 +31,9 @@ const shopJson = {
   },
 };
 
-let fetchShop: jest.SpyInstance;
+let fake: FakeRepository<'getVisitShop'>;
+let fetchShop: FakeRepository<'getVisitShop'>['getVisitShop'];
+const repository = () => fake;
 let clipboard: FakeClipboard;
 let restoreClipboard: () => void;
 
@@ -42,14 +44,15 @@ function withData(data: object) {
 function openShop(shopId: string | undefined, width = 375) {
   fakeWindowWidth(width);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue(shopId === undefined ? {} : { shopId });
-  return render(ShopScreen());
+  return render(ShopScreen({ repository }));
 }
 
 beforeEach(() => {
   loadAppTexts();
   putPlainConverter();
   putHomeAwaitingServer();
-  fetchShop = jest.spyOn(Repository.prototype, 'getVisitShop');
+  fake = fakeRepository('getVisitShop');
+  fetchShop = fake.getVisitShop;
   clipboard = new FakeClipboard();
   restoreClipboard = installClipboard(clipboard);
 });
@@ -107,11 +110,11 @@ describe('loading the storefront', () => {
   });
 
   it('keeps the state of a storefront opened from another one apart', async () => {
-    fetchShop.mockImplementation(async (id: number) => withData({ shop: { ...shopJson.data.shop, id, shop_name: `Loja ${id}` } }));
+    fetchShop.mockImplementation(async (id) => withData({ shop: { ...shopJson.data.shop, id, shop_name: `Loja ${id}` } }));
     const first = openShop('7');
     await settle(5);
     jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ shopId: '8' });
-    const second = render(ShopScreen());
+    const second = render(ShopScreen({ repository }));
     await settle(5);
     expect(fetchShop.mock.calls.map((call) => call[0])).toEqual([7, 8]);
     expect(first.getByTestId('shop-app-bar-title')).toHaveTextContent('Loja 7');

@@ -6,11 +6,12 @@ import type { ColorSelectionController } from '../../../controllers/color_select
 import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { tr } from '../../../framework';
-import type { ColorsData, ProductDetailsData } from '../../../models/product_details_model';
+import type { Attributes, ColorsData, ProductDetailsData } from '../../../models/product_details_model';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, sp, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { WholesaleDataWidget } from '../../../widgets/wholesale_data_widget/wholesale_data_widget';
@@ -140,6 +141,8 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
   const text = useDetailsText();
   const colors = data.colors ?? [];
   const attributes = data.attributes ?? [];
+  const colorKeys = rowKeys(colors, recordId);
+  const attributeKeys = rowKeys(attributes, recordId);
   // The colours of the product are `colors`; the theme's are these.
   const theme = useThemeColors();
   return (
@@ -151,33 +154,44 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
         data={colors}
         style={{ minHeight: h(35) }}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_c, index) => String(index)}
+        keyExtractor={(_c, index) => colorKeys[index]}
         renderItem={({ item, index }) => <ColorSwatch color={item} position={index} choice={choice} />}
         testID="details-colors"
       />
       <View style={{ height: h(8) }} />
       {attributes.map((attribute, a) => (
-        <View key={a} style={[styles.card, { padding: w(8), marginBottom: h(8), backgroundColor: theme.surface }]} testID={`details-attr-${a}`}>
-          <AppText style={text.header} testID={`details-attr-${a}-title`}>{`${attribute.title ?? ''}:`}</AppText>
-          <View style={{ height: h(5) }} />
-          <FlatList
-            horizontal
-            data={attribute.attributeValue ?? []}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ paddingRight: w(15) }}
-            keyExtractor={(_v, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <ValueChip attr={a} position={index} valueId={item.id} value={item.value ?? ''} choice={choice} />
-            )}
-          />
-        </View>
+        <AttributeCard key={attributeKeys[a]} attribute={attribute} attr={a} choice={choice} />
       ))}
+    </View>
+  );
+}
+
+/** One attribute's values; `attr` is its place, which the selection and the test ids go by. */
+function AttributeCard({ attribute, attr, choice }: { attribute: Attributes; attr: number; choice: ColorSelectionController }): React.ReactElement {
+  const text = useDetailsText();
+  const theme = useThemeColors();
+  const values = attribute.attributeValue ?? [];
+  const valueKeys = rowKeys(values, recordId);
+  return (
+    <View style={[styles.card, { padding: w(8), marginBottom: h(8), backgroundColor: theme.surface }]} testID={`details-attr-${attr}`}>
+      <AppText style={text.header} testID={`details-attr-${attr}-title`}>{`${attribute.title ?? ''}:`}</AppText>
+      <View style={{ height: h(5) }} />
+      <FlatList
+        horizontal
+        data={values}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingRight: w(15) }}
+        keyExtractor={(_v, index) => valueKeys[index]}
+        renderItem={({ item, index }) => <ValueChip attr={attr} position={index} valueId={item.id} value={item.value ?? ''} choice={choice} />}
+      />
     </View>
   );
 }
 
 export function WholesaleTable({ data }: { data: ProductDetailsData }): React.ReactElement {
   const colors = useThemeColors();
+  const tiers = data.wholesalePrices ?? [];
+  const tierKeys = rowKeys(tiers, recordId);
   return (
     <View style={[styles.card, { padding: w(10), backgroundColor: colors.surface }]} testID="details-wholesale-table">
       <View style={styles.tableHeader}>
@@ -188,8 +202,8 @@ export function WholesaleTable({ data }: { data: ProductDetailsData }): React.Re
         ))}
       </View>
       <View style={styles.divider} />
-      {(data.wholesalePrices ?? []).map((tier, index) => (
-        <WholesaleDataWidget key={index} wholesalePrice={tier} testID={`wholesale-row-${index}`} />
+      {tiers.map((tier, index) => (
+        <WholesaleDataWidget key={tierKeys[index]} wholesalePrice={tier} testID={`wholesale-row-${index}`} />
       ))}
     </View>
   );

@@ -8,6 +8,7 @@ import { Dialogs, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
+import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { showLoginFirstSnackBar } from '../../../utils/validators';
@@ -96,13 +97,14 @@ function Avatar({ uri, size, testID }: { uri: string | null | undefined; size: n
   );
 }
 
-/** The replies of one review, in the answer's order. */
-export function replyReview(index: number, data: ProductDetailsData, text: DetailsTextStyles): React.ReactElement {
-  const replies = data.reviews?.[index]?.replies ?? [];
+/** The replies of one review (the `index`-th of the list, for the test ids), in the answer's order. */
+export function replyReview(review: Reviews, index: number, text: DetailsTextStyles): React.ReactElement {
+  const replies = review.replies ?? [];
+  const replyKeys = rowKeys(replies, recordId);
   return (
     <View style={{ marginLeft: w(15), gap: h(8) }} testID={`review-${index}-replies`}>
       {replies.map((reply, k) => (
-        <View key={k} testID={`review-${index}-reply-${k}`}>
+        <View key={replyKeys[k]} testID={`review-${index}-reply-${k}`}>
           <View style={[styles.row, { gap: w(8) }]}>
             <Avatar uri={reply.user?.image} size={w(25)} testID={`review-${index}-reply-${k}-avatar`} />
             <AppText style={text.header}>{reply.user?.name ?? ''}</AppText>
@@ -117,7 +119,7 @@ export function replyReview(index: number, data: ProductDetailsData, text: Detai
   );
 }
 
-function ReviewItem({ review, index, data, props }: { review: Reviews; index: number; data: ProductDetailsData; props: ReviewProps }): React.ReactElement {
+function ReviewItem({ review, index, props }: { review: Reviews; index: number; props: ReviewProps }): React.ReactElement {
   const { controller, favourites } = props;
   const text = useDetailsText();
   const colors = useThemeColors();
@@ -151,7 +153,7 @@ function ReviewItem({ review, index, data, props }: { review: Reviews; index: nu
       <View style={[styles.photo, { width: w(65), height: w(65), borderRadius: r(10), backgroundColor: colors.surface }]} testID={`review-${index}-photo`}>
         {review.image ? <Image source={{ uri: review.image }} style={styles.fill} contentFit="fill" /> : null}
       </View>
-      {replyReview(index, data, text)}
+      {replyReview(review, index, text)}
       <View style={[styles.row, { gap: w(10) }]}>
         <Pressable
           onPress={tapLike}
@@ -168,7 +170,7 @@ function ReviewItem({ review, index, data, props }: { review: Reviews; index: nu
               showLoginFirstSnackBar();
               return;
             }
-            void Dialogs.show((close) => buildReplyReview(index, data, props, close));
+            void Dialogs.show((close) => buildReplyReview(review, props, close));
           }}
           hitSlop={6}
           testID={`review-${index}-comment-button`}
@@ -182,17 +184,18 @@ function ReviewItem({ review, index, data, props }: { review: Reviews; index: nu
 }
 
 /** The reply form of one review, for the dialog. */
-export function buildReplyReview(index: number, data: ProductDetailsData, props: ReviewProps, close: () => void): React.ReactElement {
-  const review = data.reviews?.[index];
-  return review ? <ReplyForm review={review} props={props} close={close} /> : <View />;
+export function buildReplyReview(review: Reviews, props: ReviewProps, close: () => void): React.ReactElement {
+  return <ReplyForm review={review} props={props} close={close} />;
 }
 
 /** The product's review cards. */
 export function reviewWidget(data: ProductDetailsData, props: ReviewProps): React.ReactElement {
+  const reviews = data.reviews ?? [];
+  const reviewKeys = rowKeys(reviews, recordId);
   return (
     <View testID="review-list">
-      {(data.reviews ?? []).map((review, index) => (
-        <ReviewItem key={index} review={review} index={index} data={data} props={props} />
+      {reviews.map((review, index) => (
+        <ReviewItem key={reviewKeys[index]} review={review} index={index} props={props} />
       ))}
     </View>
   );

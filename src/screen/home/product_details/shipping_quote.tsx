@@ -3,10 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
-import type { DataShippingCost } from '../../../models/shipping_calculate_response_model';
+import type { DataShippingCost, ShippingCalculateResponseData } from '../../../models/shipping_calculate_response_model';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
+import { rowKeys } from '../../../utils/row_keys';
 import { h, r, sp, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { showTitledSnackBar } from '../../../utils/validators';
@@ -124,6 +125,28 @@ function OptionRow({
   );
 }
 
+/** One seller's services, each keyed by its service code. */
+function SellerQuote({
+  seller,
+  converter,
+  testID,
+}: {
+  seller: ShippingCalculateResponseData;
+  converter: CurrencyConverterController;
+  testID: string;
+}): React.ReactElement {
+  const options = seller.shippingCost.data;
+  const optionKeys = rowKeys(options, (option) => option.code);
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.sellerCard, { borderRadius: r(10), paddingHorizontal: w(10), backgroundColor: colors.surface }]} testID={testID}>
+      {options.map((option, j) => (
+        <OptionRow key={optionKeys[j]} option={option} converter={converter} testID={`${testID}-option-${j}`} />
+      ))}
+    </View>
+  );
+}
+
 const QuoteList = observer(function QuoteList({
   controller,
   converter,
@@ -132,15 +155,11 @@ const QuoteList = observer(function QuoteList({
   converter: CurrencyConverterController;
 }): React.ReactElement {
   const sellers = controller.shippingQuote?.data ?? [];
-  const colors = useThemeColors();
+  const sellerKeys = rowKeys(sellers, (seller) => seller.sellerId);
   return (
     <View style={{ gap: h(10), marginTop: sellers.length > 0 ? h(10) : 0 }} testID="details-quote-list">
       {sellers.map((seller, i) => (
-        <View key={i} style={[styles.sellerCard, { borderRadius: r(10), paddingHorizontal: w(10), backgroundColor: colors.surface }]} testID={`details-quote-${i}`}>
-          {seller.shippingCost.data.map((option, j) => (
-            <OptionRow key={j} option={option} converter={converter} testID={`details-quote-${i}-option-${j}`} />
-          ))}
-        </View>
+        <SellerQuote key={sellerKeys[i]} seller={seller} converter={converter} testID={`details-quote-${i}`} />
       ))}
     </View>
   );

@@ -5,8 +5,8 @@ import { NewsController } from '../../../controllers/news_controller';
 import { Get, Nav, pageStack, type GetPage } from '../../../framework';
 import { AllNewsData } from '../../../models/all_news_model';
 import type { WebViewController } from '../../../platform/web_view.shared';
-import { Repository } from '../../../servers/repository';
 import { settle } from '../../../testing/async';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { fakeWindowWidth, loadAppTexts } from '../../../testing/screen';
 import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
@@ -44,7 +44,11 @@ function fakeWeb(url: string | null = 'https://shop.example/now'): WebViewContro
   };
 }
 
+let fake: FakeRepository<'getAllNews'>;
+const repository = () => fake;
+
 beforeEach(() => {
+  fake = fakeRepository('getAllNews');
   setAppSettingsForTests({ apiRoot: ROOT, apiKey: 'KEY123' });
   fakeWindowWidth();
   loadAppTexts();
@@ -60,8 +64,8 @@ afterEach(() => {
 
 describe('news list', () => {
   it('asks for page 1 and then page 2; a new visit starts again at page 1', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllNews').mockResolvedValueOnce([post(1)]).mockResolvedValueOnce([]);
-    Nav.to(() => AllNews());
+    const fetch = fake.getAllNews.mockResolvedValueOnce([post(1)]).mockResolvedValueOnce([]);
+    Nav.to(() => AllNews({ repository }));
     const first = render(pageStack.top!.element!);
     expect(screen.getByTestId('shimmer-all-news')).toBeTruthy();
     await settle(10);
@@ -73,7 +77,7 @@ describe('news list', () => {
     expect(Get.isRegistered(NewsController)).toBe(false);
 
     fetch.mockResolvedValueOnce([]);
-    Nav.to(() => AllNews());
+    Nav.to(() => AllNews({ repository }));
     render(pageStack.top!.element!);
     await settle(10);
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1]);
@@ -81,8 +85,8 @@ describe('news list', () => {
   });
 
   it('a failed page shows the error text; its retry asks for page 1 again', async () => {
-    const fetch = jest.spyOn(Repository.prototype, 'getAllNews').mockRejectedValueOnce(new Error('no data')).mockResolvedValueOnce([post(1)]).mockResolvedValue([]);
-    Nav.to(() => AllNews());
+    const fetch = fake.getAllNews.mockRejectedValueOnce(new Error('no data')).mockResolvedValueOnce([post(1)]).mockResolvedValue([]);
+    Nav.to(() => AllNews({ repository }));
     render(pageStack.top!.element!);
     await settle(10);
     expect(screen.getByTestId('all-news-grid-error-message')).toHaveTextContent('Ocorreu algum erro');
@@ -95,9 +99,9 @@ describe('news list', () => {
   });
 
   it('a card opens the news page with its title, address and picture; one without an address does not open', async () => {
-    jest.spyOn(Repository.prototype, 'getAllNews').mockResolvedValueOnce([post(1), post(2, { url: null })]).mockResolvedValue([]);
+    fake.getAllNews.mockResolvedValueOnce([post(1), post(2, { url: null })]).mockResolvedValue([]);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
-    Nav.to(() => AllNews());
+    Nav.to(() => AllNews({ repository }));
     render(pageStack.top!.element!);
     await settle(10);
     fireEvent.press(screen.getByTestId('news-card-1'));

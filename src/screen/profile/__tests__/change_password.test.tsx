@@ -3,14 +3,20 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { ChangePasswordController } from '../../../controllers/change_password_controller';
 import { Get, Nav, pageStack } from '../../../framework';
 import { overlays } from '../../../framework/overlays';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { ChangePassword } from '../change_password';
+
+let fake: FakeRepository<'postChangePassword'>;
+
+beforeEach(() => {
+  fake = fakeRepository('postChangePassword');
+});
 
 function open() {
   pageStack.setRoutes([
     { name: '/profile', page: () => <></> },
     { name: '/dashboardScreen', page: () => <></> },
-    { name: '/changePassword', page: ChangePassword },
+    { name: '/changePassword', page: () => ChangePassword({ repository: () => fake }) },
   ]);
   Nav.toNamed('/profile');
   Nav.toNamed('/changePassword');
@@ -38,7 +44,7 @@ it('every field starts hidden and each eye toggles only its own field', () => {
 });
 
 it('sends the three texts unchecked and, when accepted, replaces the page with the shell silently', async () => {
-  const post = jest.spyOn(Repository.prototype, 'postChangePassword').mockResolvedValue(true);
+  const post = fake.postChangePassword.mockResolvedValue(true);
   const view = open();
   await send(view, 'senha123', ' nova ', 'outra');
   expect(post).toHaveBeenCalledWith({ currentPassword: 'senha123', newPassword: ' nova ', confirmPassword: 'outra' });
@@ -48,7 +54,7 @@ it('sends the three texts unchecked and, when accepted, replaces the page with t
 });
 
 it('a refused change keeps the page and its texts', async () => {
-  jest.spyOn(Repository.prototype, 'postChangePassword').mockResolvedValue(false);
+  fake.postChangePassword.mockResolvedValue(false);
   const view = open();
   await send(view, 'errada', 'nova123', 'nova123');
   expect(pageStack.top?.name).toBe('/changePassword');
@@ -58,7 +64,7 @@ it('a refused change keeps the page and its texts', async () => {
 
 it('shows only the loader while the change is being sent', async () => {
   let finish: (ok: boolean) => void = () => undefined;
-  jest.spyOn(Repository.prototype, 'postChangePassword').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  fake.postChangePassword.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   const view = open();
   fireEvent.press(view.getByTestId('change-password-save'));
   expect(view.getByTestId('loader-widget')).toBeTruthy();

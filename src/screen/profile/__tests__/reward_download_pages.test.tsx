@@ -9,7 +9,7 @@ import { MyDownloadModel } from '../../../models/my_download_model';
 import { MyRewardModel } from '../../../models/my_reward_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository, type FakeRepository } from '../../../testing/fake_repository';
 import { MyDownload } from '../my_download';
 import { MyRewardScreen } from '../my_reward_screen';
 
@@ -27,9 +27,12 @@ const REWARD = {
 };
 
 let fakes: PlatformFakes;
+let fake: FakeRepository<'getMyReward' | 'postConvertReward' | 'getMyDownload'>;
+const repository = () => fake;
 
 function setUp(width = 375) {
   fakes = installPlatformFakes({ secrets: { userToken: 'K' } });
+  fake = fakeRepository('getMyReward', 'postConvertReward', 'getMyDownload');
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => `R$<${String(amount)}>`;
@@ -57,9 +60,9 @@ async function show(build: () => React.ReactElement) {
 describe('the rewards page', () => {
   async function open(answer: unknown, rate = '10') {
     setUp();
-    jest.spyOn(Repository.prototype, 'getMyReward').mockImplementation(async () => (answer === null ? null : MyRewardModel.fromJson(answer)));
-    const post = jest.spyOn(Repository.prototype, 'postConvertReward').mockImplementation(async () => true);
-    const view = await show(() => MyRewardScreen({ conversionRate: rate, userDataModel: USER }));
+    fake.getMyReward.mockImplementation(async () => (answer === null ? null : MyRewardModel.fromJson(answer)));
+    const post = fake.postConvertReward.mockImplementation(async () => true);
+    const view = await show(() => MyRewardScreen({ conversionRate: rate, userDataModel: USER, repository }));
     return { view, post };
   }
 
@@ -67,7 +70,7 @@ describe('the rewards page', () => {
     const { view } = await open(null);
     expect(view.getByTestId('my-reward-error')).toBeTruthy();
     expect(view.getByTestId('my-reward-app-bar-back')).toBeTruthy();
-    jest.spyOn(Repository.prototype, 'getMyReward').mockImplementation(async () => MyRewardModel.fromJson(REWARD));
+    fake.getMyReward.mockImplementation(async () => MyRewardModel.fromJson(REWARD));
     await act(async () => fireEvent.press(view.getByTestId('my-reward-error-retry')));
     expect(view.getByTestId('my-reward-total')).toHaveTextContent('340');
   });
@@ -130,7 +133,7 @@ describe('the rewards page', () => {
 
   it('converting closes the dialog, sends the points, then shows the figures the backend now holds', async () => {
     const { view, post } = await open(REWARD);
-    const ask = jest.spyOn(Repository.prototype, 'getMyReward');
+    const ask = fake.getMyReward;
     ask.mockImplementation(async () => MyRewardModel.fromJson({ data: { ...REWARD.data, reward: { reward_sum: 240, last_conversion: 'agora' } } }));
     fireEvent.press(view.getByTestId('my-reward-convert'));
     fireEvent.changeText(view.getByTestId('my-reward-convert-dialog-field'), '100');
@@ -150,15 +153,15 @@ describe('the rewards page', () => {
 describe('the downloads page', () => {
   async function open(answer: unknown) {
     setUp();
-    jest.spyOn(Repository.prototype, 'getMyDownload').mockImplementation(async () => (answer === null ? null : MyDownloadModel.fromJson(answer)));
-    return show(() => MyDownload());
+    fake.getMyDownload.mockImplementation(async () => (answer === null ? null : MyDownloadModel.fromJson(answer)));
+    return show(() => MyDownload({ repository }));
   }
 
   it('a list that cannot be loaded shows the error and a retry under its title', async () => {
     const view = await open(null);
     expect(view.getByTestId('my-download-error')).toBeTruthy();
     expect(view.getByTestId('my-download-app-bar-title')).toHaveTextContent('myDownload');
-    jest.spyOn(Repository.prototype, 'getMyDownload').mockImplementation(async () => MyDownloadModel.fromJson({ download_urls: [] }));
+    fake.getMyDownload.mockImplementation(async () => MyDownloadModel.fromJson({ download_urls: [] }));
     await act(async () => fireEvent.press(view.getByTestId('my-download-error-retry')));
     expect(view.queryByTestId('my-download-error')).toBeNull();
   });

@@ -10,7 +10,7 @@ import { CouponListModel } from '../../../models/coupon_list_model';
 import { installClipboard } from '../../../platform/clipboard';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { FakeClipboard } from '../../../platform/fakes/fake_clipboard';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository } from '../../../testing/fake_repository';
 import { DashedLineVerticalPainter, VoucherList } from '../voucher_list';
 
 function coupon(fields: Record<string, unknown> = {}) {
@@ -28,18 +28,17 @@ function setUp(answer: unknown | (() => Promise<CouponListModel | null>), width 
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 812, scale: 1, fontScale: 1 });
   const converter = Get.put(new CurrencyConverterController());
   converter.convertCurrency = (amount) => `R$<${String(amount)}>`;
-  const ask = jest
-    .spyOn(Repository.prototype, 'getVoucherList')
-    .mockImplementation(
-      typeof answer === 'function'
-        ? (answer as () => Promise<CouponListModel | null>)
-        : async () => (answer === null ? null : CouponListModel.fromJson(answer)),
-    );
+  const fake = fakeRepository('getVoucherList');
+  const ask = fake.getVoucherList.mockImplementation(
+    typeof answer === 'function'
+      ? (answer as () => Promise<CouponListModel | null>)
+      : async () => (answer === null ? null : CouponListModel.fromJson(answer)),
+  );
   let element: React.ReactElement | null = null;
   pageStack.setRoutes([
     { name: '/profile', page: () => <></> },
     // As the route table builds it: one constant element.
-    { name: '/voucherList', page: () => (element ??= createElement(VoucherList)) },
+    { name: '/voucherList', page: () => (element ??= createElement(VoucherList, { repository: () => fake })) },
   ]);
   Nav.toNamed('/profile');
   return ask;

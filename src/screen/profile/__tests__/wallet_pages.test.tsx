@@ -9,7 +9,7 @@ import { overlays } from '../../../framework/overlays';
 import { MyWalletModel } from '../../../models/my_wallet_model';
 import { UserDataModel } from '../../../models/user_data_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import { Repository } from '../../../servers/repository';
+import { fakeRepository } from '../../../testing/fake_repository';
 import { fakeWindowWidth } from '../../../testing/screen';
 import { webView } from '../../../testing/web_view_probe';
 import { setAppSettingsForTests } from '../../../utils/app_settings';
@@ -66,11 +66,10 @@ function renderTop() {
 describe('the wallet page', () => {
   async function open(answer: unknown, options: Parameters<typeof setUp>[0] = {}) {
     setUp(options);
-    const ask = jest
-      .spyOn(Repository.prototype, 'getMyWallet')
-      .mockImplementation(async () => (answer === null ? null : MyWalletModel.fromJson(answer)));
+    const fake = fakeRepository('getMyWallet');
+    const ask = fake.getMyWallet.mockImplementation(async () => (answer === null ? null : MyWalletModel.fromJson(answer)));
     Nav.toNamed('/profile');
-    Nav.to(() => MyWalletScreen({ userDataModel: USER }));
+    Nav.to(() => MyWalletScreen({ userDataModel: USER, repository: () => fake }));
     const view = renderTop();
     await act(async () => undefined);
     return { view, ask };

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CartContentController } from '../../../../controllers/cart_content_controller';
 import { ColorSelectionController } from '../../../../controllers/color_selection_controller';
-import { DashboardController } from '../../../../controllers/dashboard_controller';
 import { DetailsPageController } from '../../../../controllers/details_page_controller';
-import { HomeScreenController } from '../../../../controllers/home_screen_controller';
 import { Get, Nav } from '../../../../framework';
 import { ProductDetailsModel } from '../../../../models/product_details_model';
 import { Repository } from '../../../../servers/repository';
 import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
-import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../../testing/screen';
+import { setUpProductPageShell } from '../../../../testing/product_page';
 import * as validators from '../../../../utils/validators';
 import { DetailsPage } from '../details_page';
 
@@ -41,15 +38,7 @@ let addToCart: jest.Mock;
 let parameters: jest.SpyInstance;
 
 function setUp(width = 375) {
-  fakeWindowWidth(width);
-  loadAppTexts();
-  jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(CartContentController.prototype, 'onInit').mockImplementation(() => undefined);
-  putPlainConverter();
-  Get.put(new HomeScreenController(), { permanent: true });
-  Get.put(new DashboardController(), { permanent: true });
-  const cart = Get.put(new CartContentController(), { permanent: true });
+  const cart = setUpProductPageShell(width);
   addToCart = jest.fn().mockResolvedValue(undefined);
   cart.addToCart = addToCart;
 }

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { CartContentController } from '../../../../controllers/cart_content_controller';
-import { DashboardController } from '../../../../controllers/dashboard_controller';
-import { HomeScreenController } from '../../../../controllers/home_screen_controller';
-import { Get, Nav } from '../../../../framework';
+import { Nav } from '../../../../framework';
 import { Repository } from '../../../../servers/repository';
 import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
-import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../../testing/screen';
+import { setUpProductPageShell } from '../../../../testing/product_page';
 import { TEXT_STYLE_TABLE, type TextStyleName } from '../../../../utils/app_theme_data';
 import { DETAILS_TEXT_STYLES } from '../details_text_styles';
 import { DetailsPage } from '../details_page';
@@ -21,15 +18,7 @@ const sizeOf = (name: TextStyleName) => (TEXT_STYLE_TABLE[name].size * WIDTH) / 
 const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => {
-  fakeWindowWidth(WIDTH);
-  loadAppTexts();
-  jest.spyOn(HomeScreenController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(DashboardController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(CartContentController.prototype, 'onInit').mockImplementation(() => undefined);
-  putPlainConverter();
-  Get.put(new HomeScreenController(), { permanent: true });
-  Get.put(new DashboardController(), { permanent: true });
-  Get.put(new CartContentController(), { permanent: true });
+  setUpProductPageShell(WIDTH);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ productId: '7' });
   jest.spyOn(Repository.prototype, 'getProductDetails').mockResolvedValue(
     productDetails({

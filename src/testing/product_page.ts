@@ -1,0 +1,19 @@
+// Test support: what a product page finds when it opens inside the shell.
+import { CartContentController } from '../controllers/cart_content_controller';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { HomeScreenController } from '../controllers/home_screen_controller';
+import { Get } from '../framework';
+import { fakeWindowWidth, loadAppTexts, putPlainConverter } from './screen';
+
+/** The window, the texts and the shell's kept controllers, whose own loads never start; returns the cart. */
+export function setUpProductPageShell(width = 375): CartContentController {
+  fakeWindowWidth(width);
+  loadAppTexts();
+  for (const type of [HomeScreenController, DashboardController, CartContentController]) {
+    jest.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
+  }
+  putPlainConverter();
+  Get.put(new HomeScreenController(), { permanent: true });
+  Get.put(new DashboardController(), { permanent: true });
+  return Get.put(new CartContentController(), { permanent: true });
+}
