@@ -7,7 +7,7 @@ import { CartContentController } from '../../../controllers/cart_content_control
 import { ColorSelectionController } from '../../../controllers/color_selection_controller';
 import { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
 import { DashboardController } from '../../../controllers/dashboard_controller';
-import { DetailsPageController } from '../../../controllers/details_page_controller';
+import { DetailsPageController, type DetailsRepository } from '../../../controllers/details_page_controller';
 import { HomeScreenController } from '../../../controllers/home_screen_controller';
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { Get, Nav, tr, useUpdates } from '../../../framework';
@@ -57,7 +57,12 @@ function nextPageTag(): string {
 }
 
 /** The product page of the route "/detailsPage": registers its controllers and starts the load. */
-export function DetailsPage(): React.ReactElement {
+export interface DetailsPageProps {
+  /** The backend client of the page's state; the real one by default. */
+  repository?: () => DetailsRepository;
+}
+
+export function DetailsPage({ repository }: DetailsPageProps = {}): React.ReactElement {
   // The page's own fields: each product page keeps what was typed on it.
   const reviewTitleController = new TextEditingController();
   const reviewCommentController = new TextEditingController();
@@ -72,7 +77,7 @@ export function DetailsPage(): React.ReactElement {
   const dashboardController = Get.put(new DashboardController());
   const productId = Nav.parameters.productId ?? null;
   const tag = nextPageTag();
-  const detailsPageController = Get.put(new DetailsPageController({ productId, tag }), { tag });
+  const detailsPageController = Get.put(new DetailsPageController({ productId, tag, repository }), { tag });
   const favouriteController = findFavourites();
   const colorSelectionController = Get.put(new ColorSelectionController(), { tag });
   return (

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ColorSelectionController } from '../../../../controllers/color_selection_controller';
-import { DetailsPageController } from '../../../../controllers/details_page_controller';
+import { DetailsPageController, type DetailsRepository } from '../../../../controllers/details_page_controller';
 import { Get, Nav } from '../../../../framework';
 import { ProductDetailsModel } from '../../../../models/product_details_model';
-import { Repository } from '../../../../servers/repository';
+import type { FakeRepository } from '../../../../testing/fake_repository';
 import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
-import { setUpProductPageShell } from '../../../../testing/product_page';
+import { fakeDetailsRepository, setUpProductPageShell } from '../../../../testing/product_page';
 import * as validators from '../../../../utils/validators';
 import { DetailsPage } from '../details_page';
 
@@ -33,7 +33,8 @@ const variants = {
   ],
 };
 
-let fetchProduct: jest.SpyInstance;
+let client: FakeRepository<keyof DetailsRepository>;
+let fetchProduct: FakeRepository<'getProductDetails'>['getProductDetails'];
 let addToCart: jest.Mock;
 let parameters: jest.SpyInstance;
 
@@ -47,7 +48,7 @@ async function open(data: Json = {}, productId = '7', width = 375) {
   setUp(width);
   fetchProduct.mockResolvedValue(answer(data));
   parameters.mockReturnValue({ productId });
-  const view = render(DetailsPage());
+  const view = render(DetailsPage({ repository: () => client }));
   await act(async () => {
     for (let i = 0; i < 4; i += 1) await Promise.resolve();
   });
@@ -55,7 +56,8 @@ async function open(data: Json = {}, productId = '7', width = 375) {
 }
 
 beforeEach(() => {
-  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  client = fakeDetailsRepository();
+  fetchProduct = client.getProductDetails;
   parameters = jest.spyOn(Nav, 'parameters', 'get');
   jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
 });
@@ -70,7 +72,7 @@ describe('loading', () => {
     let resolve!: (m: ProductDetailsModel) => void;
     fetchProduct.mockReturnValue(new Promise((r) => (resolve = r)));
     parameters.mockReturnValue({ productId: '7' });
-    render(DetailsPage());
+    render(DetailsPage({ repository: () => client }));
     expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
     await act(async () => resolve(answer()));
     expect(screen.getByTestId('details-title')).toHaveTextContent('Vestido Floral');
@@ -85,7 +87,7 @@ describe('a load that fails', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     fetchProduct.mockReturnValue(new Promise(() => undefined));
     parameters.mockReturnValue({ productId: '7' });
-    render(DetailsPage());
+    render(DetailsPage({ repository: () => client }));
     expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
     expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
     fireEvent.press(screen.getByTestId('details-back'));
@@ -100,7 +102,7 @@ describe('a load that fails', () => {
     setUp();
     fetchProduct.mockImplementationOnce(failure).mockResolvedValueOnce(answer());
     parameters.mockReturnValue({ productId: '7' });
-    render(DetailsPage());
+    render(DetailsPage({ repository: () => client }));
     await act(async () => undefined);
     expect(screen.queryByTestId('shimmer-details-page')).toBeNull();
     expect(screen.getByTestId('details-error-message')).toHaveTextContent('Algo deu errado');
@@ -308,7 +310,7 @@ describe('stacked product pages', () => {
     const [first] = pages();
     fetchProduct.mockResolvedValue(answer({ ...variants, title: 'Outro' }));
     parameters.mockReturnValue({ productId: '8' });
-    render(DetailsPage());
+    render(DetailsPage({ repository: () => client }));
     await act(async () => {
       for (let i = 0; i < 4; i += 1) await Promise.resolve();
     });

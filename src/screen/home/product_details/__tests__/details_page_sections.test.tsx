@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { CartContentController } from '../../../../controllers/cart_content_controller';
 import { DashboardController } from '../../../../controllers/dashboard_controller';
-import { DetailsPageController } from '../../../../controllers/details_page_controller';
+import { DetailsPageController, type DetailsRepository } from '../../../../controllers/details_page_controller';
 import { FavouriteController } from '../../../../controllers/favourite_controller';
 import { HomeScreenController } from '../../../../controllers/home_screen_controller';
 import { BottomSheets, Dialogs, Get, Nav, resetFramework, SnackBars } from '../../../../framework';
@@ -19,8 +19,9 @@ import { FakePdfRenderer } from '../../../../platform/fakes/fake_pdf_view';
 import { installPdfRenderer } from '../../../../platform/pdf_view';
 import { FakeImagePicker } from '../../../../platform/fakes/fake_image_picker';
 import { installImagePicker } from '../../../../platform/image_picker';
-import { Repository } from '../../../../servers/repository';
+import type { FakeRepository } from '../../../../testing/fake_repository';
 import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
+import { fakeDetailsRepository } from '../../../../testing/product_page';
 import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../../testing/screen';
 import * as validators from '../../../../utils/validators';
 import { DetailsPage } from '../details_page';
@@ -65,7 +66,8 @@ const review = (id: number, userId: number, extra: Json = {}) => ({
 });
 
 let fakes: PlatformFakes;
-let fetchProduct: jest.SpyInstance;
+let client: FakeRepository<keyof DetailsRepository>;
+let fetchProduct: FakeRepository<'getProductDetails'>['getProductDetails'];
 let toggle: jest.Mock;
 let loginSnack: jest.SpyInstance;
 let titledSnack: jest.SpyInstance;
@@ -97,7 +99,7 @@ async function open(data: Json = {}, options: { token?: string | null; width?: n
   // The overlay hosts in the same tree: dialogs and sheets open over the page as in the app.
   const view = render(
     <>
-      {DetailsPage()}
+      {DetailsPage({ repository: () => client })}
       <OverlayHosts />
     </>,
   );
@@ -119,7 +121,8 @@ beforeEach(() => {
   for (const type of [HomeScreenController, DashboardController, CartContentController, FavouriteController]) {
     jest.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
   }
-  fetchProduct = jest.spyOn(Repository.prototype, 'getProductDetails');
+  client = fakeDetailsRepository();
+  fetchProduct = client.getProductDetails;
   jest.spyOn(validators, 'showErrorToast').mockImplementation(() => undefined);
   loginSnack = jest.spyOn(validators, 'showLoginFirstSnackBar').mockImplementation(() => undefined);
   titledSnack = jest.spyOn(validators, 'showTitledSnackBar').mockImplementation(() => undefined);
@@ -154,7 +157,7 @@ describe('app bar', () => {
 
   it('a reload after a like drops an unsent heart change', async () => {
     await open({ reviews: [review(1, 2)] });
-    jest.spyOn(Repository.prototype, 'getLikeAndUnlike').mockResolvedValue(undefined);
+    client.getLikeAndUnlike.mockResolvedValue(undefined);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('details-heart'));
     fireEvent.press(screen.getByTestId('review-0-like'));
@@ -202,7 +205,7 @@ describe('shipping quote card', () => {
 
   it('sends the masked CEP and lists each seller with its options', async () => {
     await open();
-    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValue(quote);
+    const ask = client.shippingCalculate.mockResolvedValue(quote);
     fireEvent.changeText(screen.getByTestId('details-cep-input'), '01310100');
     fireEvent.press(screen.getByTestId('details-cep-calculate'));
     await settle();
@@ -224,7 +227,7 @@ describe('shipping quote card', () => {
     ['an error of blanks only', { error: '  ' }, null, 'Chegará em 5 dia(s)', 'por R$ 23.90'],
   ])('%s: its row shows %j in place of time and price', async (_case, extra, error, time, price) => {
     await open();
-    jest.spyOn(Repository.prototype, 'shippingCalculate').mockResolvedValue(
+    client.shippingCalculate.mockResolvedValue(
       ShippingCalculateResponseModel.fromMap({ success: true, message: '', data: [{ shipping_cost: { data: [option('PAC', extra)] } }] }),
     );
     fireEvent.press(screen.getByTestId('details-cep-calculate'));
@@ -242,7 +245,7 @@ describe('shipping quote card', () => {
   it('a double tap asks for one quote', async () => {
     await open();
     let resolve!: (q: ShippingCalculateResponseModel | null) => void;
-    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(new Promise((r) => (resolve = r)));
+    const ask = client.shippingCalculate.mockReturnValue(new Promise((r) => (resolve = r)));
     // Two taps within one frame, before the busy button is drawn.
     let node = screen.getByTestId('details-cep-calculate');
     while (typeof node.props.onPress !== 'function' && node.parent) node = node.parent;
@@ -258,7 +261,7 @@ describe('shipping quote card', () => {
   it('an empty field is still sent; the button is off and spins while asking', async () => {
     await open();
     let resolve!: (q: ShippingCalculateResponseModel | null) => void;
-    const ask = jest.spyOn(Repository.prototype, 'shippingCalculate').mockReturnValue(new Promise((r) => (resolve = r)));
+    const ask = client.shippingCalculate.mockReturnValue(new Promise((r) => (resolve = r)));
     fireEvent.press(screen.getByTestId('details-cep-calculate'));
     expect(ask).toHaveBeenCalledWith({ productId: '7', postalCode: '' });
     expect(screen.getByTestId('details-cep-busy')).toBeTruthy();
@@ -466,7 +469,7 @@ describe('reviews', () => {
 
   it('a guest tapping the label, a like or a comment is asked to sign in, and nothing else happens', async () => {
     await open({ reviews: [review(1, 2)] }, { token: null });
-    const likeRequest = jest.spyOn(Repository.prototype, 'getLikeAndUnlike');
+    const likeRequest = client.getLikeAndUnlike;
     const dialog = jest.spyOn(Dialogs, 'show');
     const sheet = jest.spyOn(BottomSheets, 'show');
     for (const id of ['details-write-review', 'review-0-like', 'review-0-comment-button']) fireEvent.press(screen.getByTestId(id));
@@ -478,7 +481,7 @@ describe('reviews', () => {
 
   it('a like is sent, then the product reloads and the icon follows it', async () => {
     await open({ reviews: [review(5, 2)] });
-    const likeRequest = jest.spyOn(Repository.prototype, 'getLikeAndUnlike').mockResolvedValue(undefined);
+    const likeRequest = client.getLikeAndUnlike.mockResolvedValue(undefined);
     fetchProduct.mockResolvedValue(answer({ reviews: [review(5, 2, { is_liked: true })] }));
     fireEvent.press(screen.getByTestId('review-0-like'));
     await settle();
@@ -489,7 +492,7 @@ describe('reviews', () => {
 
   it('a reply is sent as typed, the product reloads, the dialog closes and the text stays for the next one', async () => {
     await open({ reviews: [review(5, 2), review(6, 3)] });
-    const send = jest.spyOn(Repository.prototype, 'postReviewReply').mockResolvedValue(undefined);
+    const send = client.postReviewReply.mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('review-0-comment-button'));
     fireEvent.changeText(screen.getByTestId('reply-input'), 'Valeu ');
     fireEvent.press(screen.getByTestId('reply-send'));
@@ -503,7 +506,7 @@ describe('reviews', () => {
 
   it('a reply that cannot be sent keeps the dialog open without a reload', async () => {
     await open({ reviews: [review(5, 2)] });
-    jest.spyOn(Repository.prototype, 'postReviewReply').mockRejectedValue(new TypeError('Network request failed'));
+    client.postReviewReply.mockRejectedValue(new TypeError('Network request failed'));
     fireEvent.press(screen.getByTestId('review-0-comment-button'));
     fireEvent.press(screen.getByTestId('reply-send'));
     await settle();
@@ -533,7 +536,7 @@ describe('review sheet', () => {
     ['no comment', 'Bom', ''],
     ['no title', '', 'Gostei'],
   ])('%s: asks for them and sends nothing', async (_name, title, comment) => {
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit');
+    const post = client.postReviewSubmit;
     await openSheet();
     fill(title, comment);
     fireEvent.press(screen.getByTestId('review-sheet-post'));
@@ -544,7 +547,7 @@ describe('review sheet', () => {
   });
 
   it('posts four stars without a photo, reloads, closes, and keeps the texts for the next opening', async () => {
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    const post = client.postReviewSubmit.mockResolvedValue(true);
     await openSheet();
     // Stars of 20 with 2 on each side: 95 is in the second half of the fourth.
     fireEvent(screen.getByTestId('review-sheet-stars'), 'responderGrant', { nativeEvent: { locationX: 95 } });
@@ -560,7 +563,7 @@ describe('review sheet', () => {
   });
 
   it('untouched stars send 1.0 for a first review; a refusal still reloads and closes', async () => {
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(false);
+    const post = client.postReviewSubmit.mockResolvedValue(false);
     await openSheet();
     fill('Bom', 'Gostei');
     fireEvent.press(screen.getByTestId('review-sheet-post'));
@@ -571,7 +574,7 @@ describe('review sheet', () => {
   });
 
   it('a post that fails keeps the sheet open with a usable button', async () => {
-    jest.spyOn(Repository.prototype, 'postReviewSubmit').mockRejectedValue(new Error('offline'));
+    client.postReviewSubmit.mockRejectedValue(new Error('offline'));
     await openSheet();
     fill('Bom', 'Gostei');
     fireEvent.press(screen.getByTestId('review-sheet-post'));
@@ -582,7 +585,7 @@ describe('review sheet', () => {
   });
 
   it('an own review, found by its author, starts the sheet with its rating, title and comment', async () => {
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    const post = client.postReviewSubmit.mockResolvedValue(true);
     await openSheet({ is_reviewed: true, reviews: [review(1, 2), review(2, 9, { rating: 3.5 })] }, { userId: 9 });
     expect(screen.getByTestId('review-sheet-title').props.placeholder).toBe('título 2');
     expect(screen.getByTestId('review-sheet-comment').props.placeholder).toBe('comentário 2');
@@ -593,7 +596,7 @@ describe('review sheet', () => {
   });
 
   it('sends the picked photo; a cancelled second pick keeps it', async () => {
-    const post = jest.spyOn(Repository.prototype, 'postReviewSubmit').mockResolvedValue(true);
+    const post = client.postReviewSubmit.mockResolvedValue(true);
     await openSheet();
     const picker = new FakeImagePicker();
     const restore = installImagePicker(picker);

@@ -1,10 +1,11 @@
+import type { DetailsRepository } from '../../../../controllers/details_page_controller';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Nav } from '../../../../framework';
-import { Repository } from '../../../../servers/repository';
+import type { FakeRepository } from '../../../../testing/fake_repository';
 import { DISCOUNTED_DRESS, productDetails } from '../../../../testing/fixtures';
-import { setUpProductPageShell } from '../../../../testing/product_page';
+import { fakeDetailsRepository, setUpProductPageShell } from '../../../../testing/product_page';
 import { TEXT_STYLE_TABLE, type TextStyleName } from '../../../../utils/app_theme_data';
 import { DETAILS_TEXT_STYLES } from '../details_text_styles';
 import { DetailsPage } from '../details_page';
@@ -17,10 +18,13 @@ const HEIGHT = 812;
 const sizeOf = (name: TextStyleName) => (TEXT_STYLE_TABLE[name].size * WIDTH) / 375;
 const styleOf = (testID: string): TextStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
+let client: FakeRepository<keyof DetailsRepository>;
+
 beforeEach(() => {
+  client = fakeDetailsRepository();
   setUpProductPageShell(WIDTH);
   jest.spyOn(Nav, 'parameters', 'get').mockReturnValue({ productId: '7' });
-  jest.spyOn(Repository.prototype, 'getProductDetails').mockResolvedValue(
+  client.getProductDetails.mockResolvedValue(
     productDetails({
       ...DISCOUNTED_DRESS,
       special_discount: '10.000',
@@ -35,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openTablet(): Promise<void> {
-  render(DetailsPage());
+  render(DetailsPage({ repository: () => client }));
   await act(async () => {
     for (let i = 0; i < 4; i += 1) await Promise.resolve();
   });
