@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 type RecordKey = string | number | null | undefined;
 
 /**
@@ -21,4 +23,9 @@ export function recordId(item: unknown): RecordKey {
   if (typeof item !== 'object' || item === null || !('id' in item)) return null;
   const id = (item as { id: unknown }).id;
   return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
+
+/** The row keys of a list drawn again and again: worked out once per list. */
+export function useRowKeys<T>(items: readonly T[], keyOf: (item: T) => RecordKey = recordId): string[] {
+  return useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
 }

@@ -4,6 +4,7 @@ import { tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { useRowKeys } from '../../utils/row_keys';
 import { h, w } from '../../utils/scale';
 import { MoreIcon } from './home_row_frame';
 import { useStripWindow } from './strip_window';
@@ -18,7 +19,8 @@ export interface LinkRowFrameProps {
   above?: number;
   gap?: number;
   below?: number;
-  count: number;
+  /** The row's records, one tile each. */
+  items: readonly unknown[];
   stripHeight: number;
   /** Every tile's width, without the 15 units beside it. */
   tileWidth: number;
@@ -38,7 +40,7 @@ export function LinkRowFrame({
   above = 0,
   gap = 4,
   below = 0,
-  count,
+  items,
   stripHeight,
   tileWidth,
   spacing = 'before',
@@ -47,6 +49,7 @@ export function LinkRowFrame({
 }: LinkRowFrameProps): React.ReactElement {
   const mobile = useIsMobile();
   const after = spacing === 'after';
+  const keys = useRowKeys(items);
   const window = useStripWindow(w(15) + tileWidth, initialCount, after ? w(15) : 0);
   const title = (
     <AppText style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
@@ -77,10 +80,10 @@ export function LinkRowFrame({
         showsHorizontalScrollIndicator={false}
         style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={after ? { paddingLeft: w(15), paddingBottom: h(15) } : { paddingRight: w(15) }}
-        data={Array.from({ length: count }, (_, i) => i)}
-        keyExtractor={(i) => String(i)}
+        data={items}
+        keyExtractor={(_item, i) => keys[i]}
         {...window}
-        renderItem={({ item }) => <View style={after ? { marginRight: w(15) } : { marginLeft: w(15) }}>{renderItem(item)}</View>}
+        renderItem={({ index }) => <View style={after ? { marginRight: w(15) } : { marginLeft: w(15) }}>{renderItem(index)}</View>}
         testID={`home-row-${name}-strip`}
       />
     </View>

@@ -20,6 +20,7 @@ import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { useRowKeys } from '../../utils/row_keys';
 import { h, r, w } from '../../utils/scale';
 import { openVideo } from '../../widgets/video_shopping_card/video_shopping_card';
 import { PlayPicture } from '../../widgets/video_shopping_card/play_picture';
@@ -69,7 +70,8 @@ const categoriesOf = (s: HomeSectionData): readonly HomeDataCategories[] | null 
 /** The bar of category names, with the way to the categories tab always at its end. */
 export function CategoryNameStrip({ controller, index }: RowProps): React.ReactElement {
   const mobile = useIsMobile();
-  const count = listOf(controller, index, categoriesOf).length;
+  const categories = listOf(controller, index, categoriesOf);
+  const keys = useRowKeys(categories);
   const colors = useThemeColors();
   return (
     <View style={{ paddingVertical: h(4) }} testID="home-row-categories">
@@ -80,9 +82,9 @@ export function CategoryNameStrip({ controller, index }: RowProps): React.ReactE
           showsHorizontalScrollIndicator={false}
           style={styles.grow}
           contentContainerStyle={{ paddingLeft: w(6), alignItems: 'center' }}
-          data={Array.from({ length: count }, (_, i) => i)}
-          keyExtractor={(i) => String(i)}
-          renderItem={({ item: i }) => {
+          data={categories}
+          keyExtractor={(_item, i) => keys[i]}
+          renderItem={({ index: i }) => {
             const category = itemOf(controller, index, categoriesOf, i);
             if (!category) return null;
             return (
@@ -126,7 +128,7 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
       onMore={openCategoriesTab}
       above={10}
       gap={4}
-      count={listOf(controller, index, popularOf).length}
+      items={listOf(controller, index, popularOf)}
       stripHeight={95}
       // The circle is the widest part of a tile.
       tileWidth={w(60)}
@@ -181,7 +183,7 @@ export function TopCategoriesRow({ controller, index }: RowProps): React.ReactEl
       onMore={openCategoriesTab}
       gap={0}
       below={20}
-      count={listOf(controller, index, topOf).length}
+      items={listOf(controller, index, topOf)}
       stripHeight={150}
       tileWidth={tile}
       renderItem={(i) => {
@@ -230,7 +232,7 @@ export function CampaignRow({ controller, index }: RowProps): React.ReactElement
       above={10}
       gap={4}
       below={14}
-      count={listOf(controller, index, campaignsOf).length}
+      items={listOf(controller, index, campaignsOf)}
       stripHeight={height}
       tileWidth={tile}
       renderItem={(i) => {
@@ -266,7 +268,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
       titleKey="popularBrands"
       onMore={() => Nav.toNamed(ROUTE.allBrand)}
       gap={mobile ? 0 : 8}
-      count={listOf(controller, index, brandsOf).length}
+      items={listOf(controller, index, brandsOf)}
       stripHeight={120}
       tileWidth={tile}
       spacing="after"
@@ -304,7 +306,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
       onMore={() => HomeDestinations.allNews()}
       headerOpensMore
       gap={0}
-      count={listOf(controller, index, newsOf).length}
+      items={listOf(controller, index, newsOf)}
       stripHeight={220}
       tileWidth={tile}
       renderItem={(i) => {
@@ -354,7 +356,7 @@ export function VideoShoppingRow({ controller, index }: RowProps): React.ReactEl
       titleKey="videoShopping"
       onMore={() => HomeDestinations.allVideoShopping()}
       gap={0}
-      count={listOf(controller, index, videosOf).length}
+      items={listOf(controller, index, videosOf)}
       stripHeight={height}
       tileWidth={tile}
       renderItem={(i) => {

@@ -5,6 +5,7 @@ import { tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
+import { useRowKeys } from '../../utils/row_keys';
 import { h, w } from '../../utils/scale';
 import { useStripWindow } from './strip_window';
 
@@ -52,6 +53,7 @@ export function HomeRowFrame<T>({
 }: HomeRowFrameProps<T>): React.ReactElement {
   const mobile = useIsMobile();
   const extent = w(15) + itemWidth;
+  const keys = useRowKeys(items);
   // The cards of the first screen at once (three on a phone and on a tablet); the rest as the strip scrolls.
   const window = useStripWindow(extent, Math.max(1, Math.ceil(useWindowDimensions().width / extent)));
   return (
@@ -74,7 +76,7 @@ export function HomeRowFrame<T>({
         style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={{ paddingRight: w(15), alignItems: 'center' }}
         data={items as T[]}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(_item, index) => keys[index]}
         {...window}
         renderItem={({ index }) => (ownSpacing ? renderItem(index) : <View style={{ marginLeft: w(15) }}>{renderItem(index)}</View>)}
         testID={`home-row-${name}-strip`}

@@ -7,6 +7,8 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { Get, Nav, tr, Translations } from '../../../framework';
 import { AppTranslations, lookupTranslation } from '../../../languages/app_translations';
 import { HomeDataModel } from '../../../models/home_data_model';
+import { productCardJson } from '../../../testing/fixtures';
+import { putPlainConverter } from '../../../testing/screen';
 import { h, r, w } from '../../../utils/scale';
 import { HomeDestinations } from '../home_destinations';
 import { categoryCheck } from '../home_rows';
@@ -197,5 +199,30 @@ describe('the campaign, brand, news and video rows', () => {
     show({ section_type: type, [type]: [] });
     expect(screen.getByTestId(`home-row-${type}-title`)).toBeTruthy();
     expect(styleOf(`home-row-${type}-strip`).height).toBeCloseTo(h(height));
+  });
+});
+
+describe('the tiles of a strip', () => {
+  it.each([
+    ['the name strip', 'categories', 'categories'],
+    ['popular categories', 'popular_categories', 'popular_categories'],
+    ['top categories', 'top_categories', 'top_categories'],
+    ['a product strip', 'best_selling_products', 'best_selling_products'],
+  ])('%s: each tile stays with its record when a record comes in ahead of it', (_name, type, key) => {
+    putPlainConverter();
+    const controller = new HomeScreenController();
+    const record = (id: number) => (type === 'best_selling_products' ? { ...productCardJson(id), title: `Categoria ${id}` } : category(id));
+    const load = (ids: number[]) =>
+      runInAction(() => {
+        controller.homeDataModel = HomeDataModel.fromJson({ success: true, data: [{ section_type: type, [key]: ids.map(record) }] });
+      });
+    load([5, 7]);
+    const view = render(<>{categoryCheck(controller, 0)}</>);
+    const before = screen.getByText('Categoria 7');
+    load([9, 5, 7]);
+    view.rerender(<>{categoryCheck(controller, 0)}</>);
+    expect(screen.getByText('Categoria 9')).toBeTruthy();
+    // Compared as a flag: a failure would otherwise print both trees.
+    expect(screen.getByText('Categoria 7') === before).toBe(true);
   });
 });
