@@ -56,7 +56,6 @@ export const DashboardView = observer(function DashboardView({
 }: DashboardViewProps): React.ReactElement {
   const colors = useThemeColors();
   const tabIndex = dashboardController.tabIndex;
-  const count = cartLineCount(cartController);
   cartTab ??= createElement(CartScreen);
   profileTab ??= createElement(ProfileContent);
   // All five are built at every rebuild; only the selected one is shown.
@@ -93,7 +92,7 @@ export const DashboardView = observer(function DashboardView({
               style={[styles.barItem, { backgroundColor: colors.surface }]}
               onPress={() => dashboardController.changeTabIndex(index)}
             >
-              <BarIcon item={item} selected={selected} count={count} />
+              <BarIcon item={item} selected={selected} cartController={cartController} />
             </Pressable>
           );
         })}
@@ -102,24 +101,16 @@ export const DashboardView = observer(function DashboardView({
   );
 });
 
-function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; count: number }): React.ReactElement {
+interface BarIconProps {
+  item: TabItem;
+  selected: boolean;
+  cartController: CartContentController;
+}
+
+function BarIcon({ item, selected, cartController }: BarIconProps): React.ReactElement {
   const colors = useThemeColors();
   const side = selected ? 25 : 21;
-  if (item.icon === 'cart') {
-    return (
-      <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
-        <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
-        <CountBadge
-          count={count}
-          fontSize={sp(9)}
-          background={colors.error}
-          color={colors.onError}
-          style={styles.badge}
-          testID="cart-badge-count"
-        />
-      </View>
-    );
-  }
+  if (item.icon === 'cart') return <CartBarIcon side={side} selected={selected} cartController={cartController} />;
   if (item.icon === 'home') {
     return (
       <View style={[styles.iconBox, { height: h(35) }]}>
@@ -133,6 +124,33 @@ function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; 
     </View>
   );
 }
+
+// The badge alone follows the cart: a new count redraws neither the bar nor the tabs.
+const CartBarIcon = observer(function CartBarIcon({
+  side,
+  selected,
+  cartController,
+}: {
+  side: number;
+  selected: boolean;
+  cartController: CartContentController;
+}): React.ReactElement {
+  const colors = useThemeColors();
+  const count = cartLineCount(cartController);
+  return (
+    <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
+      <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
+      <CountBadge
+        count={count}
+        fontSize={sp(9)}
+        background={colors.error}
+        color={colors.onError}
+        style={styles.badge}
+        testID="cart-badge-count"
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -8,7 +8,14 @@ import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
 import { DashboardScreen } from '../dashboard_screen';
 
-jest.mock('../../home/home_screen_content', () => ({ HomeScreenContent: () => null }));
+// Counts the home tab's builds: the shell must not rebuild its tabs for a change the tabs do not show.
+const homeBuilds = { count: 0 };
+jest.mock('../../home/home_screen_content', () => ({
+  HomeScreenContent: () => {
+    homeBuilds.count += 1;
+    return null;
+  },
+}));
 jest.mock('../../category/category_screen', () => ({ CategoryScreen: () => null }));
 jest.mock('../../cart/cart_screen', () => ({ CartScreen: () => null }));
 jest.mock('../../favorite/favorites_screen', () => ({ FavoritesScreen: () => null }));
@@ -85,6 +92,18 @@ describe('the cart badge', () => {
       });
     });
     expect(view.getByTestId('cart-badge-count')).toHaveTextContent('0');
+  });
+
+  it('a new count redraws the badge, not the tabs', () => {
+    const { cart, view } = setUp();
+    const builds = homeBuilds.count;
+    act(() => {
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}] } });
+      });
+    });
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('2');
+    expect(homeBuilds.count).toBe(builds);
   });
 });
 
