@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
@@ -90,9 +90,13 @@ export function Shimmer({ settings = STANDARD_SHIMMER, style, children, testID =
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    // The paints are measured in the same turn, so the bands are drawn once, in their places.
-    for (const measure of paints) measure();
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    // The bands are decoration: drawing them gives way to any other update, such as the content that
+    // replaces the skeleton. The paints are measured in the same turn, so the bands are drawn once, in
+    // their places.
+    startTransition(() => {
+      for (const measure of paints) measure();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    });
   };
 
   const frame = useMemo<Frame>(
