@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
@@ -33,6 +33,26 @@ const TAB_ITEMS: readonly TabItem[] = [
   { label: 'Profile', icon: 'profile_' },
 ];
 
+/**
+ * How long after the shell shows the tabs not yet opened are built: the first tab's content is drawn
+ * without them, and they are ready (their first loads done) before the shopper is likely to open one.
+ */
+export const HIDDEN_TABS_DELAY_MS = 1500;
+
+/** The tabs built so far: the selected one at once, the others when opened or once the delay is over. */
+function useBuiltTabs(tabIndex: number): (index: number) => boolean {
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  const [isDelayOver, setDelayOver] = useState(false);
+  // Noted while drawing, so an opened tab is built in the same pass that shows it.
+  if (!opened.has(tabIndex)) setOpened(new Set([...opened, tabIndex]));
+  useEffect(() => {
+    if (isDelayOver) return undefined;
+    const timer = setTimeout(() => setDelayOver(true), HIDDEN_TABS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isDelayOver]);
+  return (index) => isDelayOver || index === tabIndex || opened.has(index);
+}
+
 /** The number of lines of the cart record; 0 while it has none. */
 export function cartLineCount(controller: CartContentController): number {
   return controller.addToCartListModel?.data?.carts?.length ?? 0;
@@ -56,9 +76,10 @@ export const DashboardView = observer(function DashboardView({
 }: DashboardViewProps): React.ReactElement {
   const colors = useThemeColors();
   const tabIndex = dashboardController.tabIndex;
+  const isBuilt = useBuiltTabs(tabIndex);
   cartTab ??= createElement(CartScreen);
   profileTab ??= createElement(ProfileContent);
-  // All five are built at every rebuild; only the selected one is shown.
+  // Every built tab is drawn again at each rebuild; only the selected one is shown.
   const tabs = [
     <HomeScreenContent key="home" />,
     <CategoryScreen key="category" />,
@@ -75,7 +96,7 @@ export const DashboardView = observer(function DashboardView({
             testID={`dashboard-tab-page-${index}`}
             style={[styles.tabPage, index === tabIndex ? null : styles.hidden]}
           >
-            <ShownWhen shown={index === tabIndex}>{tab}</ShownWhen>
+            <ShownWhen shown={index === tabIndex}>{isBuilt(index) ? tab : null}</ShownWhen>
           </View>
         ))}
       </View>
