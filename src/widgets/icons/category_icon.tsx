@@ -1,18 +1,29 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
+
+import { ICON_FONT_FAMILY } from '../../utils/app_fonts';
+import { FIRST_CODE, NAMES_IN_CODE_ORDER, OTHER_CODES } from './category_glyphs';
 
 /** What a name the icon set does not know shows: one neutral icon, never an empty circle. */
 export const UNKNOWN_ICON = 'shape-outline';
 
-/** The icon set's names (the Material Design Icons, in kebab case) and their code points in its font. */
-const GLYPHS: Readonly<Record<string, number | string>> = MaterialCommunityIcons.glyphMap;
-
 /** The font's family name; the app loads the font with its text fonts, before its first frame. */
-export const ICON_FONT_FAMILY = MaterialCommunityIcons.getFontFamily();
+export { ICON_FONT_FAMILY };
+
+let glyphs: ReadonlyMap<string, number> | null = null;
+
+/** The icon set's names (the Material Design Icons, in kebab case) and their code points in its font. */
+function glyphMap(): ReadonlyMap<string, number> {
+  if (glyphs === null) {
+    // Read from the packed table when the first icon is drawn: the set's own map is a large JSON module.
+    const map = new Map<string, number>(Object.entries(OTHER_CODES));
+    NAMES_IN_CODE_ORDER.split(',').forEach((name, i) => map.set(name, FIRST_CODE + i));
+    glyphs = map;
+  }
+  return glyphs;
+}
 
 function glyphOf(name: string): string {
-  const code = GLYPHS[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return String.fromCodePoint(glyphMap().get(name) ?? 0);
 }
 
 /**
@@ -28,7 +39,7 @@ export function categoryIconName(icon: string | null | undefined): string | null
 
 /** True when the icon set has an icon of this name. */
 export function isKnownIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(GLYPHS, name);
+  return glyphMap().has(name);
 }
 
 /**
