@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { ICON_FONT_FAMILY } from '../../utils/app_fonts';
-import { FIRST_CODE, NAMES_IN_CODE_ORDER, OTHER_CODES } from './category_glyphs';
+import { BLOCK, BLOCK_STARTS, FIRST_CODE, NAMES_IN_CODE_ORDER, OTHER_CODES } from './category_glyphs';
 
 /** What a name the icon set does not know shows: one neutral icon, never an empty circle. */
 export const UNKNOWN_ICON = 'shape-outline';
@@ -9,21 +9,32 @@ export const UNKNOWN_ICON = 'shape-outline';
 /** The font's family name; the app loads the font with its text fonts, before its first frame. */
 export { ICON_FONT_FAMILY };
 
-let glyphs: ReadonlyMap<string, number> | null = null;
+const found = new Map<string, number | null>();
 
-/** The icon set's names (the Material Design Icons, in kebab case) and their code points in its font. */
-function glyphMap(): ReadonlyMap<string, number> {
-  if (glyphs === null) {
-    // Read from the packed table when the first icon is drawn: the set's own map is a large JSON module.
-    const map = new Map<string, number>(Object.entries(OTHER_CODES));
-    NAMES_IN_CODE_ORDER.split(',').forEach((name, i) => map.set(name, FIRST_CODE + i));
-    glyphs = map;
+/**
+ * The code point of an icon of the set (the Material Design Icons, in kebab case), null for a name it
+ * does not have. Looked up in the packed table and kept: the set's own map is a large JSON module, and
+ * making a map of the whole table would cost more than the few names a page draws.
+ */
+export function codeOf(name: string): number | null {
+  const known = found.get(name);
+  if (known !== undefined) return known;
+  let code: number | null = Object.prototype.hasOwnProperty.call(OTHER_CODES, name) ? OTHER_CODES[name] : null;
+  const at = code === null && !name.includes(',') ? NAMES_IN_CODE_ORDER.indexOf(`,${name},`) : -1;
+  if (at >= 0) {
+    // The last block starting at or before the name, then the names between that start and the name.
+    let block = 0;
+    while (block + 1 < BLOCK_STARTS.length && BLOCK_STARTS[block + 1] <= at + 1) block += 1;
+    let index = block * BLOCK;
+    for (let i = BLOCK_STARTS[block]; i <= at; i += 1) if (NAMES_IN_CODE_ORDER.charCodeAt(i) === 44) index += 1;
+    code = FIRST_CODE + index;
   }
-  return glyphs;
+  found.set(name, code);
+  return code;
 }
 
 function glyphOf(name: string): string {
-  return String.fromCodePoint(glyphMap().get(name) ?? 0);
+  return String.fromCodePoint(codeOf(name) ?? 0);
 }
 
 /**
@@ -39,7 +50,7 @@ export function categoryIconName(icon: string | null | undefined): string | null
 
 /** True when the icon set has an icon of this name. */
 export function isKnownIcon(name: string): boolean {
-  return glyphMap().has(name);
+  return codeOf(name) !== null;
 }
 
 /**

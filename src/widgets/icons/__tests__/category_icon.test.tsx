@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { APP_FONTS } from '../../../utils/app_fonts';
-import { CategoryIcon, categoryIconName, ICON_FONT_FAMILY, isKnownIcon, shownIconName, UNKNOWN_ICON } from '../category_icon';
+import { CategoryIcon, categoryIconName, codeOf, ICON_FONT_FAMILY, isKnownIcon, shownIconName, UNKNOWN_ICON } from '../category_icon';
 
 describe('category icon names', () => {
   it.each([
@@ -29,16 +29,9 @@ describe('category icon names', () => {
 describe('the packed icon table', () => {
   it('knows every icon of the set at its code point, and no other name (else: node scripts/category_glyphs.mjs)', () => {
     const set = Object.entries(MaterialCommunityIcons.glyphMap);
-    const drawn = (name: string) => {
-      render(<CategoryIcon icon={name} size={10} color="#000000" testID="icon" />);
-      return screen.getByTestId('icon-glyph').props.children as string;
-    };
-    for (const [name] of set) expect(isKnownIcon(name)).toBe(true);
-    // A sample of names drawn, from both ends of the run and the names outside it.
-    for (const [name, code] of [...set.slice(0, 3), ...set.slice(-3), ['blank', MaterialCommunityIcons.glyphMap.blank]] as const) {
-      expect(drawn(name)).toBe(String.fromCodePoint(Number(code)));
-    }
-    expect(isKnownIcon('no-such-icon')).toBe(false);
+    expect(set.filter(([name, code]) => codeOf(name) !== code)).toEqual([]);
+    for (const name of ['no-such-icon', '', 'account,account-alert', 'vector-square,']) expect(codeOf(name)).toBeNull();
+    expect(isKnownIcon('account')).toBe(true);
   });
 
   it('loads the font of the set under the family the icons are drawn in', () => {
