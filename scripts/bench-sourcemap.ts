@@ -102,16 +102,22 @@ export class BundleMap {
         add(sizes, '(unmapped)', text.length + 1);
         return;
       }
-      add(sizes, '(unmapped)', segments.columns[0]);
+      // A JSON file becomes a module whose text has no mapping (translation tables, a glyph map); the
+      // rest without a source is the bundler's own frame around each module and its list of imports.
+      add(sizes, JSON_MODULE.test(text) ? JSON_MODULES : MODULE_FRAMES, segments.columns[0]);
       for (let i = 0; i < segments.columns.length; i += 1) {
         const end = i + 1 < segments.columns.length ? segments.columns[i + 1] : text.length + 1;
         const index = segments.sources[i];
-        add(sizes, index >= 0 ? this.sources[index] : '(unmapped)', end - segments.columns[i]);
+        add(sizes, index >= 0 ? this.sources[index] : MODULE_FRAMES, end - segments.columns[i]);
       }
     });
     return sizes;
   }
 }
+
+const JSON_MODULE = /^__d\(function\([\w$,]*\)\{[\w$]+\.exports=[{[]/;
+const JSON_MODULES = '(unmapped: JSON files)';
+const MODULE_FRAMES = '(unmapped: module frames)';
 
 function add(sizes: Map<string, number>, key: string, bytes: number): void {
   sizes.set(key, (sizes.get(key) ?? 0) + bytes);

@@ -1,16 +1,18 @@
 // One file per weight: the package's index would bundle all eighteen.
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+/** The family of the category icons' font, the name its icon set registers it under. */
+export const ICON_FONT_FAMILY = 'material-community';
+
 // The two families of the style table, registered under the names the styles use, and the icon font of
-// the category icons.
+// the category icons (the font file alone: the icon set's module would also bring its glyph map).
 export const APP_FONTS = {
   Poppins: Poppins_400Regular,
   'Poppins Medium': Poppins_500Medium,
-  ...MaterialCommunityIcons.font,
+  [ICON_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
 };
 
 /** How long the first frame may wait for the fonts; after that the texts show in the system font. */

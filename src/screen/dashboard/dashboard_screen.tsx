@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartContentController } from '../../controllers/cart_content_controller';
@@ -33,6 +33,26 @@ const TAB_ITEMS: readonly TabItem[] = [
   { label: 'Profile', icon: 'profile_' },
 ];
 
+/**
+ * How long after the shell shows the tabs not yet opened are built: the first tab's content is drawn
+ * without them, and they are ready (their first loads done) before the shopper is likely to open one.
+ */
+export const HIDDEN_TABS_DELAY_MS = 1500;
+
+/** The tabs built so far: the selected one at once, the others when opened or once the delay is over. */
+function useBuiltTabs(tabIndex: number): (index: number) => boolean {
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([tabIndex]));
+  const [isDelayOver, setDelayOver] = useState(false);
+  // Noted while drawing, so an opened tab is built in the same pass that shows it.
+  if (!opened.has(tabIndex)) setOpened(new Set([...opened, tabIndex]));
+  useEffect(() => {
+    if (isDelayOver) return undefined;
+    const timer = setTimeout(() => setDelayOver(true), HIDDEN_TABS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isDelayOver]);
+  return (index) => isDelayOver || index === tabIndex || opened.has(index);
+}
+
 /** The number of lines of the cart record; 0 while it has none. */
 export function cartLineCount(controller: CartContentController): number {
   return controller.addToCartListModel?.data?.carts?.length ?? 0;
@@ -56,10 +76,10 @@ export const DashboardView = observer(function DashboardView({
 }: DashboardViewProps): React.ReactElement {
   const colors = useThemeColors();
   const tabIndex = dashboardController.tabIndex;
-  const count = cartLineCount(cartController);
+  const isBuilt = useBuiltTabs(tabIndex);
   cartTab ??= createElement(CartScreen);
   profileTab ??= createElement(ProfileContent);
-  // All five are built at every rebuild; only the selected one is shown.
+  // Every built tab is drawn again at each rebuild; only the selected one is shown.
   const tabs = [
     <HomeScreenContent key="home" />,
     <CategoryScreen key="category" />,
@@ -76,7 +96,7 @@ export const DashboardView = observer(function DashboardView({
             testID={`dashboard-tab-page-${index}`}
             style={[styles.tabPage, index === tabIndex ? null : styles.hidden]}
           >
-            <ShownWhen shown={index === tabIndex}>{tab}</ShownWhen>
+            <ShownWhen shown={index === tabIndex}>{isBuilt(index) ? tab : null}</ShownWhen>
           </View>
         ))}
       </View>
@@ -93,7 +113,7 @@ export const DashboardView = observer(function DashboardView({
               style={[styles.barItem, { backgroundColor: colors.surface }]}
               onPress={() => dashboardController.changeTabIndex(index)}
             >
-              <BarIcon item={item} selected={selected} count={count} />
+              <BarIcon item={item} selected={selected} cartController={cartController} />
             </Pressable>
           );
         })}
@@ -102,24 +122,16 @@ export const DashboardView = observer(function DashboardView({
   );
 });
 
-function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; count: number }): React.ReactElement {
+interface BarIconProps {
+  item: TabItem;
+  selected: boolean;
+  cartController: CartContentController;
+}
+
+function BarIcon({ item, selected, cartController }: BarIconProps): React.ReactElement {
   const colors = useThemeColors();
   const side = selected ? 25 : 21;
-  if (item.icon === 'cart') {
-    return (
-      <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
-        <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
-        <CountBadge
-          count={count}
-          fontSize={sp(9)}
-          background={colors.error}
-          color={colors.onError}
-          style={styles.badge}
-          testID="cart-badge-count"
-        />
-      </View>
-    );
-  }
+  if (item.icon === 'cart') return <CartBarIcon side={side} selected={selected} cartController={cartController} />;
   if (item.icon === 'home') {
     return (
       <View style={[styles.iconBox, { height: h(35) }]}>
@@ -133,6 +145,33 @@ function BarIcon({ item, selected, count }: { item: TabItem; selected: boolean; 
     </View>
   );
 }
+
+// The badge alone follows the cart: a new count redraws neither the bar nor the tabs.
+const CartBarIcon = observer(function CartBarIcon({
+  side,
+  selected,
+  cartController,
+}: {
+  side: number;
+  selected: boolean;
+  cartController: CartContentController;
+}): React.ReactElement {
+  const colors = useThemeColors();
+  const count = cartLineCount(cartController);
+  return (
+    <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
+      <AppIcon name="cart_" size={Math.min(w(side), h(side))} />
+      <CountBadge
+        count={count}
+        fontSize={sp(9)}
+        background={colors.error}
+        color={colors.onError}
+        style={styles.badge}
+        testID="cart-badge-count"
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -113,13 +113,18 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }): React.ReactElement {
 const SectionItem = observer(function SectionItem({
   controller,
   index,
+  isBeyondFirstScreen,
 }: {
   controller: HomeScreenController;
   index: number;
+  isBeyondFirstScreen: boolean;
 }): React.ReactElement | null {
   // Reads the record again, so the item follows a new answer.
   void controller.homeDataModel;
-  return <View testID={`home-section-${index}`}>{categoryCheck(controller, index)}</View>;
+  // A section that comes into reach later (as the page scrolls) is drawn in a pass of its own that gives
+  // way to the browser every few milliseconds, so the scroll that brought it goes on smoothly.
+  const isDrawn = useDeferredValue(true, !isBeyondFirstScreen);
+  return <View testID={`home-section-${index}`}>{isDrawn ? categoryCheck(controller, index) : null}</View>;
 });
 
 export const HomeScreenView = observer(function HomeScreenView({
@@ -187,7 +192,7 @@ export const HomeScreenView = observer(function HomeScreenView({
               isSeller ? <SellerPanelCard /> : null
             ) : (
               <ShownWhileVisible items={visibleSections} itemKey={String(item)}>
-                <SectionItem controller={controller} index={item - 1} />
+                <SectionItem controller={controller} index={item - 1} isBeyondFirstScreen={item >= FIRST_SCREEN_ITEMS} />
               </ShownWhileVisible>
             )
           }

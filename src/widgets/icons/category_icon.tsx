@@ -1,18 +1,40 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Text, View } from 'react-native';
+
+import { ICON_FONT_FAMILY } from '../../utils/app_fonts';
+import { BLOCK, BLOCK_STARTS, FIRST_CODE, NAMES_IN_CODE_ORDER, OTHER_CODES } from './category_glyphs';
 
 /** What a name the icon set does not know shows: one neutral icon, never an empty circle. */
 export const UNKNOWN_ICON = 'shape-outline';
 
-/** The icon set's names (the Material Design Icons, in kebab case) and their code points in its font. */
-const GLYPHS: Readonly<Record<string, number | string>> = MaterialCommunityIcons.glyphMap;
-
 /** The font's family name; the app loads the font with its text fonts, before its first frame. */
-export const ICON_FONT_FAMILY = MaterialCommunityIcons.getFontFamily();
+export { ICON_FONT_FAMILY };
+
+const found = new Map<string, number | null>();
+
+/**
+ * The code point of an icon of the set (the Material Design Icons, in kebab case), null for a name it
+ * does not have. Looked up in the packed table and kept: the set's own map is a large JSON module, and
+ * making a map of the whole table would cost more than the few names a page draws.
+ */
+export function codeOf(name: string): number | null {
+  const known = found.get(name);
+  if (known !== undefined) return known;
+  let code: number | null = Object.prototype.hasOwnProperty.call(OTHER_CODES, name) ? OTHER_CODES[name] : null;
+  const at = code === null && !name.includes(',') ? NAMES_IN_CODE_ORDER.indexOf(`,${name},`) : -1;
+  if (at >= 0) {
+    // The last block starting at or before the name, then the names between that start and the name.
+    let block = 0;
+    while (block + 1 < BLOCK_STARTS.length && BLOCK_STARTS[block + 1] <= at + 1) block += 1;
+    let index = block * BLOCK;
+    for (let i = BLOCK_STARTS[block]; i <= at; i += 1) if (NAMES_IN_CODE_ORDER.charCodeAt(i) === 44) index += 1;
+    code = FIRST_CODE + index;
+  }
+  found.set(name, code);
+  return code;
+}
 
 function glyphOf(name: string): string {
-  const code = GLYPHS[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return String.fromCodePoint(codeOf(name) ?? 0);
 }
 
 /**
@@ -28,7 +50,7 @@ export function categoryIconName(icon: string | null | undefined): string | null
 
 /** True when the icon set has an icon of this name. */
 export function isKnownIcon(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(GLYPHS, name);
+  return codeOf(name) !== null;
 }
 
 /**

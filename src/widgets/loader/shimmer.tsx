@@ -1,8 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+
 import { useIsShown } from '../../framework/shown';
-import { BandGradient } from './band_gradient';
+import { measureWithin } from './measure_within';
+import { SHIMMER_CSS_MOTION, ShimmerBand } from './shimmer_band';
+import type { ShimmerFrame } from './shimmer_band_props';
 
 export interface ShimmerSettings {
   base: string;
@@ -20,21 +23,31 @@ export const STANDARD_SHIMMER: ShimmerSettings = Object.freeze({
 // The web build has no native animation module.
 export const SHIMMER_NATIVE_DRIVER = Platform.OS !== 'web';
 
+// On the web build every box that reports its layout costs a measuring task and a read of the layout;
+// there the effect measures its paints together, whenever its own size changes.
+const PAINTS_MEASURE_THEMSELVES = Platform.OS !== 'web';
+
 // Base, highlight, base: before the first stop and after the last the gradient keeps the end colours,
 // so the base needs no stops of its own at the two ends.
-const STOPS = [0.35, 0.5, 0.65] as const;
+const STOPS: readonly [number, number, number] = [0.35, 0.5, 0.65];
 
 interface Size {
   width: number;
   height: number;
 }
 
-interface Frame {
-  progress: Animated.Value;
-  size: Size;
-  base: string;
-  highlight: string;
+interface Offset {
+  x: number;
+  y: number;
+}
+
+/** Finds where a paint sits in its effect and hands it to `apply`. */
+type PaintMeasure = () => void;
+
+interface Frame extends ShimmerFrame {
   root: React.RefObject<View | null>;
+  /** The paints that need to know where they sit; the effect measures them all when its size changes. */
+  paints: Set<PaintMeasure>;
 }
 
 const FrameContext = createContext<Frame | null>(null);
@@ -52,15 +65,17 @@ export interface ShimmerProps {
  */
 export function Shimmer({ settings = STANDARD_SHIMMER, style, children, testID = 'shimmer-effect' }: ShimmerProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [startedAt] = useState(() => performance.now());
   // The period is fixed when the effect is first shown; later settings do not re-time it.
   const [periodMs] = useState(settings.periodMs);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const root = useRef<View>(null);
+  const [paints] = useState(() => new Set<PaintMeasure>());
   // Out of sight (a covered page, a hidden tab) the band stands still.
   const shown = useIsShown();
 
   useEffect(() => {
-    if (!shown) return undefined;
+    if (!shown || SHIMMER_CSS_MOTION) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -75,12 +90,28 @@ export function Shimmer({ settings = STANDARD_SHIMMER, style, children, testID =
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    // The bands are decoration: drawing them gives way to any other update, such as the content that
+    // replaces the skeleton. The paints are measured in the same turn, so the bands are drawn once, in
+    // their places.
+    startTransition(() => {
+      for (const measure of paints) measure();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    });
   };
 
   const frame = useMemo<Frame>(
-    () => ({ progress, size, base: settings.base, highlight: settings.highlight, root }),
-    [progress, size, settings.base, settings.highlight],
+    () => ({
+      progress,
+      size,
+      colors: [settings.base, settings.highlight, settings.base],
+      stops: STOPS,
+      periodMs,
+      startedAt,
+      shown,
+      root,
+      paints,
+    }),
+    [progress, size, settings.base, settings.highlight, periodMs, startedAt, shown, paints],
   );
 
   return (
@@ -111,68 +142,47 @@ const CORNER_KEYS = [
 export function ShimmerPaint({ style, atOrigin = false, children, testID }: ShimmerPaintProps) {
   const frame = useContext(FrameContext);
   const self = useRef<View>(null);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
 
-  const measure = () => {
-    const node = self.current;
-    const root = frame?.root.current;
-    if (atOrigin || !node || !root) return;
-    node.measureLayout(
-      root,
-      (x, y) => setOffset((old) => (old.x === x && old.y === y ? old : { x, y })),
-      () => undefined,
-    );
-  };
+  // A paint stays in the effect it was first drawn in, so one function serves its whole life.
+  const [measure] = useState(() => {
+    const root = frame?.root;
+    return () => {
+      const node = self.current;
+      const within = root?.current;
+      if (!node || !within) return;
+      measureWithin(node, within, (x, y) => setOffset((old) => (old.x === x && old.y === y ? old : { x, y })));
+    };
+  });
 
-  // The effect's size moves its band, and may move this paint within it.
-  const width = frame?.size.width ?? 0;
-  const height = frame?.size.height ?? 0;
-  useEffect(measure, [width, height]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The effect measures its paints when its own size changes; a paint that moves within it measures again.
+  const paints = frame?.paints;
+  useLayoutEffect(() => {
+    if (atOrigin || !paints) return undefined;
+    paints.add(measure);
+    return () => {
+      paints.delete(measure);
+    };
+  }, [atOrigin, paints, measure]);
 
   const flat = StyleSheet.flatten(style) ?? {};
   const corners: ViewStyle = {};
   for (const key of CORNER_KEYS) if (flat[key] !== undefined) corners[key] = flat[key];
 
-  const band = frame && width > 0 ? <Band frame={frame} offset={offset} /> : null;
+  const band = frame && frame.size.width > 0 ? <ShimmerBand frame={frame} offset={offset} /> : null;
   // Without children or a shadow the paint clips the band itself; otherwise a layer of its own does, so
   // that neither the children nor the shadow are cut.
   const clipsItself = children == null && flat.boxShadow === undefined;
   return (
     <View
       ref={self}
-      style={[{ backgroundColor: frame?.base ?? STANDARD_SHIMMER.base }, style, clipsItself ? styles.clip : null]}
-      onLayout={atOrigin ? undefined : measure}
+      style={[{ backgroundColor: frame?.colors[0] ?? STANDARD_SHIMMER.base }, style, clipsItself ? styles.clip : null]}
+      onLayout={atOrigin || !PAINTS_MEASURE_THEMSELVES ? undefined : measure}
       testID={testID}
     >
       {band !== null && !clipsItself ? <View style={[StyleSheet.absoluteFill, corners, styles.clip]}>{band}</View> : band}
       {children}
     </View>
-  );
-}
-
-function Band({ frame, offset }: { frame: Frame; offset: { x: number; y: number } }) {
-  const { width, height } = frame.size;
-  // The gradient box is three effect-widths wide and slides from two widths left of the effect to its
-  // left edge, so the band enters on the left and leaves on the right.
-  const translateX = useMemo(
-    () => frame.progress.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] }),
-    [frame.progress, width],
-  );
-  const colors = [frame.base, frame.highlight, frame.base] as const;
-  return (
-    <Animated.View
-      testID="shimmer-band"
-      style={{
-        position: 'absolute',
-        left: -offset.x,
-        top: -offset.y,
-        width: 3 * width,
-        height,
-        transform: [{ translateX }],
-      }}
-    >
-      <BandGradient width={3 * width} height={height} colors={colors} stops={STOPS} />
-    </Animated.View>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Shimmer } from './shimmer';
@@ -91,12 +92,15 @@ function homeItem(counter: PeriodCounter): React.ReactElement {
   );
 }
 
-/** The home page's placeholder: one darker effect over the whole page-shaped layout. */
-export function ShimmerHomeContent(): React.ReactElement {
+/**
+ * The home page's placeholder: one darker effect over the whole page-shaped layout. The page redraws
+ * while it waits (the cart answers first, say); the shapes stay as they are.
+ */
+export const ShimmerHomeContent = memo(function ShimmerHomeContent(): React.ReactElement {
   const counter: PeriodCounter = { offset: 0 };
   return (
     <Page testID="shimmer-home-content" safeArea>
       <ScrollView>{homeItem(counter)}</ScrollView>
     </Page>
   );
-}
+});

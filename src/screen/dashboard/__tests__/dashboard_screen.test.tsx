@@ -6,10 +6,20 @@ import { DashboardController } from '../../../controllers/dashboard_controller';
 import { Get, Nav, resetFramework } from '../../../framework';
 import { AddToCartListModel } from '../../../models/add_to_cart_list_model';
 import { installPlatformFakes, type PlatformFakes } from '../../../platform/fakes';
-import { DashboardScreen } from '../dashboard_screen';
+import { DashboardScreen, HIDDEN_TABS_DELAY_MS } from '../dashboard_screen';
 
-jest.mock('../../home/home_screen_content', () => ({ HomeScreenContent: () => null }));
-jest.mock('../../category/category_screen', () => ({ CategoryScreen: () => null }));
+// Counts the home tab's builds: the shell must not rebuild its tabs for a change the tabs do not show.
+const homeBuilds = { count: 0 };
+jest.mock('../../home/home_screen_content', () => ({
+  HomeScreenContent: () => {
+    homeBuilds.count += 1;
+    return null;
+  },
+}));
+jest.mock('../../category/category_screen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CategoryScreen: () => <View testID="category-tab-content" /> };
+});
 jest.mock('../../cart/cart_screen', () => ({ CartScreen: () => null }));
 jest.mock('../../favorite/favorites_screen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../../profile/profile_content', () => ({ ProfileContent: () => null }));
@@ -85,6 +95,51 @@ describe('the cart badge', () => {
       });
     });
     expect(view.getByTestId('cart-badge-count')).toHaveTextContent('0');
+  });
+
+  it('a new count redraws the badge, not the tabs', () => {
+    const { cart, view } = setUp();
+    const builds = homeBuilds.count;
+    act(() => {
+      runInAction(() => {
+        cart.addToCartListModel = AddToCartListModel.fromJson({ data: { carts: [{}, {}] } });
+      });
+    });
+    expect(view.getByTestId('cart-badge-count')).toHaveTextContent('2');
+    expect(homeBuilds.count).toBe(builds);
+  });
+});
+
+describe('the tabs not yet opened', () => {
+  const built = (view: ReturnType<typeof render>) =>
+    view.queryAllByTestId('category-tab-content', { includeHiddenElements: true }).length > 0;
+
+  it('are built when the shopper opens one', () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = setUp();
+      expect(built(view)).toBe(false);
+      fireEvent.press(view.getByTestId('dashboard-tab-1'));
+      expect(built(view)).toBe(true);
+      expect(visibleTab(view)).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('are built a moment after the shell shows, and stay built', () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = setUp();
+      act(() => jest.advanceTimersByTime(HIDDEN_TABS_DELAY_MS - 1));
+      expect(built(view)).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(built(view)).toBe(true);
+      fireEvent.press(view.getByTestId('dashboard-tab-2'));
+      expect(built(view)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import { CategoryIcon, categoryIconName, shownIconName, UNKNOWN_ICON } from '../category_icon';
+import { APP_FONTS } from '../../../utils/app_fonts';
+import { CategoryIcon, categoryIconName, codeOf, ICON_FONT_FAMILY, isKnownIcon, shownIconName, UNKNOWN_ICON } from '../category_icon';
 
 describe('category icon names', () => {
   it.each([
@@ -22,6 +23,20 @@ describe('category icon names', () => {
   it('an empty text draws nothing where no default is given', () => {
     expect(shownIconName('', null)).toBeNull();
     expect(categoryIconName('mdi-')).toBeNull();
+  });
+});
+
+describe('the packed icon table', () => {
+  it('knows every icon of the set at its code point, and no other name (else: node scripts/category_glyphs.mjs)', () => {
+    const set = Object.entries(MaterialCommunityIcons.glyphMap);
+    expect(set.filter(([name, code]) => codeOf(name) !== code)).toEqual([]);
+    for (const name of ['no-such-icon', '', 'account,account-alert', 'vector-square,']) expect(codeOf(name)).toBeNull();
+    expect(isKnownIcon('account')).toBe(true);
+  });
+
+  it('loads the font of the set under the family the icons are drawn in', () => {
+    expect(ICON_FONT_FAMILY).toBe(MaterialCommunityIcons.getFontFamily());
+    expect(APP_FONTS).toMatchObject(MaterialCommunityIcons.font);
   });
 });
 

@@ -4,6 +4,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { ShownWhen } from '../../../framework/shown';
 import { renderAsPage } from '../../../testing/pages';
 import { bandGradientCss } from '../band_gradient.web';
+import * as nativeMeasure from '../measure_within';
+import { measureWithin } from '../measure_within.web';
 import { LoaderWidget } from '../loader_widget';
 import { Shimmer, ShimmerPaint, STANDARD_SHIMMER } from '../shimmer';
 import { ShimmerCartContent } from '../shimmer_cart_content';
@@ -54,6 +56,32 @@ describe('the effect', () => {
     expect(loop.start).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(loop.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('places the band of every paint when the effect learns its size, each by where the paint sits', () => {
+    // The paints answer in the order they were drawn: the first at the corner, the second further in.
+    const places: [number, number][] = [
+      [0, 0],
+      [40, 12],
+    ];
+    let asked = 0;
+    jest.spyOn(nativeMeasure, 'measureWithin').mockImplementation((_node, _within, done) => {
+      done(...places[asked % places.length]);
+      asked += 1;
+    });
+    const view = render(
+      <Shimmer>
+        <ShimmerPaint style={{ width: 30, height: 10 }} />
+        <ShimmerPaint style={{ width: 30, height: 10 }} />
+      </Shimmer>,
+    );
+    expect(view.queryByTestId('shimmer-band')).toBeNull();
+    fireEvent(view.getByTestId('shimmer-effect'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 40 } } });
+    const bands = view.getAllByTestId('shimmer-band').map((band) => StyleSheet.flatten(band.props.style));
+    expect(bands.map((band) => [band.left, band.top])).toEqual([
+      [-0, -0],
+      [-40, -12],
+    ]);
   });
 
   it('sweeps a band three widths wide from two widths left of the content', () => {
@@ -149,6 +177,27 @@ describe('on the web build', () => {
         Platform.OS = os;
       }
     });
+  });
+
+  interface Place {
+    at: [number, number];
+    root: [number, number];
+    scrolled?: number;
+    border?: number;
+  }
+
+  it.each<[string, Place, [number, number]]>([
+    ['at the top-left corner', { at: [0, 0], root: [0, 0] }, [0, 0]],
+    ['inside', { at: [60, 30], root: [15, 10] }, [45, 20]],
+    ['below a scrolled box with a border', { at: [20, 500], root: [0, 0], scrolled: 200, border: 2 }, [22, 302]],
+  ])('finds on the web build where a paint sits in its effect: %s', (_name, place, expected) => {
+    const scroller = { offsetLeft: 0, offsetTop: 0, clientLeft: place.border ?? 0, clientTop: place.border ?? 0, scrollLeft: 0, scrollTop: place.scrolled ?? 0, offsetParent: null, nodeType: 1 };
+    const box = (x: number, y: number, parent: object | null) => ({ isConnected: true, offsetLeft: x, offsetTop: y, offsetParent: parent });
+    const root = box(place.root[0], place.root[1], null);
+    const paint = box(place.at[0], place.at[1], place.scrolled ? scroller : null);
+    const done = jest.fn();
+    measureWithin(paint as never, root as never, done);
+    expect(done).toHaveBeenCalledWith(...expected);
   });
 
   /** Which colour a position along the gradient takes: 0 the first, 1 the second, 2 the third, blends between. */

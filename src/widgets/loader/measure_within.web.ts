@@ -1,0 +1,25 @@
+import type { View } from 'react-native';
+
+// The page's position of a box as react-native-web works it out for measureLayout, without its
+// transforms: read at once instead of in a task of its own for each box.
+function pageOffset(element: HTMLElement): { left: number; top: number } {
+  let left = element.offsetLeft;
+  let top = element.offsetTop;
+  let parent = element.offsetParent as HTMLElement | null;
+  while (parent && parent.nodeType === 1) {
+    left += parent.offsetLeft + parent.clientLeft - parent.scrollLeft;
+    top += parent.offsetTop + parent.clientTop - parent.scrollTop;
+    parent = parent.offsetParent as HTMLElement | null;
+  }
+  return { left, top };
+}
+
+/** Where `node` sits within `within` (an enclosing view), handed to `done` before this returns. */
+export function measureWithin(node: View, within: View, done: (x: number, y: number) => void): void {
+  const element = node as unknown as HTMLElement;
+  const root = within as unknown as HTMLElement;
+  if (!element.isConnected || !root.isConnected) return;
+  const at = pageOffset(element);
+  const from = pageOffset(root);
+  done(at.left - from.left, at.top - from.top);
+}
