@@ -1,7 +1,7 @@
 // Checks that the Android build carries the web views' camera and microphone rule: prebuild generates the
 // native project in a temporary folder (offline; the working tree is left alone), autolinking names the
 // web view sources that Gradle compiles, and those sources and the code generated from the library's
-// spec must hold the patched permission check (patches/react-native-webview+*.patch).
+// codegen interface must hold the patched permission check (patches/react-native-webview+*.patch).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
