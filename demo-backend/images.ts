@@ -1,8 +1,6 @@
 // Pictures of the demo shop: simple SVG cards drawn from the picture's name
-// (a colour from its hash, a label from the catalogue or the name itself), served to the app as PNG.
-import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
+// (a colour from its hash, a label from the catalogue or the name itself).
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import type { Seed } from './seed';
 import { escapeHtml } from './html';
 
@@ -64,32 +62,4 @@ function wrap(text: string, width: number): string[] {
   }
   if (line) out.push(line);
   return out;
-}
-
-// The face that a browser picks for the labels' "Arial" here; without it, the system's fonts are searched.
-const LABEL_FONT = '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf';
-
-function renderOptions(name: string): ResvgRenderOptions {
-  const font = existsSync(LABEL_FONT)
-    ? { loadSystemFonts: false, fontFiles: [LABEL_FONT], defaultFontFamily: 'Liberation Sans' }
-    : { loadSystemFonts: true };
-  // Wide pictures fill a tablet's width, so they get twice their pixels to stay sharp there.
-  const [w, h] = sizeFor(name);
-  return { font, fitTo: w > h ? { mode: 'zoom', value: 2 } : { mode: 'original' } };
-}
-
-let pngs: { seed: Seed; byName: Map<string, Promise<Buffer>> } | null = null;
-
-/**
- * The picture as PNG, drawn once per name off the event loop. A browser decodes a PNG away from the page's
- * main thread, while an SVG picture is laid out and painted on it each time it comes into view.
- */
-export function pngFor(seed: Seed, name: string): Promise<Buffer> {
-  if (!pngs || pngs.seed !== seed) pngs = { seed, byName: new Map() };
-  let png = pngs.byName.get(name);
-  if (!png) {
-    png = renderAsync(svgFor(seed, name), renderOptions(name)).then((image) => image.asPng());
-    pngs.byName.set(name, png);
-  }
-  return png;
 }

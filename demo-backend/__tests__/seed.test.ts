@@ -54,12 +54,11 @@ describe('pictures', () => {
     }
 
     expect(found.size).toBeGreaterThan(100);
-    expect([...found]).toContain('/shop/images/addon-devolucao.png');
+    expect([...found]).toContain('/shop/images/addon-devolucao.svg');
     const missing: string[] = [];
     for (const path of found) {
       const r = await d.get(path, null);
-      const type = path.endsWith('.png') ? 'image/png' : 'image/svg+xml';
-      if (r.status !== 200 || !String(r.headers['content-type']).startsWith(type)) missing.push(`${path} ${r.status}`);
+      if (r.status !== 200 || !String(r.headers['content-type']).startsWith('image/svg+xml')) missing.push(`${path} ${r.status}`);
     }
     expect(missing).toEqual([]);
   });

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { nowText, sameText, type Order } from '../state';
-import { pngFor, svgFor } from '../images';
+import { svgFor } from '../images';
 import { brl, escapeHtml, page } from '../html';
 import { body, ctx, query, text, type Deps } from '../http';
 
@@ -184,15 +184,10 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
     return html(reply, page(p.title, `<div class="card"><h1>${escapeHtml(p.title)}</h1><p>Produto de catálogo: compre direto com o fabricante.</p><p>${escapeHtml(p.details)}</p></div>`));
   });
 
-  // The API names pictures as PNG; the pages of the shop's own site keep their SVG ones.
   app.get('/images/:name', async (req, reply) => {
-    const file = (req.params as { name: string }).name;
-    const isPng = file.endsWith('.png');
-    const name = file.replace(/\.(svg|png)$/, '');
+    const name = (req.params as { name: string }).name.replace(/\.svg$/, '');
     if (!/^[a-z0-9._-]{1,120}$/i.test(name)) return reply.code(404).send();
-    reply.header('cache-control', 'public, max-age=3600');
-    if (isPng) return reply.type('image/png').send(await pngFor(state.seed, name));
-    return reply.type('image/svg+xml').send(svgFor(state.seed, name));
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgFor(state.seed, name));
   });
 
   app.get('/uploads/:id', async (req, reply) => {
