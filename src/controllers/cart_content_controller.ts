@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../data/local_data_helper';
 import { localBox, type LocalBox } from '../data/local_box';
@@ -135,6 +135,9 @@ export class CartContentController extends Controller {
   /** The lines whose quantity change is in flight, with the direction of each. */
   readonly updatingLines = new Map<string, boolean>();
 
+  /** Products whose add the server has taken since the cart shown was loaded; the next load replaces them. */
+  private addedProductIds: readonly number[] = [];
+
   private readonly deps: CartDependencies;
   private loadSeq = 0;
   private couponLoadSeq = 0;
@@ -142,7 +145,7 @@ export class CartContentController extends Controller {
   constructor(deps: Partial<CartDependencies> = {}) {
     super();
     this.deps = { ...DEFAULTS, ...deps };
-    makeObservable<CartContentController, 'startLineUpdate' | 'endLineUpdate'>(this, {
+    makeObservable<CartContentController, 'startLineUpdate' | 'endLineUpdate' | 'addedProductIds' | 'countAddedLine'>(this, {
       addToCartListModel: observable.ref,
       isLoading: observable,
       isCartUpdating: observable,
@@ -153,6 +156,9 @@ export class CartContentController extends Controller {
       couponHintText: observable,
       hasFailed: observable,
       updatingLines: observable,
+      addedProductIds: observable.ref,
+      lineCount: computed,
+      countAddedLine: action,
       startLineUpdate: action,
       endLineUpdate: action,
     });
@@ -167,6 +173,17 @@ export class CartContentController extends Controller {
   /** Whether the spinner of this line's button for this direction turns. */
   isLineUpdating(lineId: string, increasing: boolean): boolean {
     return this.updatingLines.get(lineId) === increasing;
+  }
+
+  /**
+   * The lines the cart badges count: those of the cart shown, and one for each product just added that it
+   * has no line of, so the badge need not wait for the reload that confirms the add.
+   */
+  get lineCount(): number {
+    const lines = this.addToCartListModel.data?.carts ?? [];
+    if (this.addedProductIds.length === 0) return lines.length;
+    const shown = new Set(lines.map((line) => line.productId));
+    return lines.length + new Set(this.addedProductIds.filter((id) => !shown.has(id))).size;
   }
 
   /** Whether a cart record is one the cart page can show: lines (maybe none), not a lost list. */
@@ -190,6 +207,8 @@ export class CartContentController extends Controller {
       if (seq !== this.loadSeq) return;
       runInAction(() => {
         this.addToCartListModel = record;
+        // This load began after every add answered so far: its lines count them, whatever they are.
+        this.addedProductIds = [];
         this.hasFailed = false;
       });
       await this.adoptTrxId(record);
@@ -241,13 +260,33 @@ export class CartContentController extends Controller {
     const repository = this.deps.repository();
     const request = trxId === null ? repository.addToCartWithOutTrxId(args) : repository.addToCartWithTrxId({ ...args, trxId });
     const answered = request.then(
-      () => void this.getCartList({ isShowLoading: false }),
+      (isAdded) => {
+        if (isAdded) this.countAddedLine(productId, trxId);
+        void this.getCartList({ isShowLoading: false });
+      },
       () => {
         this.deps.reportUncertainAdd();
         void this.getCartList({ isShowLoading: false });
       },
     );
     return { answered };
+  }
+
+  /**
+   * Counts a line for a product the server took into the cart shown, when that is plain: the product has
+   * no line there yet (one of its lines could have merged it), and the add went to the cart shown, or made
+   * the first line of a new cart when none was shown.
+   */
+  private countAddedLine(productId: string, sentTrxId: string | null): void {
+    const id = Number(productId);
+    const data = this.addToCartListModel.data;
+    const lines = data?.carts;
+    if (!Number.isInteger(id) || !Array.isArray(lines)) return;
+    if (lines.some((line) => line.productId === id)) return;
+    const shownTrxId = usableTrxId(data?.trxId);
+    const addedTo = usableTrxId(this.deps.store().getCartTrxId());
+    const isShownCart = shownTrxId === null ? lines.length === 0 && sentTrxId === null : shownTrxId === addedTo;
+    if (isShownCart) this.addedProductIds = [...this.addedProductIds, id];
   }
 
   /** Changes a line's quantity by `delta`; a tap on a line whose change is still in flight is ignored. */

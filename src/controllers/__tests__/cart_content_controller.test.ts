@@ -275,6 +275,68 @@ describe('adding to the cart', () => {
   });
 });
 
+describe('the badge while an add is confirmed', () => {
+  const shown = { carts: [{ id: 1, product_id: 5, quantity: 2 }], trx_id: 'TRX-1' };
+
+  async function addAfterLoad(productId: string, answer: unknown, addedTo = 'TRX-1') {
+    const { fake, controller } = setUp({ trxId: 'TRX-1' });
+    controller.onInit();
+    fake.answer('getCartItemList', cart(shown));
+    await flush();
+    await controller.addToCart(productId, '1', '', '');
+    // The real client stores the id of the cart that took the add before it answers.
+    fake.trxId = addedTo;
+    fake.answer('addToCartWithTrxId', answer);
+    await flush();
+    return { fake, controller };
+  }
+
+  it.each([
+    ['a product the cart has no line of', '7', true, 'TRX-1', 2],
+    ['a product it has a line of, which the add may have merged', '5', true, 'TRX-1', 1],
+    ['an add the server refused', '7', false, 'TRX-1', 1],
+    ['an add without an answer', '7', new ConnectionError(new TypeError('x')), 'TRX-1', 1],
+    ['an add that went to a cart other than the one shown', '7', true, 'TRX-2', 1],
+  ])('before the reload lands, the count after %s', async (_, productId, answer, addedTo, expected) => {
+    const { fake, controller } = await addAfterLoad(productId, answer, addedTo);
+    expect(fake.pending.map((p) => p.name)).toContain('getCartItemList');
+    expect(controller.lineCount).toBe(expected);
+  });
+
+  it.each([
+    ['fewer lines than counted', [{ id: 1, product_id: 5 }], 1],
+    ['more lines than counted', [{ id: 1, product_id: 5 }, { id: 2, product_id: 7 }, { id: 3, product_id: 8 }], 3],
+  ])("the reload's answer wins when it holds %s", async (_, carts, expected) => {
+    const { fake, controller } = await addAfterLoad('7', true);
+    fake.answer('getCartItemList', cart({ carts, trx_id: 'TRX-1' }));
+    await flush();
+    expect(controller.lineCount).toBe(expected);
+    expect(controller.addToCartListModel.data?.carts).toHaveLength(expected);
+  });
+
+  it('the first add of a new cart counts its one line', async () => {
+    const { fake, controller } = setUp();
+    controller.onInit();
+    fake.answer('getCartItemList', cart({ carts: [], trx_id: null }));
+    await flush();
+    await controller.addToCart('7', '1', '', '');
+    fake.trxId = 'TRX-9';
+    fake.answer('addToCartWithOutTrxId', true);
+    await flush();
+    expect(controller.lineCount).toBe(1);
+    // The cart page still shows what the server last sent.
+    expect(controller.addToCartListModel.data?.carts).toHaveLength(0);
+  });
+
+  it('nothing is counted before a cart has been shown', async () => {
+    const { fake, controller } = setUp({ trxId: 'TRX-1' });
+    await controller.addToCart('7', '1', '', '');
+    fake.answer('addToCartWithTrxId', true);
+    await flush();
+    expect(controller.lineCount).toBe(0);
+  });
+});
+
 describe('changing a quantity', () => {
   it('sets the flags, sends the delta, reloads quietly, clears the flags, reloads with the placeholder', async () => {
     const { fake, controller } = setUp({ trxId: 'TRX-1' });

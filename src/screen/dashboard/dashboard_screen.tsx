@@ -53,9 +53,9 @@ function useBuiltTabs(tabIndex: number): (index: number) => boolean {
   return (index) => isDelayOver || index === tabIndex || opened.has(index);
 }
 
-/** The number of lines of the cart record; 0 while it has none. */
+/** The number of lines the cart badge counts; 0 while the cart has none. */
 export function cartLineCount(controller: CartContentController): number {
-  return controller.addToCartListModel?.data?.carts?.length ?? 0;
+  return controller.lineCount;
 }
 
 export interface DashboardViewProps {

@@ -57,7 +57,7 @@ export function tapHeart({ controller, favourites }: AppBarProps): void {
 const BADGE_RED = '#F51E46';
 
 const CartShortcut = observer(function CartShortcut({ props, tablet }: { props: AppBarProps; tablet: boolean }): React.ReactElement {
-  const count = props.cart.addToCartListModel.data?.carts?.length ?? 0;
+  const count = props.cart.lineCount;
   return (
     <Pressable
       onPress={() => openCartTab(props)}
