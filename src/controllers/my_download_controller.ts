@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { MyDownloadModel } from '../models/my_download_model';
@@ -44,7 +44,7 @@ export class MyDownloadController extends Controller {
 
   /** The retry of a list that could not be loaded. */
   retry(): Promise<void> {
-    this.apply(null, false);
+    runInAction(() => (this.hasFailed = false));
     return this.getMyDownload();
   }
 
@@ -59,8 +59,8 @@ export class MyDownloadController extends Controller {
   }
 
   // No answer, or one without its list, is a failure: never an empty page.
-  private apply(answer: MyDownloadModel | null, settled = true): void {
+  private apply(answer: MyDownloadModel | null): void {
     if (Array.isArray(answer?.downloadUrls)) this.myDownloadModel = answer;
-    this.hasFailed = settled && !Array.isArray(this.myDownloadModel.downloadUrls);
+    this.hasFailed = !Array.isArray(this.myDownloadModel.downloadUrls);
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, runInAction, reaction, type IReactionDisposer } from 'mobx';
 
 import { Controller } from '../framework';
 import { MyRewardModel } from '../models/my_reward_model';
@@ -65,7 +65,7 @@ export class MyRewardController extends Controller {
 
   /** The retry of figures that could not be loaded. */
   retry(): Promise<void> {
-    this.apply(null, false);
+    runInAction(() => (this.hasFailed = false));
     return this.getMyReward();
   }
 
@@ -87,9 +87,9 @@ export class MyRewardController extends Controller {
   }
 
   // No answer, or one without "data" (no token, a failed request), is a failure; figures shown stay.
-  private apply(answer: MyRewardModel | null, settled = true): void {
+  private apply(answer: MyRewardModel | null): void {
     if (answer?.data) this.myRewardModel = answer;
-    this.hasFailed = settled && !this.myRewardModel.data;
+    this.hasFailed = !this.myRewardModel.data;
   }
 }
 

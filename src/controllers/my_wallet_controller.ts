@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { MyWalletModel } from '../models/my_wallet_model';
@@ -40,13 +40,13 @@ export class MyWalletController extends Controller {
 
   /** The retry of a wallet that could not be loaded. */
   retry(): Promise<void> {
-    this.apply(null, false);
+    runInAction(() => (this.hasFailed = false));
     return this.getMyWallet();
   }
 
   // No answer, or one without "data" (no token, a failed request), is a failure: never an empty wallet.
-  private apply(answer: MyWalletModel | null, settled = true): void {
+  private apply(answer: MyWalletModel | null): void {
     if (answer?.data) this.myWalletModel = answer;
-    this.hasFailed = settled && !this.myWalletModel.data;
+    this.hasFailed = !this.myWalletModel.data;
   }
 }

@@ -43,7 +43,7 @@ export class PaymentController extends WebViewPageController {
     this.update();
     this.pullToRefreshController?.endRefreshing();
     // Removes the two buttons.
-    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, (text) => logger.debug(text));
+    this.runOnShopPage(url, CLEAN_UP_SCRIPTS, this.log);
   }
 
   /** Every navigation goes ahead. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { CouponListModel } from '../models/coupon_list_model';
@@ -40,13 +40,13 @@ export class VoucherController extends Controller {
 
   /** The retry of a list that could not be loaded. */
   retry(): Promise<void> {
-    this.apply(null, false);
+    runInAction(() => (this.hasFailed = false));
     return this.load();
   }
 
   // No record, or one without its coupons, is a failure: never "Nada encontrado".
-  private apply(answer: CouponListModel | null, settled = true): void {
+  private apply(answer: CouponListModel | null): void {
     if (Array.isArray(answer?.data?.coupons)) this.couponList = answer;
-    this.hasFailed = settled && !Array.isArray(this.couponList?.data?.coupons);
+    this.hasFailed = !Array.isArray(this.couponList?.data?.coupons);
   }
 }

@@ -72,7 +72,7 @@ class OverlayStore {
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private layerTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
-  private toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
   constructor() {
@@ -100,16 +100,19 @@ class OverlayStore {
     if (!options.message) return;
     const toast = { ...options, id: this.nextId++ };
     // A new toast takes the place of the one showing, and so does its timer.
-    for (const timer of this.toastTimers.values()) clearTimeout(timer);
-    this.toastTimers.clear();
+    this.clearToastTimer();
     this.toasts = [toast];
-    this.toastTimers.set(toast.id, setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS));
+    this.toastTimer = setTimeout(() => this.hideToast(toast.id), options.durationMs ?? TOAST_MS);
   }
 
   hideToast(id: number): void {
-    clearTimeout(this.toastTimers.get(id));
-    this.toastTimers.delete(id);
+    if (this.toasts[0]?.id === id) this.clearToastTimer();
     this.toasts = this.toasts.filter((toast) => toast.id !== id);
+  }
+
+  private clearToastTimer(): void {
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
   }
 
   showSnackBar(options: SnackBarOptions): void {
@@ -195,14 +198,6 @@ class OverlayStore {
     for (const layer of [...this.layers]) if (!kind || layer.kind === kind) layer.close();
   }
 
-  /** Closes the top dialog or sheet, whatever it is; false when none is open. */
-  closeTopLayer(): boolean {
-    const top = this.layers[this.layers.length - 1];
-    if (!top) return false;
-    top.close();
-    return true;
-  }
-
   /**
    * What a back takes first: a showing snack bar, then the top dialog or sheet. A dialog that a tap
    * outside does not close stays for the system's back too (it waits for one of its own buttons), and
@@ -224,8 +219,7 @@ class OverlayStore {
   reset(): void {
     this.closeSnackBars();
     // A dropped toast's timer would otherwise redraw the toast host of whatever is shown next.
-    for (const timer of this.toastTimers.values()) clearTimeout(timer);
-    this.toastTimers.clear();
+    this.clearToastTimer();
     this.toasts = [];
     this.layers = [];
     for (const timer of this.layerTimers.values()) clearTimeout(timer);

@@ -1,13 +1,8 @@
 import { clipboard } from './clipboard';
 import { createSlot } from './slot';
+import type { ShareOutcome, ShareSheet } from './share';
 
-/** How a text left: through the system's share sheet, or copied for the user to paste. */
-export type ShareOutcome = 'shared' | 'copied';
-
-export interface ShareSheet {
-  /** Offers a text to the browser's share sheet; where it has none, copies it. */
-  shareText(text: string): Promise<ShareOutcome>;
-}
+export type { ShareOutcome, ShareSheet } from './share';
 
 interface SharingNavigator {
   share?: (data: { text?: string; url?: string }) => Promise<void>;

@@ -5,20 +5,7 @@ import type { ProductCardData } from '../../models/card_sources';
 import { AppText } from '../../utils/app_text';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { h, w } from '../../utils/scale';
-import { Badge, CardFace, CornerRibbon, findConverter, PriceLine, priceFormat, ProductImage, registeredHomeController } from '../product_card_widgets/card_parts';
-import { decimalText, discountNumber, isStockOut, type PriceFormat } from '../product_card_widgets/card_rules';
-
-/**
- * The flat amount in the app currency ("R$10,00 OFF") or "15% OFF"; null when there is no discount or the
- * type is unknown. A discount that is zero as a number gives none, also when it comes as text ("0.00").
- */
-export function brandDiscountBadge(product: Pick<ProductCardData, 'specialDiscount' | 'specialDiscountType'>, format: PriceFormat): string | null {
-  if (discountNumber(product) === 0) return null;
-  const text = decimalText(product.specialDiscount) ?? '';
-  if (product.specialDiscountType === 'flat') return `${format.convert(text)} OFF`;
-  if (product.specialDiscountType === 'percentage') return `${format.trimZeros(text)}% OFF`;
-  return null;
-}
+import { BadgeRow, CardFace, CornerRibbon, findConverter, PriceLine, priceFormat, ProductImage, registeredHomeController } from '../product_card_widgets/card_parts';
 
 /** A product of a brand's list; a tap opens its page. */
 export function BrandCard({ product }: { product: ProductCardData }): React.ReactElement {
@@ -26,17 +13,9 @@ export function BrandCard({ product }: { product: ProductCardData }): React.Reac
   // Every money figure in the app currency: "$" and the base amount would misstate a real-priced shop.
   const format = priceFormat(findConverter(), home);
   const testID = `brand-card-${product.id}`;
-  const discount = brandDiscountBadge(product, format);
-  const stockOut = isStockOut(product);
-  const badgeStyle = AppThemeData.todayDealNewStyle;
   return (
     <CardFace id={product.id} width={w(165)} height={h(230)} testID={testID}>
-      {discount !== null || stockOut ? (
-        <View style={[styles.badges, { gap: w(5), paddingHorizontal: w(6), paddingTop: h(6) }]} testID={`${testID}-badges`}>
-          {discount !== null ? <Badge text={discount} style={badgeStyle} testID={`${testID}-discount`} /> : null}
-          {stockOut ? <Badge text={tr('stockOut')} style={badgeStyle} testID={`${testID}-stock-out`} /> : null}
-        </View>
-      ) : null}
+      <BadgeRow product={product} format={format} style={AppThemeData.todayDealNewStyle} testID={testID} />
       <ProductImage uri={product.image} margin={8} testID={testID} />
       <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppThemeData.todayDealTitleStyle, styles.title]} testID={`${testID}-title`}>
         {product.title ?? ''}
@@ -56,6 +35,5 @@ export function BrandCard({ product }: { product: ProductCardData }): React.Reac
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', alignSelf: 'flex-start' },
   title: { textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { bandGradientCss } from './band_gradient.web';
+import { bandGradientCss } from './band_gradient_css';
 import type { ShimmerBandProps } from './shimmer_band_props';
 
 // The browser moves the band by itself (a CSS animation of a transform): no script runs at each frame.

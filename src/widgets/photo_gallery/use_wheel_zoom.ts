@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import type { View } from 'react-native';
 
 // A wheel step of this many pixels zooms by a factor of e.
 const PIXELS_PER_E = 100;
@@ -7,7 +7,6 @@ const PIXELS_PER_E = 100;
 /**
  * A trackpad pinch reaches a browser as wheel turns with the control key: on the web they zoom the
  * picture, not the page. The listener must not be passive, or the browser zooms the whole page as well.
- * Phones and tablets pinch with their fingers only.
  */
 export function useWheelZoom(onZoom: (factor: number, x: number, y: number) => void): React.RefCallback<View> {
   const zoom = useRef(onZoom);
@@ -18,7 +17,7 @@ export function useWheelZoom(onZoom: (factor: number, x: number, y: number) => v
   return useCallback((view: View | null) => {
     detach.current?.();
     detach.current = null;
-    if (Platform.OS !== 'web' || !view) return;
+    if (!view) return;
     // On the web a view's ref is its element.
     const element = view as unknown as HTMLElement;
     const onWheel = (event: WheelEvent) => {

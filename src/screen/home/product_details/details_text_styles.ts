@@ -25,7 +25,7 @@ export type DetailsTextRole = keyof typeof DETAILS_TEXT_STYLES;
 export type DetailsTextStyles = Readonly<Record<DetailsTextRole, TextStyle>>;
 
 /** The page's text styles for a phone or a tablet. */
-export function detailsTextStyles(mobile: boolean): DetailsTextStyles {
+function detailsTextStyles(mobile: boolean): DetailsTextStyles {
   const styles = {} as Record<DetailsTextRole, TextStyle>;
   for (const role of Object.keys(DETAILS_TEXT_STYLES) as DetailsTextRole[]) {
     styles[role] = AppThemeData[DETAILS_TEXT_STYLES[role][mobile ? 0 : 1]];
@@ -33,7 +33,11 @@ export function detailsTextStyles(mobile: boolean): DetailsTextStyles {
   return styles;
 }
 
+// Built once for each layout: the rows of the page ask for them at every draw.
+const built: Partial<Record<'phone' | 'tablet', DetailsTextStyles>> = {};
+
 /** The page's text styles for the window's width. */
 export function useDetailsText(): DetailsTextStyles {
-  return detailsTextStyles(useIsMobile());
+  const layout = useIsMobile() ? 'phone' : 'tablet';
+  return (built[layout] ??= detailsTextStyles(layout === 'phone'));
 }

@@ -72,7 +72,7 @@ export async function postReview(
  * The height of the on-screen keyboard while it shows, 0 otherwise; the sheet's bottom padding follows it
  * on Android as on iOS, so the fields stay above the keyboard.
  */
-export function useKeyboardHeight(): number {
+function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     // iOS announces the keyboard before it moves; Android only once it is shown.

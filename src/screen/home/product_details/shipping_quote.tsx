@@ -21,7 +21,7 @@ import { useDetailsText } from './details_text_styles';
  * What an option row says: its delivery time and price, or, for a service that cannot deliver, its error
  * (a time and price of 0 would read as free delivery today).
  */
-export function optionLines(
+function optionLines(
   option: Pick<DataShippingCost, 'timeDays' | 'value' | 'error'>,
   convert: (amount: string) => string,
 ): { time: string; price: string; error: null } | { error: string } {

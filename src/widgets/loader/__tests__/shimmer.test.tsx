@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { ShownWhen } from '../../../framework/shown';
 import { renderAsPage } from '../../../testing/pages';
-import { bandGradientCss } from '../band_gradient.web';
+import { bandGradientCss } from '../band_gradient_css';
 import * as nativeMeasure from '../measure_within';
 import { measureWithin } from '../measure_within.web';
 import { LoaderWidget } from '../loader_widget';

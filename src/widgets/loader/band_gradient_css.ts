@@ -1,7 +1,3 @@
-import { View, type ViewStyle } from 'react-native';
-
-import type { BandGradientProps } from './band_gradient';
-
 /**
  * The CSS gradient that draws the same band as the native build's SVG one, whose colours run from the
  * box's top-left corner (0) to the middle of its right edge (1). A CSS gradient line runs through the
@@ -18,10 +14,4 @@ export function bandGradientCss(width: number, height: number, colors: readonly 
   const scale = squared === 0 ? 1 : squared / lineTimesV;
   const parts = stops.map((stop, i) => `${colors[i]} ${+(stop * scale * 100).toFixed(4)}%`);
   return `linear-gradient(${+degrees.toFixed(4)}deg, ${parts.join(', ')})`;
-}
-
-/** One box with a CSS background instead of an SVG of its own: a paint's band is then one node. */
-export function BandGradient({ width, height, colors, stops }: BandGradientProps): React.ReactElement {
-  const style = { width, height, backgroundImage: bandGradientCss(width, height, colors, stops) } as ViewStyle;
-  return <View style={style} />;
 }
