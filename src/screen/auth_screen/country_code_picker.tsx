@@ -4,8 +4,6 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { COUNTRIES, type DialCode } from './countries';
 
-export { COUNTRIES, type Country, DialCode } from './countries';
-
 /** The flag emoji of an ISO country code, from its two regional-indicator letters. */
 export function flagOf(isoCode: string): string {
   return String.fromCodePoint(...[...isoCode.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));

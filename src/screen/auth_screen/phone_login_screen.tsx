@@ -12,7 +12,7 @@ import { useSingleFlight } from '../../utils/single_flight';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AuthIcon, LogoBlack } from './auth_icons';
 import { authStyles, DARK } from './auth_parts';
-import { DialCode } from './country_code_picker';
+import { DialCode } from './countries';
 import { PhoneNumberCard } from './phone_number_card';
 
 /** Asks for the number that the sign-in code goes to. */

@@ -7,7 +7,8 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { CountryCodePicker, type DialCode } from './country_code_picker';
+import type { DialCode } from './countries';
+import { CountryCodePicker } from './country_code_picker';
 
 /** The white card of a number page: the country picker beside the number field. */
 export const PhoneNumberCard = observer(function PhoneNumberCard({

@@ -9,7 +9,7 @@ import { LoginEditTextField } from '../../widgets/login_edit_textform_field';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { fieldIcon, LogoBlack } from './auth_icons';
 import { authStyles, DarkButton } from './auth_parts';
-import { DialCode } from './country_code_picker';
+import { DialCode } from './countries';
 import { PhoneNumberCard } from './phone_number_card';
 
 interface PhoneRegistrationFields {

@@ -13,6 +13,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
 import { useSingleFlight } from '../../utils/single_flight';
+import { rowKeys } from '../../utils/row_keys';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerCartContent } from '../../widgets/loader/shimmer_cart_content';
@@ -102,6 +103,7 @@ const CouponTile = observer(function CouponTile({
   const mobile = useIsMobile();
   const [expanded, setExpanded] = useState(false);
   const applied = cartController.appliedCouponList;
+  const couponKeys = rowKeys(applied.data ?? [], (coupon) => coupon.couponId);
   const enabled = couponButtonEnabled(applied);
   const apply = useSingleFlight(() => cartController.applyCouponCode(couponController.text));
   const colors = useThemeColors();
@@ -124,7 +126,7 @@ const CouponTile = observer(function CouponTile({
             testID="coupon-chips"
             style={{ height: h(60), marginHorizontal: w(15) }}
             data={applied.data ?? []}
-            keyExtractor={(coupon, index) => String(coupon.couponId ?? `i${index}`)}
+            keyExtractor={(_coupon, index) => couponKeys[index]}
             renderItem={({ item }) => <CouponChip coupon={item} cartController={cartController} mobile={mobile} />}
           />
           <View style={{ height: h(10) }} />

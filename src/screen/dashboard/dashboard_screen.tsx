@@ -53,11 +53,6 @@ function useBuiltTabs(tabIndex: number): (index: number) => boolean {
   return (index) => isDelayOver || index === tabIndex || opened.has(index);
 }
 
-/** The number of lines the cart badge counts; 0 while the cart has none. */
-export function cartLineCount(controller: CartContentController): number {
-  return controller.lineCount;
-}
-
 export interface DashboardViewProps {
   dashboardController: DashboardController;
   cartController: CartContentController;
@@ -157,7 +152,7 @@ const CartBarIcon = observer(function CartBarIcon({
   cartController: CartContentController;
 }): React.ReactElement {
   const colors = useThemeColors();
-  const count = cartLineCount(cartController);
+  const count = cartController.lineCount;
   return (
     <View style={{ width: w(side), height: h(side) }} testID={selected ? 'cart-badge-selected' : 'cart-badge'}>
       <AppIcon name="cart_" size={Math.min(w(side), h(side))} />

@@ -133,7 +133,6 @@ export function AmountDialogFrame({
   field,
   hint,
   keyboardType,
-  autoComplete,
   format,
   mobile,
   onClose,
@@ -144,7 +143,6 @@ export function AmountDialogFrame({
   field: TextEditingController;
   hint: string;
   keyboardType: KeyboardTypeOptions;
-  autoComplete?: 'name';
   /** Turns what was typed into the field's text (for instance digits only). */
   format?: (typed: string) => string;
   mobile: boolean;
@@ -169,7 +167,6 @@ export function AmountDialogFrame({
         placeholder={hint}
         placeholderTextColor="#999999"
         keyboardType={keyboardType}
-        autoComplete={autoComplete}
         style={[
           styles.field,
           mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab,

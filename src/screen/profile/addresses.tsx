@@ -9,6 +9,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, w } from '../../utils/scale';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { cardStyle, confirmAddressDelete, TextButton } from '../cart/checkout_parts';
@@ -44,10 +45,11 @@ export const AddressesView = observer(function AddressesView({ state }: { state:
   } else if (state.hasFailed) {
     body = <LoadErrorView testID="addresses-error" onRetry={() => state.retry()} />;
   } else {
+    const keys = rowKeys(state.addresses, recordId);
     body = (
       <ScrollView style={styles.list} contentContainerStyle={styles.scroll} testID="addresses-list">
         {state.addresses.map((address, index) => (
-          <AddressCard key={address.id ?? `i${index}`} index={index} address={address} state={state} mobile={mobile} />
+          <AddressCard key={keys[index]} index={index} address={address} state={state} mobile={mobile} />
         ))}
       </ScrollView>
     );

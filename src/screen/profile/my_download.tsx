@@ -9,6 +9,7 @@ import { useThemeColors } from '../../utils/app_theme';
 import { colorFromArgb, withOpacity } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { LoaderWidget } from '../../widgets/loader/loader_widget';
 import { GreyAppBar, RED_PINK, shadow } from './account_page_parts';
@@ -31,6 +32,7 @@ const MyDownloadView = observer(function MyDownloadView({
 }) {
   const mobile = useIsMobile();
   const urls = controller.myDownloadModel.downloadUrls;
+  const keys = rowKeys(urls ?? [], recordId);
   const colors = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="my-download-screen">
@@ -43,7 +45,7 @@ const MyDownloadView = observer(function MyDownloadView({
         <FlatList
           testID="my-download-list"
           data={urls}
-          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+          keyExtractor={(_item, index) => keys[index]}
           contentContainerStyle={{ paddingBottom: h(20) }}
           renderItem={({ item, index }) => (
             <DownloadCard index={index} entry={item} controller={controller} currency={currency} mobile={mobile} />

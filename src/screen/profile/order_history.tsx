@@ -17,6 +17,7 @@ import { AppThemeData, colorFromArgb, withOpacity } from '../../utils/app_theme_
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { showCustomSnackBar } from '../../utils/validators';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerOrderHistory } from '../../widgets/loader/shimmer_order_history';
 import { PageAppBar } from '../cart/page_app_bar';
@@ -86,6 +87,7 @@ const OrderHistoryView = observer(function OrderHistoryView({
 }) {
   const mobile = useIsMobile();
   const orders = controller.orderListModel.data?.orders ?? [];
+  const keys = rowKeys(orders, recordId);
   return (
     <View style={styles.page} testID="order-history">
       <PageAppBar
@@ -111,7 +113,7 @@ const OrderHistoryView = observer(function OrderHistoryView({
         <FlatList
           testID="order-history-list"
           data={orders}
-          keyExtractor={(order, index) => String(order.id ?? `i${index}`)}
+          keyExtractor={(_order, index) => keys[index]}
           renderItem={({ item, index }) => <OrderCard order={item} index={index} currency={currency} mobile={mobile} />}
           contentContainerStyle={styles.list}
         />

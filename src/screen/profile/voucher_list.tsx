@@ -15,6 +15,7 @@ import { doubleText } from '../../utils/double_text';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, sp, w } from '../../utils/scale';
 import { showErrorToast } from '../../utils/validators';
+import { recordId, rowKeys } from '../../utils/row_keys';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerVoucherList } from '../../widgets/loader/shimmer_voucher_list';
 import { PageAppBar } from '../cart/page_app_bar';
@@ -99,6 +100,7 @@ const VoucherListView = observer(function VoucherListView({
   const mobile = useIsMobile();
   const data = controller.couponList?.data;
   const coupons = data?.coupons ?? [];
+  const keys = rowKeys(coupons, recordId);
   const colors = useThemeColors();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="voucher-list">
@@ -126,7 +128,7 @@ const VoucherListView = observer(function VoucherListView({
         <FlatList
           testID="voucher-list-cards"
           data={coupons}
-          keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+          keyExtractor={(_item, index) => keys[index]}
           contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(20) }}
           renderItem={({ item, index }) => <VoucherCard index={index} coupon={item} currency={currency} mobile={mobile} />}
         />
