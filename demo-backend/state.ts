@@ -68,6 +68,11 @@ function sums(sub: number, discount: number, coupon: number, shipping: number, t
   return { sub: money(sub), discount: d, coupon: money(coupon), shipping: money(shipping), tax: money(tax), total: money(sub - d + shipping + tax) };
 }
 
+/** An account's cart or order is its user's; a guest's belongs to whoever holds its trx id. */
+export function isOwnedBy(record: { user_id: number | null; trx_id: string }, user: User | null, trx: unknown): boolean {
+  return record.user_id !== null ? user?.id === record.user_id : typeof trx === 'string' && sameText(trx, record.trx_id);
+}
+
 export class DemoState {
   seed: Seed;
   scenario = 'default';
@@ -300,8 +305,7 @@ export class DemoState {
     for (const cart of this.carts.values()) {
       const line = cart.lines.find((l) => l.id === lineId);
       if (!line) continue;
-      const isOwner = cart.user_id !== null ? user?.id === cart.user_id : typeof trx === 'string' && sameText(trx, cart.trx_id);
-      return isOwner ? { cart, line } : null;
+      return isOwnedBy(cart, user, trx) ? { cart, line } : null;
     }
     return null;
   }

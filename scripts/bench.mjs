@@ -1,21 +1,14 @@
 // npm run bench: the performance figures (model decoding, the web bundle and its packages, the shopper's
 // first roads in Chromium at full speed and at a 4× slower CPU, grid memory). Where the time goes:
 // npx tsx scripts/bench-profile.ts.
-import { readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { distDir, ensureChromium, ensureInstalled, ensureWebBuild, runOrExit } from './lib.mjs';
+import { ensureChromium, ensureInstalled, ensureWebBuild, runOrExit } from './lib.mjs';
 
 ensureInstalled();
 console.log('== model decoding');
 runOrExit('npx', ['tsx', 'scripts/bench-models.ts']);
 
+// The build's stamp covers the export's arguments, so a build without its source map is exported again.
 ensureWebBuild();
-// A build from before the export wrote its source map: export again so that the bundle splits by package.
-const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-if (!readdirSync(jsDir).some((name) => name.endsWith('.js.map'))) {
-  rmSync(join(distDir, '.source-hash'), { force: true });
-  ensureWebBuild();
-}
 console.log('\n== web build');
 runOrExit('npx', ['tsx', 'scripts/bench-bundle.ts']);
 

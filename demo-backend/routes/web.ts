@@ -2,7 +2,7 @@
 // news, configured pages, the seller panel, pictures and downloads.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { nowText, sameText, type Order } from '../state';
+import { isOwnedBy, nowText, type Order } from '../state';
 import { svgFor } from '../images';
 import { brl, escapeHtml, page } from '../html';
 import { body, ctx, query, text, type Deps } from '../http';
@@ -130,9 +130,7 @@ ${valid ? '' : '<p class="muted">Informe um valor entre R$ 1,00 e R$ 10.000,00.<
     const q = query(req);
     const user = state.userByToken(q.token);
     const o = state.orders.find((x) => x.id === id);
-    // an account's invoice for its token, a guest's for the trx_id of its cart
-    const isOwner = !!o && (o.user_id !== null ? o.user_id === user?.id : typeof q.trx_id === 'string' && sameText(q.trx_id, o.trx_id));
-    if (!o || !isOwner) return html(reply, page('Nota fiscal', '<div class="card"><p>Pedido não encontrado.</p></div>'), 404);
+    if (!o || !isOwnedBy(o, user, q.trx_id)) return html(reply, page('Nota fiscal', '<div class="card"><p>Pedido não encontrado.</p></div>'), 404);
     const t = state.orderTotals(o);
     const a = o.shipping;
     return html(reply, page(`Nota ${o.code}`, `
