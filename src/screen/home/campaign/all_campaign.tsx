@@ -15,28 +15,19 @@ import { h, r, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
 import { LoaderWidget } from '../../../widgets/loader/loader_widget';
 import { ShimmerAllCampaign } from '../../../widgets/loader/shimmer_all_campaign';
+import { PageCounter } from '../paged_lists/paged_grid_state';
 import { PageAppBar } from '../shop/page_app_bar';
 import { CampaignContentScreen } from './campaign_content_screen';
 
 /** The page counter of one visit to the list: 0 at first, raised before each request. */
-export class _AllCampaignState {
-  page = 0;
-
-  constructor(private readonly repository: ClientOf<'getAllCampaign'> = realClient) {}
-
-  /** The next page's campaigns; the item count the grid passes is not needed. */
-  async getData(_offset: number): Promise<AllCampaignData[]> {
-    this.page += 1;
-    return this.repository().getAllCampaign(this.page);
+export class _AllCampaignState extends PageCounter<AllCampaignData> {
+  constructor(repository: ClientOf<'getAllCampaign'> = realClient) {
+    super((page) => repository().getAllCampaign(page));
   }
 
   /** Back one page, so the next request asks again for the one that failed. */
   again(): void {
     this.page = Math.max(0, this.page - 1);
-  }
-
-  reset(): void {
-    this.page = 0;
   }
 }
 
