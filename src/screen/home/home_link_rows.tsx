@@ -130,8 +130,8 @@ export function PopularCategoriesRow({ controller, index }: RowProps): React.Rea
       gap={4}
       items={listOf(controller, index, popularOf)}
       stripHeight={95}
-      // The circle is the widest part of a tile.
-      tileWidth={w(60)}
+      // A tile is as wide as the wider of its circle and its title.
+      tileWidth={Math.max(r(60), w(58))}
       initialCount={6}
       renderItem={(i) => {
         const category = itemOf(controller, index, popularOf, i);
