@@ -1,6 +1,7 @@
 // Shows where the main thread's time goes on the shopper's first roads: the browser's own work by trace
 // event, and the JavaScript by package, by function and by the nearest app function on the stack (through
-// the export's source map). Usage: npx tsx scripts/bench-profile.ts [--rate 4] [home|product|scroll|idle-home|idle-product ...]
+// the export's source map). Usage: npx tsx scripts/bench-profile.ts [--rate 4] [--tasks] [home|product|scroll|idle-home|idle-product ...]
+// --tasks: each task of 10 ms or more (TASK_MS) on its own as well.
 import type { CDPSession, Page } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -201,6 +202,22 @@ async function profiled(page: Page, cdp: CDPSession, during: () => Promise<void>
   summariseTrace(events, stretch);
   summariseProfile(profile, stretch);
   summariseRenders(drawn);
+  if (process.argv.includes('--tasks')) summariseTasks(events, profile, stretch);
+}
+
+/** Each long task of the stretch on its own: when it ran, how long, and for which app functions. */
+function summariseTasks(events: TraceEvent[], profile: Profile, stretch: Stretch): void {
+  const tasks = mainThreadEvents(events).filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) >= Number(process.env.TASK_MS ?? 10) * 1000 && e.ts + (e.dur ?? 0) >= stretch.from && e.ts <= stretch.to,
+  );
+  const start = stretch.from > 0 ? stretch.from : (tasks[0]?.ts ?? 0);
+  for (const task of tasks) {
+    const from = task.ts;
+    const to = task.ts + (task.dur ?? 0);
+    console.log(`\n  task at +${((from - start) / 1000).toFixed(0)} ms, ${((to - from) / 1000).toFixed(0)} ms`);
+    summariseTrace(events, { from, to });
+    summariseProfile(profile, { from, to });
+  }
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // Walks the shopper's first roads in the system Chromium on loopback, at full speed and with the CPU slowed
 // four times (a mid-range phone), and prints the median of several cold loads of each figure beside its goal.
-// Usage: npx tsx scripts/bench-web.ts [--runs N] [--rates 1,4] [--compare <another export's folder>]
+// Usage: npx tsx scripts/bench-web.ts [--runs N] [--rates 1,4] [--compare <another export's folder>] [--each]
 // With --compare the loads of the two builds take turns, so that both meet the same load on the machine.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { startDemoBackend } from '../demo-backend/server';
@@ -21,6 +21,8 @@ function option(name: string, fallback: string): string {
 const RUNS = Number(option('--runs', '5'));
 const RATES = option('--rates', '1,4').split(',').map(Number);
 const COMPARE = option('--compare', '');
+// Each load's figures as it ends: on a machine whose speed comes and goes, a median hides how far apart they were.
+const EACH = process.argv.includes('--each');
 
 interface Idle {
   busyMs: number;
@@ -135,6 +137,11 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
   }
 }
 
+function printLoad(which: string, rate: number, run: number, load: Load): void {
+  const figures = [`home ${ms(load.homeSections)}`, `product ${ms(load.productTitle)}`, `scroll ${ms(load.scrollLongestTask)}`, `add ${ms(load.addToCart)}`];
+  console.log(`  ${which}${rate}× load ${run + 1}: ${figures.join(', ')}`);
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -203,7 +210,9 @@ async function main(): Promise<void> {
       const otherLoads: Load[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         loads.push(await oneLoad(browser, server.url, rate));
+        if (EACH) printLoad('', rate, run, loads[run]);
         if (other) otherLoads.push(await oneLoad(browser, other.url, rate));
+        if (other && EACH) printLoad('the other build, ', rate, run, otherLoads[run]);
       }
       results.set(rate, loads);
       otherResults.set(rate, otherLoads);

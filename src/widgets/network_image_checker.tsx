@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../platform/image';
 import { Platform, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -33,7 +33,7 @@ function imageAccordingToExtension({ image, testID, style }: NetworkImageProps):
       </View>
     );
   }
-  return <Image testID={`${id}-raster`} source={{ uri: image }} style={style ?? { width: '100%', height: '100%' }} />;
+  return <Picture testID={`${id}-raster`} source={{ uri: image }} style={style ?? { width: '100%', height: '100%' }} />;
 }
 
 /** A network image that is drawn as a vector picture or as a raster image by its address. */

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -76,7 +76,7 @@ export const CartItem = observer(function CartItem({ cart, cartController, curre
       <View style={[styles.card, { marginHorizontal: w(mobile ? 15 : 10), marginVertical: h(8), padding: r(8), borderRadius: r(10), backgroundColor: colors.surface }]}>
         <View style={[styles.picture, { flex: 2, borderRadius: r(6) }]}>
           {cart.productImage ? (
-            <Image source={{ uri: cart.productImage }} style={styles.image} contentFit="contain" testID={`cart-line-image-${id}`} />
+            <Picture source={{ uri: cart.productImage }} style={styles.image} contentFit="contain" testID={`cart-line-image-${id}`} />
           ) : null}
         </View>
         <View style={[styles.texts, { flex: 6, paddingHorizontal: w(8) }]}>

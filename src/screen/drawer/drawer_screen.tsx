@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 
 import { ROUTE } from '../../_route/route_names';
 import { AuthController } from '../../controllers/auth_controller';
@@ -99,7 +99,7 @@ export function DrawerScreen({ onClose }: DrawerScreenProps): React.ReactElement
           style={[styles.avatar, { width: w(mobile ? 65 : 40), height: h(65), marginVertical: 10, borderColor: colors.background }]}
         >
           {image ? (
-            <Image testID="drawer-avatar-image" source={{ uri: image }} style={styles.avatarImage} contentFit="cover" />
+            <Picture testID="drawer-avatar-image" source={{ uri: image }} style={styles.avatarImage} contentFit="cover" />
           ) : null}
         </View>
       ) : null}

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '../../platform/image';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
@@ -10,6 +10,7 @@ import { useIsMobile } from '../../utils/is_mobile';
 import { rowKeys } from '../../utils/row_keys';
 import { h, r, w } from '../../utils/scale';
 import { HomeDestinations } from './home_destinations';
+import { Strip } from './strip';
 
 /** What a banner reads; the storefront's banners have the same four fields. */
 export type BannerSource = Pick<HomeDataBanners, 'thumbnail' | 'actionType' | 'actionTo' | 'actionId'>;
@@ -67,15 +68,13 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
   const colors = useThemeColors();
   return (
     <View style={{ paddingTop: h(mobile ? 10 : 30), paddingBottom: h(14) }} testID={testID}>
-      <FlatList
-        horizontal
-        bounces
-        showsHorizontalScrollIndicator={false}
+      <Strip
         style={{ height }}
-        data={items as BannerSource[]}
-        keyExtractor={(_item, i) => keys[i]}
-        initialNumToRender={3}
-        renderItem={({ index: i }) => {
+        items={items}
+        keys={keys}
+        extent={w(15) + w(159)}
+        initialCount={3}
+        renderItem={(i) => {
           const banner = banners()[i];
           if (!banner) return null;
           return (
@@ -90,7 +89,7 @@ export function BannerStrip({ banners, testID }: { banners: () => readonly Banne
             >
               <View style={[styles.box, { width: w(159), borderRadius: r(8), backgroundColor: colors.surface }]}>
                 {banner.thumbnail ? (
-                  <Image source={{ uri: banner.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+                  <Picture source={{ uri: banner.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
                 ) : null}
               </View>
             </Pressable>

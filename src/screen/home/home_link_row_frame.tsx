@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../framework';
 import { AppText } from '../../utils/app_text';
@@ -7,7 +7,7 @@ import { useIsMobile } from '../../utils/is_mobile';
 import { useRowKeys } from '../../utils/row_keys';
 import { h, w } from '../../utils/scale';
 import { MoreIcon } from './home_row_frame';
-import { useStripWindow } from './strip_window';
+import { Strip } from './strip';
 
 export interface LinkRowFrameProps {
   /** The row's name in test ids, e.g. "popular_categories". */
@@ -50,7 +50,6 @@ export function LinkRowFrame({
   const mobile = useIsMobile();
   const after = spacing === 'after';
   const keys = useRowKeys(items);
-  const window = useStripWindow(w(15) + tileWidth, initialCount, after ? w(15) : 0);
   const title = (
     <AppText style={mobile ? AppThemeData.headerTextStyle : AppThemeData.headerTextStyleTab} testID={`home-row-${name}-title`}>
       {tr(titleKey)}
@@ -74,16 +73,15 @@ export function LinkRowFrame({
           {more}
         </View>
       )}
-      <FlatList
-        horizontal
-        bounces
-        showsHorizontalScrollIndicator={false}
+      <Strip
         style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={after ? { paddingLeft: w(15), paddingBottom: h(15) } : { paddingRight: w(15) }}
-        data={items}
-        keyExtractor={(_item, i) => keys[i]}
-        {...window}
-        renderItem={({ index }) => <View style={after ? { marginRight: w(15) } : { marginLeft: w(15) }}>{renderItem(index)}</View>}
+        items={items}
+        keys={keys}
+        extent={w(15) + tileWidth}
+        lead={after ? w(15) : 0}
+        initialCount={initialCount}
+        renderItem={(index) => <View style={after ? { marginRight: w(15) } : { marginLeft: w(15) }}>{renderItem(index)}</View>}
         testID={`home-row-${name}-strip`}
       />
     </View>

@@ -1,5 +1,5 @@
-import { Image as CachedImage } from 'expo-image';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Picture } from '../../platform/image';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { ROUTE } from '../../_route/route_names';
@@ -26,6 +26,7 @@ import { openVideo } from '../../widgets/video_shopping_card/video_shopping_card
 import { PlayPicture } from '../../widgets/video_shopping_card/play_picture';
 import { CategoryIcon } from '../../widgets/icons/category_icon';
 import { HomeDestinations } from './home_destinations';
+import { Strip } from './strip';
 import { LinkRowFrame } from './home_link_row_frame';
 
 // The home rows that lead to other screens: categories, campaigns, brands, news and videos.
@@ -76,15 +77,12 @@ export function CategoryNameStrip({ controller, index }: RowProps): React.ReactE
   return (
     <View style={{ paddingVertical: h(4) }} testID="home-row-categories">
       <View style={[styles.bar, { height: h(mobile ? 30 : 40), backgroundColor: colors.surface }]}>
-        <FlatList
-          horizontal
-          bounces
-          showsHorizontalScrollIndicator={false}
+        <Strip
           style={styles.grow}
           contentContainerStyle={{ paddingLeft: w(6), alignItems: 'center' }}
-          data={categories}
-          keyExtractor={(_item, i) => keys[i]}
-          renderItem={({ index: i }) => {
+          items={categories}
+          keys={keys}
+          renderItem={(i) => {
             const category = itemOf(controller, index, categoriesOf, i);
             if (!category) return null;
             return (
@@ -200,7 +198,7 @@ export function TopCategoriesRow({ controller, index }: RowProps): React.ReactEl
             testID={`home-top-category-${i}`}
           >
             <View style={styles.grow}>
-              {category.image ? <CachedImage source={{ uri: category.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
+              {category.image ? <Picture source={{ uri: category.image }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
             </View>
             <AppText
               numberOfLines={1}
@@ -248,7 +246,7 @@ export function CampaignRow({ controller, index }: RowProps): React.ReactElement
             accessibilityRole="button"
             testID={`home-campaign-${i}`}
           >
-            {campaign.banner ? <CachedImage source={{ uri: campaign.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
+            {campaign.banner ? <Picture source={{ uri: campaign.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
           </Pressable>
         );
       }}
@@ -285,7 +283,7 @@ export function PopularBrandsRow({ controller, index }: RowProps): React.ReactEl
             accessibilityRole="button"
             testID={`home-brand-${i}`}
           >
-            {brand.thumbnail ? <CachedImage source={{ uri: brand.thumbnail }} style={styles.fill} contentFit="scale-down" cachePolicy="memory-disk" /> : null}
+            {brand.thumbnail ? <Picture source={{ uri: brand.thumbnail }} style={styles.fill} contentFit="scale-down" cachePolicy="memory-disk" /> : null}
           </Pressable>
         );
       }}
@@ -326,7 +324,7 @@ export function LatestNewsRow({ controller, index }: RowProps): React.ReactEleme
             testID={`home-news-${i}`}
           >
             <View style={[styles.grow, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10), overflow: 'hidden' }]}>
-              {news.thumbnail ? <CachedImage source={{ uri: news.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
+              {news.thumbnail ? <Picture source={{ uri: news.thumbnail }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" /> : null}
             </View>
             <View style={[styles.grow, { padding: w(4) }]}>
               <AppText numberOfLines={1} style={mobile ? AppThemeData.titleTextStyle_14 : AppThemeData.titleTextStyle_11Tab} testID={`home-news-${i}-title`}>

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tr } from '../../framework';
@@ -7,7 +7,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { useRowKeys } from '../../utils/row_keys';
 import { h, w } from '../../utils/scale';
-import { useStripWindow } from './strip_window';
+import { Strip } from './strip';
 
 // Three discs of radius 2 centred at x = 2, 9 and 16, each drawn as two half circles.
 const THREE_DOTS = [2, 9, 16].map((x) => `M${x - 2} 2 a2 2 0 1 0 4 0 a2 2 0 1 0 -4 0 Z`).join(' ');
@@ -55,7 +55,7 @@ export function HomeRowFrame<T>({
   const extent = w(15) + itemWidth;
   const keys = useRowKeys(items);
   // The cards of the first screen at once (three on a phone and on a tablet); the rest as the strip scrolls.
-  const window = useStripWindow(extent, Math.max(1, Math.ceil(useWindowDimensions().width / extent)));
+  const initialCount = Math.max(1, Math.ceil(useWindowDimensions().width / extent));
   return (
     <View testID={`home-row-${name}`}>
       <View style={[styles.header, { paddingLeft: w(15) }]}>
@@ -69,16 +69,14 @@ export function HomeRowFrame<T>({
           <MoreIcon />
         </Pressable>
       </View>
-      <FlatList
-        horizontal
-        bounces
-        showsHorizontalScrollIndicator={false}
+      <Strip
         style={{ height: h(stripHeight), marginTop: h(gap) }}
         contentContainerStyle={{ paddingRight: w(15), alignItems: 'center' }}
-        data={items as T[]}
-        keyExtractor={(_item, index) => keys[index]}
-        {...window}
-        renderItem={({ index }) => (ownSpacing ? renderItem(index) : <View style={{ marginLeft: w(15) }}>{renderItem(index)}</View>)}
+        items={items}
+        keys={keys}
+        extent={extent}
+        initialCount={initialCount}
+        renderItem={(index) => (ownSpacing ? renderItem(index) : <View style={{ marginLeft: w(15) }}>{renderItem(index)}</View>)}
         testID={`home-row-${name}-strip`}
       />
     </View>

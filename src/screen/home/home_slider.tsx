@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -136,7 +136,7 @@ export function HomeSlider({ controller, index }: { controller: HomeScreenContro
               testID={`home-slide-${i}`}
             >
               {slide.banner ? (
-                <Image source={{ uri: slide.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+                <Picture source={{ uri: slide.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
               ) : null}
             </Pressable>
           );

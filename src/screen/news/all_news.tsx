@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -65,7 +65,7 @@ export function NewsCard({ news, index }: { news: AllNewsData; index: number }):
     >
       <View style={[styles.half, styles.clip, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
         {news.thumbnail ? (
-          <Image source={{ uri: news.thumbnail }} style={styles.fill} contentFit="cover" testID={`${testID}-image`} />
+          <Picture source={{ uri: news.thumbnail }} style={styles.fill} contentFit="cover" testID={`${testID}-image`} />
         ) : null}
       </View>
       <View style={[styles.half, styles.text]}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -50,7 +50,7 @@ const NewsView = observer(function NewsView({ controller, title, url, image, hea
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <View style={[styles.margin, { margin: w(10) }]}>
           <View style={[styles.image, { width: width - w(30), height: h(180), borderRadius: r(8) }]}>
-            {image ? <Image source={{ uri: image }} style={styles.fill} contentFit="fill" testID="news-screen-image" /> : null}
+            {image ? <Picture source={{ uri: image }} style={styles.fill} contentFit="fill" testID="news-screen-image" /> : null}
           </View>
           <View style={{ height: h(10) }} />
           <AppText

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { format } from 'date-fns/format';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -288,7 +288,7 @@ const Photo = observer(function Photo({ state, mobile }: { state: EditProfileSta
   let picture: React.ReactElement;
   if (state.imageFile !== null) {
     picture = (
-      <Image testID="edit-profile-photo-picked" source={{ uri: state.imageFile.uri }} style={frame} contentFit="cover" />
+      <Picture testID="edit-profile-photo-picked" source={{ uri: state.imageFile.uri }} style={frame} contentFit="cover" />
     );
   } else if (image !== '') {
     picture = <NetworkImageCheckerWidget image={image} testID="edit-profile-photo" style={{ width: side, height: 75 }} />;

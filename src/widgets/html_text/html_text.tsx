@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -21,7 +21,7 @@ export function HtmlText({ html, style, testID }: { html: string; style?: TextSt
     <View testID={id} style={styles.column}>
       {blocks.map((block, index) => {
         if (block.kind === 'image') {
-          return <Image key={index} source={{ uri: block.src }} style={styles.image} contentFit="contain" testID={`${id}-image-${index}`} />;
+          return <Picture key={index} source={{ uri: block.src }} style={styles.image} contentFit="contain" testID={`${id}-image-${index}`} />;
         }
         return (
           <View key={index} style={styles.row}>

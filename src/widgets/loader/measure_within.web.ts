@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { View } from 'react-native';
 
 // The page's position of a box as react-native-web works it out for measureLayout, without its
@@ -14,12 +15,31 @@ function pageOffset(element: HTMLElement): { left: number; top: number } {
   return { left, top };
 }
 
-/** Where `node` sits within `within` (an enclosing view), handed to `done` before this returns. */
+const queued: (() => void)[] = [];
+
+function measureQueued(): void {
+  const jobs = queued.splice(0);
+  startTransition(() => {
+    for (const job of jobs) job();
+  });
+}
+
+/**
+ * Where `node` sits within `within` (an enclosing view), handed to `done` once the page is idle. Reading
+ * a position makes the browser lay the page out: a skeleton that a quick answer replaces is gone by
+ * then and costs nothing, and the boxes asked for together are read in one layout.
+ */
 export function measureWithin(node: View, within: View, done: (x: number, y: number) => void): void {
   const element = node as unknown as HTMLElement;
   const root = within as unknown as HTMLElement;
-  if (!element.isConnected || !root.isConnected) return;
-  const at = pageOffset(element);
-  const from = pageOffset(root);
-  done(at.left - from.left, at.top - from.top);
+  if (queued.length === 0) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(measureQueued, { timeout: 500 });
+    else setTimeout(measureQueued, 50);
+  }
+  queued.push(() => {
+    if (!element.isConnected || !root.isConnected) return;
+    const at = pageOffset(element);
+    const from = pageOffset(root);
+    done(at.left - from.left, at.top - from.top);
+  });
 }

@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -169,7 +169,7 @@ export function ProductImage({
   const style = [styles.image, { margin: w(margin) }];
   if (!uri) return <View style={[style, styles.imagePlaceholder]} testID={`${testID}-image`} />;
   return cached ? (
-    <CachedImage source={{ uri }} style={style} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-image`} />
+    <Picture source={{ uri }} style={style} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-image`} />
   ) : (
     <Image source={{ uri }} style={style} resizeMode="cover" testID={`${testID}-image`} />
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/image';
 import { Image as PlainImage, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
@@ -23,7 +23,7 @@ export function ShopLogo({ uri, width, height, testID }: { uri: string | null; w
   const colors = useThemeColors();
   return (
     <View style={[styles.logoFrame, round, { backgroundColor: colors.surface }]} testID={testID}>
-      {uri ? <Image source={{ uri }} style={[styles.logo, round]} contentFit="cover" cachePolicy="memory-disk" /> : null}
+      {uri ? <Picture source={{ uri }} style={[styles.logo, round]} contentFit="cover" cachePolicy="memory-disk" /> : null}
     </View>
   );
 }
@@ -69,7 +69,7 @@ export function ShopCardFace({
         {shop.banner && look.plainBanner ? (
           <PlainImage source={{ uri: shop.banner }} style={styles.fill} resizeMode="cover" testID={`${testID}-banner`} />
         ) : shop.banner ? (
-          <Image source={{ uri: shop.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-banner`} />
+          <Picture source={{ uri: shop.banner }} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" testID={`${testID}-banner`} />
         ) : (
           <View style={[styles.fill, styles.placeholder]} testID={`${testID}-banner`} />
         )}

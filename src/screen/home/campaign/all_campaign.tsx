@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -174,7 +174,7 @@ function CampaignTile({ campaign, index, repository }: CampaignTileProps): React
       accessibilityRole="button"
       testID={`all-campaign-tile-${campaign.id ?? `at-${index}`}`}
     >
-      {campaign.banner ? <Image source={{ uri: campaign.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {campaign.banner ? <Picture source={{ uri: campaign.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brands, CampaignDetailsModel } from '../../../models/campaign_details_model';
@@ -35,7 +35,7 @@ function CampaignBrands({ brands }: { brands: readonly Brands[] }): React.ReactE
             accessibilityRole="button"
             testID={`campaign-brand-${index}`}
           >
-            {item.thumbnail ? <Image source={{ uri: item.thumbnail }} style={styles.fill} contentFit="contain" /> : null}
+            {item.thumbnail ? <Picture source={{ uri: item.thumbnail }} style={styles.fill} contentFit="contain" /> : null}
           </Pressable>
         </View>
       )}

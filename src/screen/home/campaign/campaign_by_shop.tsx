@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -62,7 +62,7 @@ function ShopTile({ shop, index, mobile }: { shop: Shops; index: number; mobile:
   return (
     <Pressable onPress={() => openShop(shop)} style={[styles.card, { borderRadius: r(10), backgroundColor: colors.surface }]} accessibilityRole="button" testID={id}>
       <View style={[styles.upper, { borderTopLeftRadius: r(10), borderTopRightRadius: r(10) }]}>
-        {shop.banner ? <Image source={{ uri: shop.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+        {shop.banner ? <Picture source={{ uri: shop.banner }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
         <View style={[styles.strip, { height: h(100) }]}>
           <View style={{ height: h(30) }} />
           <Text

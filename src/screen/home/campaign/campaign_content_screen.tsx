@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -77,7 +77,7 @@ function CampaignContentView({ id, title, repository }: Required<CampaignContent
 function CampaignBanner({ uri }: { uri: string }): React.ReactElement {
   const [aspect, setAspect] = useState(3);
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={{ width: '100%', aspectRatio: aspect }}
       contentFit="contain"

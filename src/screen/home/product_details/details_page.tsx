@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -210,7 +210,7 @@ const ImageArea = observer(function ImageArea({
             onPress={() => Nav.to(() => <DetailsImageViewScreen images={images} />)}
             testID={`details-image-page-${index}`}
           >
-            <Image source={{ uri }} style={{ width: '100%', height, borderRadius: r(15) }} contentFit="cover" testID={`details-image-${index}`} />
+            <Picture source={{ uri }} style={{ width: '100%', height, borderRadius: r(15) }} contentFit="cover" testID={`details-image-${index}`} />
           </Pressable>
         ))}
       </ScrollView>

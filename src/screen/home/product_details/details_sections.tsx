@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -119,7 +119,7 @@ export const SpecificationsBox = observer(function SpecificationsBox({
 function DescriptionImage({ uri, testID }: { uri: string; testID: string }): React.ReactElement {
   const [aspect, setAspect] = useState<number | null>(null);
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={{ width: '100%', aspectRatio: aspect ?? 1 }}
       contentFit="contain"

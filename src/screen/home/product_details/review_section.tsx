@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -92,7 +92,7 @@ const ReplyForm = observer(function ReplyForm({
 function Avatar({ uri, size, testID }: { uri: string | null | undefined; size: number; testID: string }): React.ReactElement {
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      {uri ? <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID={testID} /> : null}
+      {uri ? <Picture source={{ uri }} style={{ width: size, height: size }} contentFit="cover" testID={testID} /> : null}
     </View>
   );
 }
@@ -151,7 +151,7 @@ function ReviewItem({ review, index, props }: { review: Reviews; index: number; 
         {review.comment ?? ''}
       </AppText>
       <View style={[styles.photo, { width: w(65), height: w(65), borderRadius: r(10), backgroundColor: colors.surface }]} testID={`review-${index}-photo`}>
-        {review.image ? <Image source={{ uri: review.image }} style={styles.fill} contentFit="fill" /> : null}
+        {review.image ? <Picture source={{ uri: review.image }} style={styles.fill} contentFit="fill" /> : null}
       </View>
       {replyReview(review, index, text)}
       <View style={[styles.row, { gap: w(10) }]}>

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -91,7 +91,7 @@ function useKeyboardHeight(): number {
 const Preview = observer(function Preview({ controller }: { controller: DetailsPageController }): React.ReactElement | null {
   const image = controller.image;
   if (!image) return null;
-  return <Image source={{ uri: image.uri }} style={{ width: w(60), height: w(53), borderRadius: r(10) }} contentFit="cover" testID="review-sheet-preview" />;
+  return <Picture source={{ uri: image.uri }} style={{ width: w(60), height: w(53), borderRadius: r(10) }} contentFit="cover" testID="review-sheet-preview" />;
 });
 
 const PostButton = observer(function PostButton({

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SnackBars, tr } from '../../../framework';
@@ -51,7 +51,7 @@ function CouponList({ coupons }: { coupons: readonly VisitShopCoupons[] }): Reac
           style={[styles.card, { marginHorizontal: w(15), marginVertical: h(7.5), height: h(120), borderRadius: r(10) }]}
           testID={`coupon-${index}`}
         >
-          {item.image145x110 ? <Image source={{ uri: item.image145x110 }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {item.image145x110 ? <Picture source={{ uri: item.image145x110 }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           <Pressable
             onPress={() => void copyCouponCode(item)}
             style={[styles.copy, { left: w(30), bottom: h(21), height: h(28), borderRadius: r(4), paddingHorizontal: w(14), backgroundColor: colors.surface }]}

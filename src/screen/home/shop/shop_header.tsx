@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../../../models/visit_shop_model';
@@ -14,7 +14,7 @@ export function LogoCircle({ uri, testID }: { uri: string | null | undefined; te
   const colors = useThemeColors();
   return (
     <View style={[styles.logo, { width: size, height: size, borderRadius: size / 2, borderColor: colors.primary, backgroundColor: colors.surface }]} testID={testID}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
     </View>
   );
 }
@@ -25,7 +25,7 @@ export function ShopHeader({ shop }: { shop: Shop | null }): React.ReactElement 
   const colors = useThemeColors();
   return (
     <View style={[styles.band, { height: h(150) }]} testID="shop-header">
-      {shop?.image1905x350 ? <Image source={{ uri: shop.image1905x350 }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {shop?.image1905x350 ? <Picture source={{ uri: shop.image1905x350 }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <View style={[styles.strip, { height: h(75) }]}>
         <View style={{ height: h(30) }} />
         <Text numberOfLines={1} style={[styles.name, { fontSize: sp(mobile ? 14 : 11), color: colors.onPrimary }]} testID="shop-header-name">

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VisitShopBanners, VisitShopPopularBrands, VisitShopProducts } from '../../../models/visit_shop_model';
@@ -88,7 +88,7 @@ export function StoreBrandRow({
             testID={`store-section-${index}-brand-${i}`}
           >
             <View style={[styles.fill, { padding: w(8) }]}>
-              {item.thumbnail ? <Image source={{ uri: item.thumbnail }} style={styles.fill} contentFit="contain" /> : null}
+              {item.thumbnail ? <Picture source={{ uri: item.thumbnail }} style={styles.fill} contentFit="contain" /> : null}
             </View>
           </Pressable>
         )}

@@ -196,8 +196,36 @@ describe('on the web build', () => {
     const root = box(place.root[0], place.root[1], null);
     const paint = box(place.at[0], place.at[1], place.scrolled ? scroller : null);
     const done = jest.fn();
-    measureWithin(paint as never, root as never, done);
+    jest.useFakeTimers();
+    try {
+      measureWithin(paint as never, root as never, done);
+      // Read once the page is idle.
+      expect(done).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(done).toHaveBeenCalledWith(...expected);
+  });
+
+  it('reads on the web build the paints asked for together in one go, and none that left the page', () => {
+    const box = (x: number, y: number, isConnected = true) => ({ isConnected, offsetLeft: x, offsetTop: y, offsetParent: null });
+    const root = box(10, 100);
+    const done = jest.fn();
+    jest.useFakeTimers();
+    try {
+      measureWithin(box(25, 130) as never, root as never, (x, y) => done('first', x, y));
+      // A skeleton that the answer replaced before the page was idle.
+      measureWithin(box(5, 5, false) as never, root as never, (x, y) => done('gone', x, y));
+      measureWithin(box(60, 180) as never, root as never, (x, y) => done('second', x, y));
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(done.mock.calls).toEqual([
+      ['first', 15, 30],
+      ['second', 50, 80],
+    ]);
   });
 
   /** Which colour a position along the gradient takes: 0 the first, 1 the second, 2 the third, blends between. */
