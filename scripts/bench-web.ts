@@ -31,6 +31,8 @@ interface Idle {
 }
 
 interface Load {
+  /** A fixed piece of script timed in the page: how fast this machine runs at the moment of the load. */
+  machineMs: number;
   homeSections: number;
   splashToHome: number;
   homeIdle: Idle;
@@ -66,6 +68,15 @@ async function longestTask(cdp: CDPSession, during: () => Promise<void>): Promis
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
 
+// The same work at every load, so that a figure can be read against the speed the machine had then: a
+// shared machine's speed comes and goes, and the figures follow it.
+function timeFixedScript(): number {
+  const start = performance.now();
+  let sum = 0;
+  for (let step = 0; step < 10_000_000; step += 1) sum += step % 7;
+  return performance.now() - start + (sum < 0 ? 1 : 0);
+}
+
 async function oneLoad(browser: Browser, url: string, rate: number): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -76,6 +87,7 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
     const wire = await countWireBytes(cdp);
     const network = trackRequests(page);
     await page.addInitScript(PAGE_PROBES);
+    const machineMs = await page.evaluate(timeFixedScript);
 
     await page.goto(url);
     const shownAt = await page.evaluate(() => window.__homeShown);
@@ -123,6 +135,7 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
     const cartTap = await page.evaluate(() => window.__probes.tapAt ?? NaN);
 
     return {
+      machineMs,
       homeSections: shownAt - requestAt,
       splashToHome: shownAt,
       homeIdle,
@@ -138,7 +151,7 @@ async function oneLoad(browser: Browser, url: string, rate: number): Promise<Loa
 }
 
 function printLoad(which: string, rate: number, run: number, load: Load): void {
-  const figures = [`home ${ms(load.homeSections)}`, `product ${ms(load.productTitle)}`, `scroll ${ms(load.scrollLongestTask)}`, `add ${ms(load.addToCart)}`];
+  const figures = [`machine ${ms(load.machineMs)}`, `home ${ms(load.homeSections)}`, `product ${ms(load.productTitle)}`, `scroll ${ms(load.scrollLongestTask)}`, `add ${ms(load.addToCart)}`];
   console.log(`  ${which}${rate}× load ${run + 1}: ${figures.join(', ')}`);
 }
 
@@ -163,6 +176,7 @@ const ms = (value: number) => `${number(value)} ms`;
 const share = (value: number) => `${number(value)} ms (${((100 * value) / IDLE_MS).toFixed(1)} %)`;
 
 const ROWS: Row[] = [
+  { name: "this machine's speed: a fixed script of 10 M steps", value: (l) => l.machineMs, show: ms, goalText: '' },
   { name: 'first home sections after the splash hands over', value: (l) => l.homeSections, show: ms, goal: 450, goalText: '≤ 450 ms' },
   { name: 'splash to first home sections (from page start)', value: (l) => l.splashToHome, show: ms, goalText: '' },
   { name: 'product page: tap on a card to its title shown', value: (l) => l.productTitle, show: ms, goal: 350, goalText: '≤ 350 ms' },
