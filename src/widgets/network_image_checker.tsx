@@ -1,6 +1,7 @@
-import { Picture } from '../platform/image';
 import { Platform, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
+
+import { Picture } from '../platform/image';
 
 export enum ImageType {
   svg = 'svg',

@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import type { CartContentController } from '../../controllers/cart_content_contr
 import type { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { Dialogs, tr } from '../../framework';
 import type { Carts } from '../../models/add_to_cart_list_model';
+import { Picture } from '../../platform/image';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Picture } from '../../platform/image';
 
 import { ROUTE } from '../../_route/route_names';
 import { AuthController } from '../../controllers/auth_controller';
@@ -8,6 +7,7 @@ import { DashboardController } from '../../controllers/dashboard_controller';
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { Get, Nav, tr } from '../../framework';
 import type { UserDataModel } from '../../models/user_data_model';
+import { Picture } from '../../platform/image';
 import { AppIcon, type AppIconName } from '../../widgets/app_icons';
 import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';

@@ -1,10 +1,10 @@
-import { Picture } from '../../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
 import type { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Nav } from '../../framework';
 import type { HomeDataBanners } from '../../models/home_data_model';
+import { Picture } from '../../platform/image';
 import { useThemeColors } from '../../utils/app_theme';
 import { useIsMobile } from '../../utils/is_mobile';
 import { rowKeys } from '../../utils/row_keys';

@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -16,6 +15,7 @@ import type {
   TopCategories,
   VideoShopping,
 } from '../../models/home_data_model';
+import { Picture } from '../../platform/image';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';

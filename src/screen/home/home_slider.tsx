@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { HomeScreenController } from '../../controllers/home_screen_control
 import { Nav } from '../../framework';
 import type { JsonValue } from '../../models/codec';
 import type { Slider } from '../../models/home_data_model';
+import { Picture } from '../../platform/image';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { HomeCarousel } from './home_carousel';

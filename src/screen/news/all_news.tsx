@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { ROUTE } from '../../_route/route_names';
 import { NewsController, type NewsRepository } from '../../controllers/news_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { AllNewsData } from '../../models/all_news_model';
+import { Picture } from '../../platform/image';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';

@@ -1,10 +1,10 @@
-import { Picture } from '../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NewsController } from '../../controllers/news_controller';
 import { Get, Nav, useUpdates } from '../../framework';
+import { Picture } from '../../platform/image';
 import { EmbeddedWebView } from '../../platform/web_view';
 import { requireParameters } from '../../_route/route_parameters';
 import { webPageHeaders } from '../../servers/http';

@@ -1,6 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
 import { format } from 'date-fns/format';
-import { Picture } from '../../platform/image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { ProfileContentController } from '../../controllers/profile_content_cont
 import { Dialogs, Get, Nav, SnackBars, tr } from '../../framework';
 import type { ProfileDataModel } from '../../models/profile_data_model';
 import type { UserDataModel } from '../../models/user_data_model';
+import { Picture } from '../../platform/image';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { realClient, type ClientOf } from '../../servers/backend_client';
 import { AppText } from '../../utils/app_text';

@@ -1,7 +1,7 @@
-import { Picture } from '../../platform/image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { Picture } from '../../platform/image';
 import { urlLauncher } from '../../platform/url_launcher';
 import { htmlToBlocks, type HtmlRun } from './html_blocks';
 

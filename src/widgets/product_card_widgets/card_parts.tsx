@@ -1,4 +1,3 @@
-import { Picture } from '../../platform/image';
 import { createContext, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { CurrencyConverterController } from '../../controllers/currency_converte
 import { HomeScreenController } from '../../controllers/home_screen_controller';
 import { Get, Nav, tr } from '../../framework';
 import type { ProductCardData } from '../../models/card_sources';
+import { Picture } from '../../platform/image';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';

@@ -1,9 +1,9 @@
-import { Picture } from '../../platform/image';
 import { Image as PlainImage, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ROUTE } from '../../_route/route_names';
 import { Nav } from '../../framework';
 import type { ShopCardData } from '../../models/card_sources';
+import { Picture } from '../../platform/image';
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';
 import { AppThemeData } from '../../utils/app_theme_data';

@@ -1,9 +1,9 @@
-import { Picture } from '../../../platform/image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav, tr } from '../../../framework';
 import type { AllCampaignData } from '../../../models/all_campaign_model';
+import { Picture } from '../../../platform/image';
 import { AnswerFormatError } from '../../../servers/http';
 import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { AppText } from '../../../utils/app_text';

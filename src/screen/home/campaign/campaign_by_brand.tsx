@@ -1,7 +1,7 @@
-import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Brands, CampaignDetailsModel } from '../../../models/campaign_details_model';
+import { Picture } from '../../../platform/image';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { recordId, rowKeys } from '../../../utils/row_keys';

@@ -1,10 +1,10 @@
-import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ROUTE } from '../../../_route/route_names';
 import { Nav, tr } from '../../../framework';
 import type { CampaignDetailsModel, Shops } from '../../../models/campaign_details_model';
+import { Picture } from '../../../platform/image';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { recordId, rowKeys } from '../../../utils/row_keys';

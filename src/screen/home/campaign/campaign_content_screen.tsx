@@ -1,9 +1,9 @@
-import { Picture } from '../../../platform/image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../../framework';
 import type { CampaignDetailsModel } from '../../../models/campaign_details_model';
+import { Picture } from '../../../platform/image';
 import { realClient, type ClientOf } from '../../../servers/backend_client';
 import { useThemeColors } from '../../../utils/app_theme';
 import { h } from '../../../utils/scale';

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Picture } from '../../../platform/image';
 import { useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,6 +11,7 @@ import { HomeScreenController } from '../../../controllers/home_screen_controlle
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { Get, Nav, tr, useUpdates } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
+import { Picture } from '../../../platform/image';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';

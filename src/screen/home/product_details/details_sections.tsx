@@ -1,4 +1,3 @@
-import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { ROUTE } from '../../../_route/route_names';
 import type { DetailsPageController } from '../../../controllers/details_page_controller';
 import { Nav, SnackBars, tr } from '../../../framework';
 import type { ProductDetailsData } from '../../../models/product_details_model';
+import { Picture } from '../../../platform/image';
 import { PdfView } from '../../../platform/pdf_view';
 import { isWebAddress, urlLauncher } from '../../../platform/url_launcher';
 import { AppText } from '../../../utils/app_text';

@@ -1,4 +1,3 @@
-import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View }
 import { decimalOf, type DetailsPageController } from '../../../controllers/details_page_controller';
 import { Dialogs, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
+import { Picture } from '../../../platform/image';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { recordId, rowKeys } from '../../../utils/row_keys';

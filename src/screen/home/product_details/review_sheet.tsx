@@ -1,4 +1,3 @@
-import { Picture } from '../../../platform/image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -8,6 +7,7 @@ import { decimalOf, type DetailsPageController } from '../../../controllers/deta
 import { LocalDataHelper } from '../../../data/local_data_helper';
 import { BottomSheets, tr } from '../../../framework';
 import type { ProductDetailsData, Reviews } from '../../../models/product_details_model';
+import { Picture } from '../../../platform/image';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { h, r, w } from '../../../utils/scale';

@@ -1,9 +1,9 @@
-import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SnackBars, tr } from '../../../framework';
 import type { VisitShopCoupons, VisitShopModel } from '../../../models/visit_shop_model';
 import { clipboard } from '../../../platform/clipboard';
+import { Picture } from '../../../platform/image';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';

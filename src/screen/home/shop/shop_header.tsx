@@ -1,7 +1,7 @@
-import { Picture } from '../../../platform/image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Shop } from '../../../models/visit_shop_model';
+import { Picture } from '../../../platform/image';
 import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, sp, w } from '../../../utils/scale';

@@ -1,7 +1,7 @@
-import { Picture } from '../../../platform/image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VisitShopBanners, VisitShopPopularBrands, VisitShopProducts } from '../../../models/visit_shop_model';
+import { Picture } from '../../../platform/image';
 import { AppText } from '../../../utils/app_text';
 import { useThemeColors } from '../../../utils/app_theme';
 import { AppThemeData } from '../../../utils/app_theme_data';
