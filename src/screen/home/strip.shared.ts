@@ -19,7 +19,7 @@ export interface StripProps {
   testID?: string;
 }
 
-/** How many items a strip needs built to show `offset` plus two more widths of `viewport`. */
-export function itemsInReach(offset: number, viewport: number, extent: number, lead = 0): number {
-  return Math.max(0, Math.ceil((offset + 2 * viewport - lead) / extent));
+/** How many items a strip needs built to fill it up to `end` (from its start). */
+export function itemsUpTo(end: number, extent: number, lead = 0): number {
+  return Math.max(0, Math.ceil((end - lead) / extent));
 }

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { itemsInReach, type StripProps } from './strip.shared';
+import { itemsUpTo, type StripProps } from './strip.shared';
 
 export type { StripProps } from './strip.shared';
 
@@ -13,19 +13,24 @@ export type { StripProps } from './strip.shared';
 export function Strip({ items, keys, renderItem, extent, lead = 0, initialCount = 10, style, contentContainerStyle, testID }: StripProps): React.ReactElement {
   const [built, setBuilt] = useState(initialCount);
   const count = extent === undefined ? items.length : Math.min(items.length, built);
-  const onScroll =
-    extent === undefined || count === items.length
-      ? undefined
-      : ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const reach = itemsInReach(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width, extent, lead);
-          setBuilt((old) => Math.max(old, reach));
-        };
+  const isWhole = extent === undefined || count === items.length;
+  const buildUpTo = (end: number) => {
+    if (extent !== undefined) setBuilt((old) => Math.max(old, itemsUpTo(end, extent, lead)));
+  };
+  // A strip wider than the first items fills its width (a tablet, a wider window); a scroll builds what
+  // shows and one more width ahead, so a swipe finds its next items drawn.
+  const onLayout = isWhole ? undefined : ({ nativeEvent }: LayoutChangeEvent) => buildUpTo(nativeEvent.layout.width);
+  const onScroll = isWhole
+    ? undefined
+    : ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+        buildUpTo(nativeEvent.contentOffset.x + 2 * nativeEvent.layoutMeasurement.width);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={100}
       testID={testID}

@@ -47,6 +47,12 @@ describe('a home strip on the web build', () => {
     expect(built(view)).toHaveLength(20);
   });
 
+  it('fills a width wider than its first items, such as a tablet\'s', () => {
+    const view = render(strip());
+    fireEvent(view.getByTestId('strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1024, height: 100 } } });
+    expect(built(view)).toHaveLength(11);
+  });
+
   it('builds every item when they are not all alike', () => {
     expect(built(render(strip(ITEMS, null)))).toHaveLength(20);
   });
