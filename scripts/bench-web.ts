@@ -31,7 +31,7 @@ interface Idle {
 }
 
 interface Load {
-  /** A fixed piece of script timed in the page: how fast this machine runs at the moment of the load. */
+  /** A fixed script timed in the page: how fast this machine runs at the moment of the load. */
   machineMs: number;
   homeSections: number;
   splashToHome: number;
