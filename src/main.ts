@@ -1,5 +1,4 @@
-import { plainPages } from './_route/plain_pages';
-import { PAGE } from './_route/route_names';
+import { plainPage } from './_route/plain_pages';
 import { registerStateViews } from './_route/state_views';
 import { openLocalStore } from './data/local_box';
 import { StorageService } from './data/storage_service';
@@ -17,7 +16,7 @@ export function connectBackendClient(): void {
     showErrorToast,
     tr,
     openOtpScreen,
-    openDashboard: () => Nav.off(() => plainPages.get().shell(), { name: PAGE.shell }),
+    openDashboard: () => Nav.off(...plainPage('shell')),
   });
 }
 

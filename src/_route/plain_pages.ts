@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { PAGE } from './route_names';
 import { viewSlot } from './view_slot';
 
 /** What the last step of a password reset is opened with. */
@@ -20,3 +21,15 @@ export interface PlainPageBuilders {
 
 /** The builders the view layer registered. */
 export const plainPages = viewSlot<PlainPageBuilders>('the plain pages');
+
+/**
+ * One of the plain pages with its name, as `Nav.off` and `Nav.offAll` take them: the page is built from
+ * the registered builders when it opens.
+ */
+export function plainPage<K extends keyof PlainPageBuilders>(
+  key: K,
+  ...args: Parameters<PlainPageBuilders[K]>
+): [() => React.ReactElement, { name: string }] {
+  const build = () => (plainPages.get()[key] as (...given: Parameters<PlainPageBuilders[K]>) => React.ReactElement)(...args);
+  return [build, { name: PAGE[key] }];
+}

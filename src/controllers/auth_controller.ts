@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { plainPages } from '../_route/plain_pages';
-import { PAGE } from '../_route/route_names';
+import { plainPage } from '../_route/plain_pages';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Get, Nav, tr } from '../framework';
@@ -29,7 +28,7 @@ export function refreshShellUser(): void {
 }
 
 function openShell(): void {
-  Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
+  Nav.offAll(...plainPage('shell'));
 }
 
 // The user closing the Apple dialog is no failure to report.
@@ -132,7 +131,7 @@ export class AuthController extends Controller {
   }
 
   _setInitialScreenGoogle(account: GoogleAccount | null): void {
-    if (account === null) Nav.offAll(() => plainPages.get().logIn(), { name: PAGE.logIn });
+    if (account === null) Nav.offAll(...plainPage('logIn'));
     else openShell();
   }
 

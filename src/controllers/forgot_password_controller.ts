@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { plainPages } from '../_route/plain_pages';
-import { PAGE } from '../_route/route_names';
+import { plainPage } from '../_route/plain_pages';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Nav } from '../framework';
@@ -58,7 +57,7 @@ export class ForgotPasswordController extends Controller {
     const accepted = await this.busy(() => this.repository().postForgetPasswordConfirmOTP({ email, code: otp }));
     if (accepted !== true) return;
     const code = this.store.getForgotPasswordCode() ?? '';
-    Nav.off(() => plainPages.get().setNewPassword({ code, email, otp }), { name: PAGE.setNewPassword });
+    Nav.off(...plainPage('setNewPassword', { code, email, otp }));
   }
 
   /** An accepted password opens a fresh sign-in page in place of this one; the reset code is spent. */
@@ -69,7 +68,7 @@ export class ForgotPasswordController extends Controller {
     if (accepted !== true) return;
     // The code must not outlive the reset it served; the password is changed all the same if it does.
     await this.store.box.remove(StoreKey.code).catch(() => undefined);
-    Nav.off(() => plainPages.get().logIn(), { name: PAGE.logIn });
+    Nav.off(...plainPage('logIn'));
   }
 
   isVisibleUpdateC(): void {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { plainPages } from '../_route/plain_pages';
-import { PAGE } from '../_route/route_names';
+import { plainPage } from '../_route/plain_pages';
 import { Controller, Nav } from '../framework';
 import { Repository } from '../servers/repository';
 import { refreshShellUser } from './auth_controller';
@@ -44,7 +43,7 @@ export class PhoneAuthController extends Controller {
     const signedIn = await this.busy(() => this.repository().postPhoneLoginOTP({ code, phone }));
     if (signedIn === true) {
       refreshShellUser();
-      Nav.offAll(() => plainPages.get().shell(), { name: PAGE.shell });
+      Nav.offAll(...plainPage('shell'));
     }
   }
 

@@ -50,14 +50,15 @@ function useEntrance(isLeaving: boolean, durationMs: number, easing: (t: number)
     });
     motion.start();
     return () => motion.stop();
-    // The easing is made anew at each render; only a change of direction starts a new motion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLeaving, progress, durationMs]);
+  }, [isLeaving, progress, durationMs, easing]);
   return progress;
 }
 
+const SNACK_EASING = Easing.out(Easing.circle);
+const LAYER_EASING = Easing.out(Easing.cubic);
+
 function SnackBarView({ snack, leaving }: { snack: ShownSnackBar; leaving: boolean }): React.ReactElement {
-  const progress = useEntrance(leaving, SNACK_SLIDE_MS, Easing.out(Easing.circle));
+  const progress = useEntrance(leaving, SNACK_SLIDE_MS, SNACK_EASING);
   const dismissible = snack.isDismissible ?? true;
   const swipe = useMemo(
     () =>
@@ -126,7 +127,7 @@ const Layers = observer(function LayerHost() {
 
 /** A dialog that scales in over a dimming backdrop, or a sheet that slides up; both leave the way they came. */
 function LayerView({ layer, isLeaving, surface }: { layer: ShownLayer; isLeaving: boolean; surface: string }) {
-  const progress = useEntrance(isLeaving, LAYER_MOTION_MS, Easing.out(Easing.cubic));
+  const progress = useEntrance(isLeaving, LAYER_MOTION_MS, LAYER_EASING);
   const isDialog = layer.kind === 'dialog';
   const prefix = isDialog ? 'dialog' : 'bottom-sheet';
   const motion = isDialog

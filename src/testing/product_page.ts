@@ -5,16 +5,14 @@ import type { DetailsRepository } from '../controllers/details_page_controller';
 import { HomeScreenController } from '../controllers/home_screen_controller';
 import { Get } from '../framework';
 import { fakeRepository, type FakeRepository } from './fake_repository';
-import { fakeWindowWidth, loadAppTexts, putPlainConverter } from './screen';
+import { setUpScreenTest } from './screen';
 
 /** The window, the texts and the shell's kept controllers, whose own loads never start; returns the cart. */
 export function setUpProductPageShell(width = 375): CartContentController {
-  fakeWindowWidth(width);
-  loadAppTexts();
+  setUpScreenTest(width);
   for (const type of [HomeScreenController, DashboardController, CartContentController]) {
     jest.spyOn(type.prototype, 'onInit').mockImplementation(() => undefined);
   }
-  putPlainConverter();
   Get.put(new HomeScreenController(), { permanent: true });
   Get.put(new DashboardController(), { permanent: true });
   return Get.put(new CartContentController(), { permanent: true });

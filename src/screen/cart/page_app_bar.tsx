@@ -8,11 +8,11 @@ import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 
 /** A left-pointing arrow. */
-export function BackArrowIcon({ size = 22, color }: { size?: number; color?: string }): React.ReactElement {
+export function BackArrowIcon({ size = 22, color, strokeWidth = 2.2 }: { size?: number; color?: string; strokeWidth?: number }): React.ReactElement {
   const colors = useThemeColors();
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color ?? colors.primary} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color ?? colors.primary} strokeWidth={strokeWidth} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../framework';
 import { AllCategoryProductModel } from '../../models/all_category_product_model';
@@ -14,6 +13,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { LoadErrorView } from '../../widgets/load_error_view';
 import { ShimmerCategoryContent } from '../../widgets/loader/shimmer_category_content';
+import { BackArrowIcon } from '../cart/page_app_bar';
 import { CategoryPane, FeaturedPane, featuredTitle, RAIL_GREY, RailEntry, type CategoryLook } from './category_parts';
 
 /** The page's state: the one answer (page 1 of the tree) and the rail's selection. */
@@ -173,13 +173,10 @@ function _categoryContent(index: number, state: _ProductCategoryState, look: Cat
 }
 
 function AppBar(): React.ReactElement {
-  const colors = useThemeColors();
   return (
     <View style={styles.bar}>
       <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={styles.leading}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke={colors.primary} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
+        <BackArrowIcon size={24} strokeWidth={2} />
       </Pressable>
       <AppText style={[AppThemeData.headerTextStyle_16, styles.title]} testID="app-bar-title">
         {tr('allCategory')}

@@ -124,7 +124,7 @@ function RewardCard({ index, detail, mobile }: { index: number; detail: RewardDe
   const text = mobile ? AppThemeData.titleTextStyle_13 : AppThemeData.titleTextStyleTab;
   const colors = useThemeColors();
   return (
-    <View testID={id} style={[styles.card, shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12), backgroundColor: colors.surface }]}>
+    <View testID={id} style={[shadow, { borderRadius: r(10), marginHorizontal: w(15), marginTop: h(15), padding: w(12), backgroundColor: colors.surface }]}>
       <AppText testID={`${id}-name`} style={text}>
         {detail.productName ?? ''}
       </AppText>
@@ -207,6 +207,5 @@ const styles = StyleSheet.create({
   pink: { fontFamily: 'Poppins', color: RED_PINK },
   blue: { fontFamily: 'Poppins', color: BLUE, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  card: {},
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -86,7 +86,7 @@ export class AddressFormState {
   editViewModel = EditViewModel.empty();
   isSaving = false;
 
-  private readonly options: Required<Omit<AddressFormOptions, 'openDialog'>> & { openDialog: OpenAddressDialog | null };
+  private readonly options: Required<AddressFormOptions>;
   // Each list's loads are numbered, so an answer that a newer load overtook is dropped.
   private countryLoadSeq = 0;
   private stateLoadSeq = 0;
@@ -104,7 +104,8 @@ export class AddressFormState {
       reloadCountriesOnEditPick: false,
       tabletStyles: 'fromNumber',
       ...options,
-      openDialog: options.openDialog ?? null,
+      // The registered dialog is looked up when one opens, not when the form is made.
+      openDialog: options.openDialog ?? ((...args) => addressDialog.get()(...args)),
     };
     makeObservable(this, {
       selectedCountryId: observable,
@@ -201,7 +202,7 @@ export class AddressFormState {
 
   private async open(mode: AddressDialogMode, titleKey: string, addressId: number): Promise<void> {
     this.mode = mode;
-    return (this.options.openDialog ?? addressDialog.get())(this, mode, titleKey, addressId);
+    return this.options.openDialog(this, mode, titleKey, addressId);
   }
 
   // ---- the cascade ----

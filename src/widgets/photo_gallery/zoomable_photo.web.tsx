@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { PointerGestures } from './pointer_gestures';
-import { useWheelZoom } from './use_wheel_zoom';
 import { TAP_SLOP, useZoomView, zoomStyles, type ZoomablePhotoProps } from './zoom_view';
 
 // The web build reads the browser's pointer events itself: the gesture library would weigh the bundle
 // down by more than the whole gallery.
+
+// A wheel step of this many pixels zooms by a factor of e.
+const PIXELS_PER_E = 100;
 
 /** Pointer events need no root of their own. */
 export const GestureRoot = View;
@@ -23,14 +25,12 @@ export function ZoomablePhoto(props: ZoomablePhotoProps): React.ReactElement {
   useEffect(() => {
     latest.current = { show, isZoomed };
   }, [show, isZoomed]);
-  const wheelTarget = useWheelZoom((factor, x, y) => show(state.zoomBy(factor, x, y)));
   const element = useRef<HTMLElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   const pointerTarget = useCallback(
     (view: View | null) => {
       detach.current?.();
       detach.current = null;
-      wheelTarget(view);
       // On the web a view's ref is its element.
       const node = view as unknown as HTMLElement | null;
       element.current = node;
@@ -64,18 +64,28 @@ export function ZoomablePhoto(props: ZoomablePhotoProps): React.ReactElement {
       const onMove = (event: PointerEvent) => gestures.move(report(event));
       const onUp = (event: PointerEvent) => gestures.up(report(event));
       const onCancel = (event: PointerEvent) => gestures.cancel(report(event));
+      // A trackpad pinch reaches a browser as wheel turns with the control key: they zoom the picture,
+      // not the page. The listener must not be passive, or the browser zooms the whole page as well.
+      const onWheel = (event: WheelEvent) => {
+        if (!event.ctrlKey) return;
+        event.preventDefault();
+        const box = node.getBoundingClientRect();
+        latest.current.show(state.zoomBy(Math.exp(-event.deltaY / PIXELS_PER_E), event.clientX - box.left, event.clientY - box.top));
+      };
       node.addEventListener('pointerdown', onDown);
       node.addEventListener('pointermove', onMove);
       node.addEventListener('pointerup', onUp);
       node.addEventListener('pointercancel', onCancel);
+      node.addEventListener('wheel', onWheel, { passive: false });
       detach.current = () => {
         node.removeEventListener('pointerdown', onDown);
         node.removeEventListener('pointermove', onMove);
         node.removeEventListener('pointerup', onUp);
         node.removeEventListener('pointercancel', onCancel);
+        node.removeEventListener('wheel', onWheel);
       };
     },
-    [state, wheelTarget],
+    [state],
   );
 
   // A zoomed picture takes every touch; a whole one lets the browser scroll the pager sideways.

@@ -90,8 +90,6 @@ export interface PagedGridProps<T> {
   state: PagedGridState<T>;
   geometry: GridGeometry;
   renderItem(item: T, index: number): React.ReactElement;
-  /** The record's own key for its cell; its id by default. */
-  keyOf?(item: T): string | number | null | undefined;
   /** Shown instead of the grid until the first answer. */
   placeholder: React.ReactElement;
   /** The cell after the last item while more may come; showing it asks for the next page. */
@@ -128,7 +126,7 @@ function PagedGridView<T>(props: PagedGridProps<T>): React.ReactElement {
   const layout = gridLayout(props.geometry, width, height);
   const cells: Cell<T>[] = state.isLastPage ? state.items : [...state.items, LOADER];
   const count = state.items.length;
-  const keys = rowKeys(state.items, props.keyOf ?? recordId);
+  const keys = rowKeys(state.items, recordId);
 
   return (
     <FlashList<Cell<T>>

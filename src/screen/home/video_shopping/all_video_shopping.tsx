@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Nav, tr } from '../../../framework';
 import type { VideoShoppingData } from '../../../models/video_shopping_model';
@@ -17,6 +16,7 @@ import { LoadErrorView } from '../../../widgets/load_error_view';
 import { ShimmerVideoBottomLoader } from '../../../widgets/loader/Shimmer_video_bottom_loader';
 import { ShimmerAllVideoShopping } from '../../../widgets/loader/shimmer_all_video_shopping';
 import { VideoShoppingCard } from '../../../widgets/video_shopping_card/video_shopping_card';
+import { BackArrowIcon } from '../../cart/page_app_bar';
 import { clientPages, PagedGridState, type PageCounter } from '../paged_lists/paged_grid_state';
 
 const ASPECT = 0.68;
@@ -113,13 +113,10 @@ function CentredText({ text, testID }: { text: string; testID: string }): React.
 
 function PagedAppBar({ title, mobile }: { title: string; mobile: boolean }): React.ReactElement {
   const arrow = mobile ? 24 : w(25);
-  const colors = useThemeColors();
   return (
     <View style={[styles.bar, { height: mobile ? 56 : h(60) }]}>
       <Pressable testID="app-bar-back" accessibilityRole="button" onPress={() => Nav.back()} style={[styles.leading, { width: mobile ? 56 : w(40) }]}>
-        <Svg width={arrow} height={arrow} viewBox="0 0 24 24">
-          <Path d="M20 12 H5 M11 5 L4 12 L11 19" stroke={colors.primary} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
+        <BackArrowIcon size={arrow} strokeWidth={2} />
       </Pressable>
       <AppText numberOfLines={1} style={[mobile ? AppThemeData.headerTextStyle_16 : AppThemeData.headerTextStyle_14, styles.title]} testID="app-bar-title">
         {title}
