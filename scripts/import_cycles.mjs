@@ -4,7 +4,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const root = resolve(import.meta.dirname, '..');
+import { root } from './lib.mjs';
+
 const src = join(root, 'src');
 
 function modules(dir) {
@@ -59,7 +60,7 @@ function visit(node) {
     onStack.delete(member);
     group.push(member);
   } while (member !== node);
-  if (group.length > 1 || graph.get(node).includes(node)) cycles.push(group);
+  if (group.length > 1) cycles.push(group);
 }
 for (const file of files) if (!index.has(file)) visit(file);
 

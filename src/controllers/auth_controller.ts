@@ -7,7 +7,8 @@ import { Controller, Get, Nav, tr } from '../framework';
 import { appleSignIn, type AppleSignIn } from '../platform/apple_sign_in';
 import { firebaseAuth, type FirebaseAuthService } from '../platform/firebase_auth';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { ERROR_RED, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { DashboardController } from './dashboard_controller';
@@ -21,7 +22,6 @@ export type AuthRepository = Pick<
 /** The route argument that opens the sign-in page in seller mode. */
 export const SELLER_ARGUMENT = 'seller';
 
-
 /** The shell reloads its user record from the store; absent before the shell's first visit. */
 export function refreshShellUser(): void {
   if (Get.isRegistered(DashboardController)) Get.find(DashboardController).getUserData();
@@ -29,6 +29,12 @@ export function refreshShellUser(): void {
 
 function openShell(): void {
   Nav.offAll(...plainPage('shell'));
+}
+
+/** After a sign-in: the shell with the new user's record. */
+export function enterShell(): void {
+  refreshShellUser();
+  openShell();
 }
 
 // The user closing the Apple dialog is no failure to report.
@@ -68,7 +74,7 @@ export class AuthController extends Controller {
   private disposers: (() => void)[] = [];
 
   constructor(
-    private readonly repository: () => AuthRepository = () => new Repository(),
+    private readonly repository: () => AuthRepository = realClient,
     private readonly store: LocalDataHelper = new LocalDataHelper(),
   ) {
     super();
@@ -162,8 +168,7 @@ export class AuthController extends Controller {
       }
       this.loginEmailController?.clear();
       this.loginPasswordController?.clear();
-      refreshShellUser();
-      openShell();
+      enterShell();
     } catch (error) {
       showRequestFailure(error);
     } finally {
@@ -203,8 +208,7 @@ export class AuthController extends Controller {
       await this.signOutOfFirebase();
       return false;
     }
-    refreshShellUser();
-    openShell();
+    enterShell();
     return true;
   }
 
@@ -241,8 +245,7 @@ export class AuthController extends Controller {
     await Promise.all(
       [StoreKey.userToken, StoreKey.trxId, StoreKey.userModel].map((key) => attempt(() => box.remove(key))),
     );
-    refreshShellUser();
-    openShell();
+    enterShell();
   }
 
   isVisibleUpdate(): void {

@@ -6,7 +6,8 @@ import { StoreKey } from '../data/store_keys';
 import { Controller, tr } from '../framework';
 import { AddToCartListModel } from '../models/add_to_cart_list_model';
 import { CouponAppliedList } from '../models/coupon_applied_list';
-import { Repository, type AddToCartArgs } from '../servers/repository';
+import type { AddToCartArgs } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { AnalyticsHelper, type AnalyticsDataOptions } from '../utils/analytics_helper';
 import { showErrorToast, showRequestFailure } from '../utils/validators';
 
@@ -91,7 +92,7 @@ export interface CartDependencies {
 
 
 const DEFAULTS: CartDependencies = {
-  repository: () => new Repository(),
+  repository: realClient,
   store: () => new LocalDataHelper(),
   analytics: () => new AnalyticsHelper(),
   paidCarts: () => new StoredPaidCarts(),

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { AllCategoryProductCategories, FeaturedCategory } from '../models/all_category_product_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showRequestFailure } from '../utils/validators';
 
 /** How near the end (in logical pixels) counts as the end: scroll offsets are fractional on devices. */
@@ -52,7 +53,7 @@ export class CategoryContentController extends Controller {
   /** Numbers the first-page loads (a retry is one): an answer that a newer one overtook is dropped. */
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => CategoryRepository = () => new Repository()) {
+  constructor(private readonly repository: () => CategoryRepository = realClient) {
     super();
     makeObservable<CategoryContentController>(this, {
       categories: observable.shallow,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { ROUTE } from '../_route/route_names';
 import { Controller, Nav } from '../framework';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showRequestFailure } from '../utils/validators';
 
 export interface ChangePasswordRepository {
@@ -16,7 +16,7 @@ export class ChangePasswordController extends Controller {
   isVisibleC = true;
   isLoading = false;
 
-  constructor(private readonly repository: () => ChangePasswordRepository = () => new Repository()) {
+  constructor(private readonly repository: () => ChangePasswordRepository = realClient) {
     super();
     makeObservable<ChangePasswordController, 'setLoading'>(this, {
       isVisibleA: observable,

@@ -4,7 +4,8 @@ import { ROUTE } from '../_route/route_names';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, Nav } from '../framework';
 import { UserDataModel } from '../models/user_data_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
 export type ShellRepository = Pick<Repository, 'getCartItemList'>;
@@ -21,7 +22,7 @@ export class DashboardController extends Controller {
   constructor(
     userDataModel: UserDataModel | null = UserDataModel.empty(),
     tabIndex = 0,
-    private readonly repository: () => ShellRepository = () => new Repository(),
+    private readonly repository: () => ShellRepository = realClient,
     private readonly store: ShellStore = new LocalDataHelper(),
   ) {
     super();

@@ -8,7 +8,8 @@ import type { ShippingCalculateResponseModel } from '../models/shipping_calculat
 import { fileOpener } from '../platform/file_opener';
 import { imagePicker, type ImagePicker } from '../platform/image_picker';
 import type { UploadFile } from '../servers/http';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 import { showCustomSnackBar, showErrorToast, showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { CartContentController } from './cart_content_controller';
@@ -109,7 +110,7 @@ export class DetailsPageController extends Controller {
   constructor(options: DetailsPageOptions = {}) {
     super();
     this.tag = options.tag ?? '';
-    this.repository = options.repository ?? (() => new Repository());
+    this.repository = options.repository ?? realClient;
     this.store = options.store ?? new LocalDataHelper();
     this.productId = options.productId !== undefined ? options.productId : (Nav.parameters.productId ?? null);
     this.colorSelectionController = Get.put(new ColorSelectionController(), { tag: this.tag });

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction, type IObservableValue 
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller } from '../framework';
 import type { FavouriteData } from '../models/favourite_data';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
 const SCREEN = 'FavouriteScreen';
@@ -26,7 +27,7 @@ export class FavouriteController extends Controller {
   private loadSeq = 0;
 
   constructor(
-    private readonly repository: () => FavouriteRepository = () => new Repository(),
+    private readonly repository: () => FavouriteRepository = realClient,
     private readonly store: Pick<LocalDataHelper, 'getUserToken'> = new LocalDataHelper(),
   ) {
     super();

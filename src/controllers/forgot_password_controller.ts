@@ -4,7 +4,8 @@ import { plainPage } from '../_route/plain_pages';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { StoreKey } from '../data/store_keys';
 import { Controller, Nav } from '../framework';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { whileBusy } from '../utils/busy';
 
 /** What the reset asks of the backend client. */
@@ -18,7 +19,7 @@ export class ForgotPasswordController extends Controller {
   isConfirmPasswordHidden = true;
 
   constructor(
-    private readonly repository: () => ResetRepository = () => new Repository(),
+    private readonly repository: () => ResetRepository = realClient,
     private readonly store: LocalDataHelper = new LocalDataHelper(),
   ) {
     super();

@@ -3,7 +3,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, tr } from '../framework';
 import { HomeDataModel } from '../models/home_data_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showErrorToast } from '../utils/validators';
 
 /** The slider's page position, shared by every slider section of the page. */
@@ -46,7 +47,7 @@ export class HomeScreenController extends Controller {
   private loadSeq = 0;
 
   constructor(
-    private readonly repository: () => HomeRepository = () => new Repository(),
+    private readonly repository: () => HomeRepository = realClient,
     private readonly store: HomeStore = new LocalDataHelper(),
   ) {
     super();

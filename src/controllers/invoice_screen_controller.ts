@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../framework';
 import { TrackingOrderModel } from '../models/tracking_order_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export interface InvoiceRepository {
   getTrackingOrder(invoiceNo: string): Promise<TrackingOrderModel>;
@@ -18,7 +18,7 @@ export class InvoiceScreenController extends Controller {
 
   constructor(
     readonly trackingId: string | null,
-    private readonly repository: () => InvoiceRepository = () => new Repository(),
+    private readonly repository: () => InvoiceRepository = realClient,
   ) {
     super();
     makeObservable<InvoiceScreenController, 'loaded' | 'failed'>(this, {

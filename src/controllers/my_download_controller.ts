@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../framework';
 import { MyDownloadModel } from '../models/my_download_model';
 import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export interface MyDownloadRepository {
   getMyDownload(): Promise<MyDownloadModel | null>;
@@ -17,7 +17,7 @@ export class MyDownloadController extends Controller {
   private loadSeq = 0;
 
   constructor(
-    private readonly repository: () => MyDownloadRepository = () => new Repository(),
+    private readonly repository: () => MyDownloadRepository = realClient,
     private readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'> = urlLauncher,
   ) {
     super();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction, reaction, type IReacti
 
 import { Controller } from '../framework';
 import { MyRewardModel } from '../models/my_reward_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { doubleText } from '../utils/double_text';
 import { showRequestFailure } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -23,7 +23,7 @@ export class MyRewardController extends Controller {
   private stopCopying: IReactionDisposer | null = null;
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => MyRewardRepository = () => new Repository()) {
+  constructor(private readonly repository: () => MyRewardRepository = realClient) {
     super();
     makeObservable<MyRewardController, 'apply'>(this, {
       myRewardModel: observable.ref,

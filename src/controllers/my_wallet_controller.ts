@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { MyWalletModel } from '../models/my_wallet_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export interface MyWalletRepository {
   getMyWallet(): Promise<MyWalletModel | null>;
@@ -15,7 +15,7 @@ export class MyWalletController extends Controller {
   hasFailed = false;
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => MyWalletRepository = () => new Repository()) {
+  constructor(private readonly repository: () => MyWalletRepository = realClient) {
     super();
     makeObservable<MyWalletController, 'apply'>(this, { myWalletModel: observable.ref, hasFailed: observable, apply: action });
   }

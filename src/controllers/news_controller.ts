@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AllNewsData } from '../models/all_news_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { WebViewPageController } from './web_view_page';
 
 export type NewsRepository = Pick<Repository, 'getAllNews'>;
@@ -14,7 +15,7 @@ export class NewsController extends WebViewPageController {
 
   constructor(
     platform: string = Platform.OS,
-    private readonly repository: () => NewsRepository = () => new Repository(),
+    private readonly repository: () => NewsRepository = realClient,
   ) {
     super('news', platform);
     makeObservable(this, { page: observable, getData: action, reset: action });

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller } from '../framework';
 import { OrderListModel } from '../models/order_list_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showRequestFailure } from '../utils/validators';
 
 export interface OrderHistoryRepository {
@@ -29,7 +29,7 @@ export class OrderHistoryController extends Controller {
   private initialLoadClaimed = false;
 
   constructor(
-    private readonly repository: () => OrderHistoryRepository = () => new Repository(),
+    private readonly repository: () => OrderHistoryRepository = realClient,
     private readonly store: OrderHistoryStore = new LocalDataHelper(),
   ) {
     super();

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { plainPage } from '../_route/plain_pages';
-import { Controller, Nav } from '../framework';
-import { Repository } from '../servers/repository';
-import { refreshShellUser } from './auth_controller';
+import { Controller } from '../framework';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
+import { enterShell, refreshShellUser } from './auth_controller';
 import { whileBusy } from '../utils/busy';
 
 /** What the phone sign-in asks of the backend client. */
@@ -16,7 +16,7 @@ export type PhoneAuthRepository = Pick<
 export class PhoneAuthController extends Controller {
   isIdle = true;
 
-  constructor(private readonly repository: () => PhoneAuthRepository = () => new Repository()) {
+  constructor(private readonly repository: () => PhoneAuthRepository = realClient) {
     super();
     makeObservable<PhoneAuthController, 'setIdle'>(this, { isIdle: observable, setIdle: action });
   }
@@ -42,8 +42,7 @@ export class PhoneAuthController extends Controller {
   async phoneLoginSendOtp(code: string, phone: string): Promise<void> {
     const signedIn = await this.busy(() => this.repository().postPhoneLoginOTP({ code, phone }));
     if (signedIn === true) {
-      refreshShellUser();
-      Nav.offAll(...plainPage('shell'));
+      enterShell();
     }
   }
 

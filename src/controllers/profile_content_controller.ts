@@ -5,7 +5,7 @@ import { StoreKey } from '../data/store_keys';
 import { Controller } from '../framework';
 import { ProfileDataModel } from '../models/profile_data_model';
 import { UserDataModel } from '../models/user_data_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export interface ProfileRepository {
   getProfileData(): Promise<ProfileDataModel | null>;
@@ -21,7 +21,7 @@ export class ProfileContentController extends Controller {
   private loadSeq = 0;
 
   constructor(
-    private readonly repository: () => ProfileRepository = () => new Repository(),
+    private readonly repository: () => ProfileRepository = realClient,
     localDataHelper: LocalDataHelper = new LocalDataHelper(),
   ) {
     super();

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { SearchProductModel } from '../models/search_product_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { AnalyticsHelper } from '../utils/analytics_helper';
 
 export type SearchRepository = Pick<Repository, 'getSearchProducts'>;
@@ -19,7 +20,7 @@ export class SearchController extends Controller {
   /** Numbers the searches, so that only the answer of the newest one is shown. */
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => SearchRepository = () => new Repository()) {
+  constructor(private readonly repository: () => SearchRepository = realClient) {
     super();
     makeObservable(this, {
       searchResult: observable.ref,

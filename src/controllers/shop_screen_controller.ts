@@ -3,7 +3,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { wholeNumberParameter } from '../_route/route_parameters';
 import { Controller, Nav } from '../framework';
 import { VisitShopModel } from '../models/visit_shop_model';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export type ShopRepository = Pick<Repository, 'getVisitShop'>;
 
@@ -19,7 +20,7 @@ export class ShopScreenController extends Controller {
 
   constructor(
     shopId: string | null = Nav.parameters.shopId ?? null,
-    private readonly repository: () => ShopRepository = () => new Repository(),
+    private readonly repository: () => ShopRepository = realClient,
   ) {
     super();
     this.shopId = shopId;

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '../framework';
 import type { TrackingOrderModel } from '../models/tracking_order_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showRequestFailure, showTitledSnackBar } from '../utils/validators';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
@@ -19,7 +19,7 @@ export class TrackingOrderController extends Controller {
   /** Plain: the page redraws when `isLoading` changes at the end of a search. */
   trackingOrderModel: TrackingOrderModel | null = null;
 
-  constructor(private readonly repository: () => TrackingRepository = () => new Repository()) {
+  constructor(private readonly repository: () => TrackingRepository = realClient) {
     super();
     makeObservable(this, { isLoading: observable, isLoadingUpdate: action });
   }

@@ -6,7 +6,8 @@ import { Controller, Nav, tr } from '../framework';
 import { VideoShoppingDetailsModel } from '../models/video_shopping_details_model';
 import { videoPlayers, VideoControls, type NetworkVideoPlayer } from '../platform/video_player';
 import { videoSiteSettings, YoutubePlayerController } from '../platform/video_player_embeds';
-import { Repository } from '../servers/repository';
+import type { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 import { showRequestFailure } from '../utils/validators';
 
 const VERTICAL_STYLES = ['style_1', 'style_2'];
@@ -43,7 +44,7 @@ export class VideoShoppingDetailsController extends Controller {
   /** `videoSlug`: the route parameter "videoSlug" when not given. */
   constructor(
     videoSlug: string | null = Nav.parameters.videoSlug ?? null,
-    private readonly repository: () => VideoShoppingRepository = () => new Repository(),
+    private readonly repository: () => VideoShoppingRepository = realClient,
   ) {
     super();
     this.videoSlug = videoSlug;

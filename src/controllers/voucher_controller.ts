@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '../framework';
 import { CouponListModel } from '../models/coupon_list_model';
-import { Repository } from '../servers/repository';
+import { realClient } from '../servers/backend_client';
 
 export interface VoucherRepository {
   getVoucherList(): Promise<CouponListModel | null>;
@@ -15,7 +15,7 @@ export class VoucherController extends Controller {
   hasFailed = false;
   private loadSeq = 0;
 
-  constructor(private readonly repository: () => VoucherRepository = () => new Repository()) {
+  constructor(private readonly repository: () => VoucherRepository = realClient) {
     super();
     makeObservable<VoucherController, 'apply'>(this, { couponList: observable.ref, hasFailed: observable, apply: action });
   }

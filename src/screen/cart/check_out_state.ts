@@ -10,7 +10,7 @@ import { ShippingAddressModel, type ShippingAddresses } from '../../models/shipp
 import type { DataShippingCost } from '../../models/shipping_calculate_response_model';
 import { path, send, type HttpAnswer } from '../../servers/http';
 import { NetworkService } from '../../servers/network_service';
-import { Repository } from '../../servers/repository';
+import { realClient } from '../../servers/backend_client';
 import { showErrorToast, showRequestFailure, showShortToast, showTitledSnackBar } from '../../utils/validators';
 import { AddressFormState, type AddressFormOptions } from '../../widgets/address_form/address_form_state';
 import { amountOf, readableAddresses } from './choose_shipping_state';
@@ -112,7 +112,7 @@ export class CheckOutState {
     quotedAddressId: number | null = null,
     options: CheckOutOptions = {},
   ) {
-    this.repository = options.repository ?? (() => new Repository());
+    this.repository = options.repository ?? realClient;
     this.store = options.store ?? new LocalDataHelper();
     this.sender = options.sender ?? defaultSender;
     this.token = this.store.getUserToken();

@@ -6,7 +6,7 @@ import { Get, tr } from '../../framework';
 import type { AddToCartListModel } from '../../models/add_to_cart_list_model';
 import { ShippingAddressModel, type ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
 import type { DataShippingCost, ShippingCalculateResponseModel } from '../../models/shipping_calculate_response_model';
-import { Repository } from '../../servers/repository';
+import { realClient } from '../../servers/backend_client';
 import { logger } from '../../utils/logger';
 import { showRequestFailure, showTitledSnackBar } from '../../utils/validators';
 import { AddressFormState, type AddressFormOptions } from '../../widgets/address_form/address_form_state';
@@ -76,7 +76,7 @@ export class ChooseShippingState {
 
   constructor(cartModel: AddToCartListModel, options: ChooseShippingOptions = {}) {
     this.cartModel = cartModel;
-    this.repository = options.repository ?? (() => new Repository());
+    this.repository = options.repository ?? realClient;
     this.token = options.token !== undefined ? options.token : new LocalDataHelper().getUserToken();
     this.currency = options.converter ?? Get.find(CurrencyConverterController);
     this.form = new AddressFormState({

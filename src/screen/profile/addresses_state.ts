@@ -2,7 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { LocalDataHelper } from '../../data/local_data_helper';
 import { ShippingAddressModel, type ShippingAddresses } from '../../models/shipping_address_model/shipping_address_model';
-import { Repository } from '../../servers/repository';
+import { realClient } from '../../servers/backend_client';
 import { showLoginFirstSnackBar, showRequestFailure } from '../../utils/validators';
 import { AddressFormState, type AddressFormOptions, type AddressRepository } from '../../widgets/address_form/address_form_state';
 
@@ -39,7 +39,7 @@ export class AddressesState {
   private loadSeq = 0;
 
   constructor(options: AddressesOptions = {}) {
-    this.repository = options.repository ?? (() => new Repository());
+    this.repository = options.repository ?? realClient;
     this.token = (options.store ?? new LocalDataHelper()).getUserToken();
     this.form = new AddressFormState({
       repository: this.repository,

@@ -1,16 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SplashController } from '../../controllers/splash_controller';
+import type { UpdateOfferProps } from '../../controllers/splash_controller';
 import { useThemeColors } from '../../utils/app_theme';
 import { h, w } from '../../utils/scale';
 
-export interface UpdateOfferDialogProps {
-  controller: SplashController;
-  look: 'material' | 'ios';
-}
-
 /** The update offer; a tap outside does not close it. */
-export function UpdateOfferDialog({ controller, look }: UpdateOfferDialogProps): React.ReactElement {
+export function UpdateOfferDialog({ controller, look }: UpdateOfferProps): React.ReactElement {
   const colors = useThemeColors();
   const whatsNew = controller.whatsNew;
   const material = look === 'material';

@@ -6,7 +6,8 @@ import { GetCityModel } from '../../models/shipping_address_model/get_city_model
 import { StateListModel } from '../../models/shipping_address_model/state_list_model';
 import { viewSlot } from '../../_route/view_slot';
 import { COUNTRIES, DialCode } from '../../screen/auth_screen/countries';
-import { Repository, type AddressArgs } from '../../servers/repository';
+import type { AddressArgs } from '../../servers/repository';
+import { realClient } from '../../servers/backend_client';
 import { showRequestFailure } from '../../utils/validators';
 import { FormValidation } from '../form_validation';
 import { TextEditingController } from '../text_editing_controller';
@@ -99,7 +100,7 @@ export class AddressFormState {
 
   constructor(options: AddressFormOptions) {
     this.options = {
-      repository: () => new Repository(),
+      repository: realClient,
       reportFailure: showRequestFailure,
       reloadCountriesOnEditPick: false,
       tabletStyles: 'fromNumber',
