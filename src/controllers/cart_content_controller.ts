@@ -181,10 +181,7 @@ export class CartContentController extends Controller {
    * has no line of, so the badge need not wait for the reload that confirms the add.
    */
   get lineCount(): number {
-    const lines = this.addToCartListModel.data?.carts ?? [];
-    if (this.addedProductIds.length === 0) return lines.length;
-    const shown = new Set(lines.map((line) => line.productId));
-    return lines.length + new Set(this.addedProductIds.filter((id) => !shown.has(id))).size;
+    return (this.addToCartListModel.data?.carts?.length ?? 0) + this.addedProductIds.length;
   }
 
   /** Whether a cart record is one the cart page can show: lines (maybe none), not a lost list. */
@@ -283,7 +280,8 @@ export class CartContentController extends Controller {
     const data = this.addToCartListModel.data;
     const lines = data?.carts;
     if (!Number.isInteger(id) || !Array.isArray(lines)) return;
-    if (lines.some((line) => line.productId === id)) return;
+    // Counted once however often it is added: only a load replaces the cart shown, and it starts again.
+    if (lines.some((line) => line.productId === id) || this.addedProductIds.includes(id)) return;
     const shownTrxId = usableTrxId(data?.trxId);
     const addedTo = usableTrxId(this.deps.store().getCartTrxId());
     const isShownCart = shownTrxId === null ? lines.length === 0 && sentTrxId === null : shownTrxId === addedTo;
