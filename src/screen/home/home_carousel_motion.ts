@@ -206,9 +206,11 @@ export class CarouselDriver {
     const low = Math.min(from, target);
     const high = Math.max(from, target);
     for (let half = Math.floor(low + 0.5) + 0.5; half < high; half += 1) {
-      // Just past the half, so that the rounding has turned on either way.
       const share = Math.min(1, (half - from) / (target - from) + 1e-6);
-      this.motionTimers.push(setTimeout(() => this.showPageAt(this.position), timeOfShare(easing, share) * duration));
+      // The page beyond the half, not the clock's position: a timer may fire a fraction of a millisecond
+      // before its time as the clock counts it, and the page would then turn only at the motion's end.
+      const beyond = target > from ? half + 0.5 : half - 0.5;
+      this.motionTimers.push(setTimeout(() => this.showPageAt(beyond), timeOfShare(easing, share) * duration));
     }
     this.motionTimers.push(
       setTimeout(() => {

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { CarouselController, HomeScreenController } from '../../../controllers/home_screen_controller';
 import { Nav } from '../../../framework';
 import { HomeDataModel } from '../../../models/home_data_model';
-import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_MS, CarouselDriver, nearestPage, PAGE_ANIMATION_MS, wrap } from '../home_carousel_motion';
+import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_MS, CarouselDriver, fastOutSlowIn, nearestPage, PAGE_ANIMATION_MS, wrap } from '../home_carousel_motion';
 import { ShownWhen } from '../../../framework/shown';
 import { renderAsPage } from '../../../testing/pages';
 import { HomeDestinations } from '../home_destinations';
@@ -257,6 +257,24 @@ describe('the carousel under a finger', () => {
     expect(selectedDot()).toBe(0);
     act(() => jest.advanceTimersByTime(100 + AUTO_PLAY_ANIMATION_MS));
     expect(selectedDot()).toBe(1);
+  });
+
+  it('the shown page turns as the slide passes half way, not only when the turn ends', () => {
+    jest.useFakeTimers();
+    const controller = new CarouselController();
+    const changed = jest.fn();
+    const driver = new CarouselDriver(controller, { count: 3, width: 400, viewportFraction: 0.5, onPageChanged: changed });
+    driver.start();
+    // When the eased turn passes half a page, found by bisection like the page does.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i += 1) [lo, hi] = fastOutSlowIn((lo + hi) / 2) < 0.5 ? [(lo + hi) / 2, hi] : [lo, (lo + hi) / 2];
+    const halfwayMs = hi * AUTO_PLAY_ANIMATION_MS;
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS + Math.ceil(halfwayMs) + 1));
+    expect(halfwayMs + 2).toBeLessThan(AUTO_PLAY_ANIMATION_MS);
+    expect(changed).toHaveBeenLastCalledWith(1);
+    expect(controller.page).toBe(1);
+    driver.stop();
   });
 
   it.each([
