@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { LocalDataHelper } from '../data/local_data_helper';
 import { Controller, tr } from '../framework';
 import { HomeDataModel } from '../models/home_data_model';
+import { whenIdle } from '../platform/when_idle';
 import type { Repository } from '../servers/repository';
 import { realClient } from '../servers/backend_client';
 import { showErrorToast } from '../utils/validators';
@@ -75,8 +76,8 @@ export class HomeScreenController extends Controller {
       this.homeDataModel = model;
       this.loadFailed = false;
     });
-    // The store write is not awaited: what is shown does not depend on it.
-    this.store.saveHomeContent(model);
+    // Encoding and writing the cache waits until the sections are drawn: what is shown does not depend on it.
+    whenIdle(() => this.store.saveHomeContent(model));
   }
 
   async getHomeScreenData(): Promise<HomeDataModel> {

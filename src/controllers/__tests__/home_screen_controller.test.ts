@@ -1,4 +1,5 @@
 import { HomeDataModel } from '../../models/home_data_model';
+import { whenIdle } from '../../platform/when_idle';
 import { deferred, type Deferred } from '../../testing/async';
 import { HomeScreenController, removeTrailingZeros } from '../home_screen_controller';
 
@@ -17,6 +18,9 @@ beforeEach(() => {
   cached = null;
   saveHome = jest.fn();
 });
+
+/** Runs after the idle work queued so far, such as the cache write. */
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 function makeController(): HomeScreenController {
   return new HomeScreenController(() => ({ getHomeScreenData: fetchHome }), { getHomeData: () => cached, saveHomeContent: saveHome });
@@ -42,7 +46,7 @@ describe('removeTrailingZeros', () => {
 });
 
 describe('getHomeScreenData', () => {
-  it('shows the cached record at once, then the server answer, and caches it without waiting', async () => {
+  it('shows the cached record at once, then the server answer, and caches it once the page is idle', async () => {
     cached = cachedHome;
     const answer = deferred<HomeDataModel>();
     fetchHome.mockReturnValue(answer.promise);
@@ -52,6 +56,9 @@ describe('getHomeScreenData', () => {
     answer.resolve(serverHome);
     await expect(done).resolves.toBe(serverHome);
     expect(controller.homeDataModel).toBe(serverHome);
+    // Encoding the cache would only delay the sections' first draw.
+    expect(saveHome).not.toHaveBeenCalled();
+    await idle();
     expect(saveHome).toHaveBeenCalledWith(serverHome);
     expect(controller.isLoading).toBe(false);
   });
@@ -62,6 +69,7 @@ describe('getHomeScreenData', () => {
     const controller = makeController();
     await expect(controller.getHomeScreenData()).resolves.toBe(cachedHome);
     expect(controller.loadFailed).toBe(false);
+    await idle();
     expect(saveHome).not.toHaveBeenCalled();
   });
 
@@ -97,6 +105,7 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
     await done;
     expect(controller.isLoading).toBe(false);
     expect(controller.homeDataModel).toBe(serverHome);
+    await idle();
     expect(saveHome).toHaveBeenCalledWith(serverHome);
   });
 
@@ -116,6 +125,7 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
     await loading;
     expect(controller.homeDataModel).toBe(serverHome);
     expect(controller.loadFailed).toBe(false);
+    await idle();
     expect(saveHome.mock.calls).toEqual([[serverHome]]);
   });
 
@@ -126,6 +136,7 @@ describe('getHomeDataFromServer (pull to refresh)', () => {
     await controller.getHomeDataFromServer();
     expect(controller.homeDataModel).toBe(cachedHome);
     expect(controller.isLoading).toBe(false);
+    await idle();
     expect(saveHome).not.toHaveBeenCalled();
   });
 });

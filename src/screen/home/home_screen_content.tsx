@@ -15,6 +15,7 @@ import { AppThemeData } from '../../utils/app_theme_data';
 import { useIsMobile } from '../../utils/is_mobile';
 import { h, r, w } from '../../utils/scale';
 import { LoadErrorView } from '../../widgets/load_error_view';
+import { LatePlaceholder } from '../../widgets/loader/late_placeholder';
 import { ShimmerHomeContent } from '../../widgets/loader/shimmer_home_content';
 import { DrawerScreen } from '../drawer/drawer_screen';
 import { categoryCheck } from './home_rows';
@@ -142,8 +143,9 @@ export const HomeScreenView = observer(function HomeScreenView({
     cartContentController.addToCartListModel?.data != null || !cartContentController.isLoading,
   );
 
-  if (!hasSections(model)) {
-    if (controller.loadFailed) {
+  // Until both have answered the page is its placeholder; the cart's wait has a limit of its own.
+  if (!hasSections(model) || !cartReady) {
+    if (!hasSections(model) && controller.loadFailed) {
       return (
         <LoadErrorView
           testID="home-error"
@@ -152,9 +154,12 @@ export const HomeScreenView = observer(function HomeScreenView({
         />
       );
     }
-    return <ShimmerHomeContent />;
+    return (
+      <LatePlaceholder style={{ backgroundColor: colors.background }}>
+        <ShimmerHomeContent />
+      </LatePlaceholder>
+    );
   }
-  if (!cartReady) return <ShimmerHomeContent />;
 
   const sections = model.data ?? [];
   const isSeller = dashboardController.userDataModel?.data?.userType === 'seller';

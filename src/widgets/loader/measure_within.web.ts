@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import type { View } from 'react-native';
 
+import { whenIdle } from '../../platform/when_idle';
+
 // The page's position of a box as react-native-web works it out for measureLayout, without its
 // transforms: read at once instead of in a task of its own for each box.
 function pageOffset(element: HTMLElement): { left: number; top: number } {
@@ -32,10 +34,7 @@ function measureQueued(): void {
 export function measureWithin(node: View, within: View, done: (x: number, y: number) => void): void {
   const element = node as unknown as HTMLElement;
   const root = within as unknown as HTMLElement;
-  if (queued.length === 0) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(measureQueued, { timeout: 500 });
-    else setTimeout(measureQueued, 50);
-  }
+  if (queued.length === 0) whenIdle(measureQueued);
   queued.push(() => {
     if (!element.isConnected || !root.isConnected) return;
     const at = pageOffset(element);

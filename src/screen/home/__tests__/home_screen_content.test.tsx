@@ -16,6 +16,7 @@ import { settle } from '../../../testing/async';
 import { fakeCartRepository } from '../../../testing/fake_repository';
 import { productCardJson as deal } from '../../../testing/fixtures';
 import { fakeWindowWidth, loadAppTexts, putPlainConverter } from '../../../testing/screen';
+import { PLACEHOLDER_DELAY_MS } from '../../../widgets/loader/late_placeholder';
 import { CART_WAIT_MS, HomeScreenContent } from '../home_screen_content';
 import { openSellerPanel } from '../seller_panel_card';
 
@@ -61,6 +62,12 @@ function setUp({ cached = null, cart = true, user = null, width = 375, onCommit 
   return { home, cartController, view: render(onCommit ? <Profiler id="home" onRender={onCommit}>{page}</Profiler> : page) };
 }
 
+/** The page is held on its placeholder: the skeleton, or the empty box before its delay is over. */
+function expectHeld(): void {
+  expect(screen.queryByTestId('home-app-bar')).toBeNull();
+  expect(screen.queryByTestId('shimmer-home-content') ?? screen.queryByTestId('placeholder-pending')).toBeTruthy();
+}
+
 beforeEach(() => {
   fakes = installPlatformFakes();
   fetchHome = jest.fn();
@@ -74,15 +81,33 @@ afterEach(() => {
 
 describe('first display', () => {
   it('without a cache, shows the placeholder until both the home and the cart answers arrived', async () => {
+    jest.useFakeTimers();
     let answer!: (m: HomeDataModel) => void;
     fetchHome.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { cartController } = setUp({ cart: false });
+    // A load that lasts draws its skeleton once the delay is over.
+    expect(screen.getByTestId('placeholder-pending')).toBeTruthy();
+    expect(screen.queryByTestId('shimmer-home-content')).toBeNull();
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS));
     expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
     await act(async () => answer(HomeDataModel.fromJson(homeJson)));
     expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
     act(() => runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: {} }))));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+  });
+
+  it('answers that come within the delay show the sections without drawing the skeleton', async () => {
+    jest.useFakeTimers();
+    fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
+    const { cartController } = setUp({ cart: false });
+    await settle(5);
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS - 1));
+    expect(screen.getByTestId('placeholder-pending')).toBeTruthy();
+    act(() => runInAction(() => (cartController.addToCartListModel = AddToCartListModel.fromJson({ data: {} }))));
+    expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS));
+    expect(screen.queryByTestId('shimmer-home-content')).toBeNull();
   });
 
   it('with a cache and a loaded cart, shows the cached sections at once and then the server ones', async () => {
@@ -100,7 +125,7 @@ describe('first display', () => {
     fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
     const { cartController } = setUp({ cart: false });
     await settle(5);
-    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    expectHeld();
     act(() => runInAction(() => (cartController.isLoading = false)));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });
@@ -110,7 +135,7 @@ describe('first display', () => {
     fetchHome.mockResolvedValue(HomeDataModel.fromJson(homeJson));
     setUp({ cart: false });
     await settle(5);
-    expect(screen.getByTestId('shimmer-home-content')).toBeTruthy();
+    expectHeld();
     act(() => jest.advanceTimersByTime(CART_WAIT_MS));
     expect(screen.getByTestId('home-row-today_deals')).toBeTruthy();
   });

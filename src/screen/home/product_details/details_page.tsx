@@ -17,6 +17,7 @@ import { useThemeColors } from '../../../utils/app_theme';
 import { useIsMobile } from '../../../utils/is_mobile';
 import { h, r, sp, w } from '../../../utils/scale';
 import { LoadErrorView } from '../../../widgets/load_error_view';
+import { LatePlaceholder } from '../../../widgets/loader/late_placeholder';
 import { ShimmerDetailsPage } from '../../../widgets/loader/shimmer_details_page';
 import { NetworkImageCheckerWidget } from '../../../widgets/network_image_checker';
 import { Badge } from '../../../widgets/product_card_widgets/card_parts';
@@ -328,7 +329,9 @@ const LoadingBody = observer(function LoadingBody({ controller }: { controller: 
   }
   return (
     <View style={[styles.loading, { backgroundColor: colors.background }]} testID="details-loading">
-      <ShimmerDetailsPage />
+      <LatePlaceholder>
+        <ShimmerDetailsPage />
+      </LatePlaceholder>
     </View>
   );
 });

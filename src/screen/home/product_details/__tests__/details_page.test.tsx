@@ -73,7 +73,7 @@ describe('loading', () => {
     fetchProduct.mockReturnValue(new Promise((r) => (resolve = r)));
     parameters.mockReturnValue({ productId: '7' });
     render(DetailsPage({ repository: () => client }));
-    expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
+    expect(await screen.findByTestId('shimmer-details-page')).toBeTruthy();
     await act(async () => resolve(answer()));
     expect(screen.getByTestId('details-title')).toHaveTextContent('Vestido Floral');
     expect(screen.getByTestId('details-image-counter')).toHaveTextContent('1/2');
@@ -88,7 +88,7 @@ describe('a load that fails', () => {
     fetchProduct.mockReturnValue(new Promise(() => undefined));
     parameters.mockReturnValue({ productId: '7' });
     render(DetailsPage({ repository: () => client }));
-    expect(screen.getByTestId('shimmer-details-page')).toBeTruthy();
+    expect(await screen.findByTestId('shimmer-details-page')).toBeTruthy();
     expect(screen.getByTestId('details-app-bar-title')).toHaveTextContent('Detalhes do produto');
     fireEvent.press(screen.getByTestId('details-back'));
     expect(back).toHaveBeenCalledTimes(1);
