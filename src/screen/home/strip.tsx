@@ -5,7 +5,7 @@ import type { StripProps } from './strip.shared';
 
 export type { StripProps } from './strip.shared';
 
-/** A home page's horizontal strip: the platform's list, told where each item is when all are alike. */
+/** A horizontal strip: the platform's list, told where each item is when all are alike. */
 export function Strip({ items, keys, renderItem, extent, lead = 0, initialCount = 10, style, contentContainerStyle, testID }: StripProps): React.ReactElement {
   const window = useMemo(
     () =>

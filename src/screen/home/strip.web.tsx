@@ -6,9 +6,9 @@ import { itemsUpTo, type StripProps } from './strip.shared';
 export type { StripProps } from './strip.shared';
 
 /**
- * A home page's horizontal strip on the web build: a plain scrolling row. The browser's list machinery
- * measures every cell as it mounts and as the page scrolls, which costs a slow phone more than the few
- * items of a strip are worth; here what has not come into reach yet is only a space of its width.
+ * A horizontal strip on the web build: a plain scrolling row. The browser's list machinery measures every
+ * cell as it mounts and as the page scrolls, which costs a slow phone more than the few items of a strip
+ * are worth; here what has not come into reach yet is only a space of its width.
  */
 export function Strip({ items, keys, renderItem, extent, lead = 0, initialCount = 10, style, contentContainerStyle, testID }: StripProps): React.ReactElement {
   const [built, setBuilt] = useState(initialCount);

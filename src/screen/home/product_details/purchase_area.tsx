@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorSelectionController } from '../../../controllers/color_selection_controller';
 import type { CurrencyConverterController } from '../../../controllers/currency_converter_controller';
@@ -15,6 +15,7 @@ import { recordId, rowKeys } from '../../../utils/row_keys';
 import { h, r, sp, w } from '../../../utils/scale';
 import { useSingleFlight } from '../../../utils/single_flight';
 import { WholesaleDataWidget } from '../../../widgets/wholesale_data_widget/wholesale_data_widget';
+import { Strip } from '../strip';
 import { BagIcon, CheckIcon, MinusIcon, PlusIcon } from './details_icons';
 import { useDetailsText } from './details_text_styles';
 
@@ -149,13 +150,11 @@ export function VariantBlock({ data, choice }: { data: ProductDetailsData; choic
     <View style={[styles.card, { padding: w(10), backgroundColor: theme.surface }]} testID="details-variants">
       <AppText style={text.header} testID="details-color-label">{`${tr('color')}:`}</AppText>
       <View style={{ height: h(5) }} />
-      <FlatList
-        horizontal
-        data={colors}
+      <Strip
+        items={colors}
+        keys={colorKeys}
         style={{ minHeight: h(35) }}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_c, index) => colorKeys[index]}
-        renderItem={({ item, index }) => <ColorSwatch color={item} position={index} choice={choice} />}
+        renderItem={(index) => <ColorSwatch color={colors[index]} position={index} choice={choice} />}
         testID="details-colors"
       />
       <View style={{ height: h(8) }} />
@@ -176,13 +175,11 @@ function AttributeCard({ attribute, attr, choice }: { attribute: Attributes; att
     <View style={[styles.card, { padding: w(8), marginBottom: h(8), backgroundColor: theme.surface }]} testID={`details-attr-${attr}`}>
       <AppText style={text.header} testID={`details-attr-${attr}-title`}>{`${attribute.title ?? ''}:`}</AppText>
       <View style={{ height: h(5) }} />
-      <FlatList
-        horizontal
-        data={values}
-        showsHorizontalScrollIndicator={false}
+      <Strip
+        items={values}
+        keys={valueKeys}
         contentContainerStyle={{ paddingRight: w(15) }}
-        keyExtractor={(_v, index) => valueKeys[index]}
-        renderItem={({ item, index }) => <ValueChip attr={attr} position={index} valueId={item.id} value={item.value ?? ''} choice={choice} />}
+        renderItem={(index) => <ValueChip attr={attr} position={index} valueId={values[index].id} value={values[index].value ?? ''} choice={choice} />}
       />
     </View>
   );
