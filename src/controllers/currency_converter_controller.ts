@@ -35,6 +35,10 @@ function parseDecimal(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
+function symbolFormatOf(config: CurrencySource | null): string | null | undefined {
+  return config?.data?.currencyConfig?.currencySymbolFormat;
+}
+
 /** Rounds half away from zero in decimal, so 1.005 with 2 digits gives 1.01 (toFixed alone gives 1.00). */
 function roundTo(value: number, digits: number): number {
   const sign = value < 0 ? -1 : 1;
@@ -100,24 +104,20 @@ export class CurrencyConverterController extends Controller {
     this.numberOfDecimals = settings?.noOfDecimals ?? FALLBACK_DECIMALS;
   }
 
-  private symbolFormat(): string | null | undefined {
-    return this.readConfig()?.data?.currencyConfig?.currencySymbolFormat;
-  }
-
-  symblePosition(): 'right' | 'left' {
-    const format = this.symbolFormat();
+  symblePosition(config: CurrencySource | null = this.readConfig()): 'right' | 'left' {
+    const format = symbolFormatOf(config);
     return format === 'amount_symbol' || format === 'amount__symbol' ? 'right' : 'left';
   }
 
-  symbolNumberSeparator(): '' | ' ' {
-    const format = this.symbolFormat();
+  symbolNumberSeparator(config: CurrencySource | null = this.readConfig()): '' | ' ' {
+    const format = symbolFormatOf(config);
     return format === 'symbol_amount' || format === 'amount_symbol' ? '' : ' ';
   }
 
-  private exchangeRate(): number {
+  private exchangeRate(config: CurrencySource | null): number {
     const index = this.currencyIndex ?? -1;
     if (index < 0) return 1;
-    const rate = parseDecimal(this.readConfig()?.data?.currencies?.[index]?.exchangeRate);
+    const rate = parseDecimal(config?.data?.currencies?.[index]?.exchangeRate);
     return rate ?? 1;
   }
 
@@ -132,8 +132,10 @@ export class CurrencyConverterController extends Controller {
     if (this.appCurrencyCode === undefined) this.fetchCurrencyData();
     const parsed = parseDecimal(amount);
     if (parsed === null) return amount === null || amount === undefined ? '' : String(amount);
+    // Read and decoded once for the whole text: a page draws many prices.
+    const config = this.readConfig();
     // The shop's prices are in US dollars.
-    const value = this.appCurrencyCode === 'USD' ? parsed : parsed * this.exchangeRate();
+    const value = this.appCurrencyCode === 'USD' ? parsed : parsed * this.exchangeRate(config);
 
     const decimal = this.decimalSeparator ?? FALLBACK_DECIMAL_SEPARATOR;
     const thousands = decimal === '.' ? ',' : '.';
@@ -141,7 +143,7 @@ export class CurrencyConverterController extends Controller {
     const number = usPattern(value, this.fractionDigits()).replace(/[,.]/g, (c) => (c === ',' ? thousands : decimal));
 
     const symbol = this.appCurrencySymbol ?? FALLBACK_SYMBOL;
-    const separator = this.symbolNumberSeparator();
-    return this.symblePosition() === 'right' ? `${number}${separator}${symbol}` : `${symbol}${separator}${number}`;
+    const separator = this.symbolNumberSeparator(config);
+    return this.symblePosition(config) === 'right' ? `${number}${separator}${symbol}` : `${symbol}${separator}${number}`;
   }
 }

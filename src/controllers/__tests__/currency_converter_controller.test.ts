@@ -68,6 +68,14 @@ describe('convertCurrency', () => {
     expect(controller.convertCurrency('10')).toBe('30,00 R$');
   });
 
+  it('reads and decodes the stored configuration once for each price, whatever its currency', () => {
+    const read = jest.fn(() => config({ currencies: [BRL, { code: 'EUR', symbol: '€', exchangeRate: 2 }] }));
+    const controller = converter(read, 'EUR');
+    read.mockClear();
+    expect(controller.convertCurrency('10')).toBe('€ 20,00');
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the symbol and separators of the configuration it was created with', () => {
     let current = config({});
     const controller = converter(() => current);
