@@ -104,6 +104,44 @@ test.describe('category icons', () => {
   });
 });
 
+test.describe('line drawings', () => {
+  test('the bar, app bar and product page icons are SVG pictures with their strokes, drawn at their size', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-section-0')).toBeVisible();
+    const drawings = async () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('svg'))
+          .filter((svg) => svg.getBoundingClientRect().width > 0)
+          .map((svg) => {
+            const shape = svg.querySelector('path, circle, rect') as SVGGraphicsElement | null;
+            const box = shape?.getBBox();
+            return {
+              namespace: svg.namespaceURI,
+              shapeNamespace: shape?.namespaceURI ?? null,
+              shapeSize: box ? box.width + box.height : 0,
+              // Attributes as SVG spells them: "stroke-width", not "strokeWidth".
+              camelAttributes: Array.from(svg.querySelectorAll('*')).flatMap((e) => e.getAttributeNames()).filter((n) => /[A-Z]/.test(n) && n !== 'viewBox'),
+            };
+          }),
+      );
+    for (const where of ['home', 'product page']) {
+      if (where === 'product page') {
+        await page.getByTestId('product-card-201').first().click();
+        await expect(page.getByTestId('details-title')).toBeVisible();
+      }
+      const found = await drawings();
+      expect(found.length, `${where} has drawings`).toBeGreaterThan(3);
+      for (const drawing of found) {
+        expect(drawing.namespace).toBe('http://www.w3.org/2000/svg');
+        expect(drawing.shapeNamespace).toBe('http://www.w3.org/2000/svg');
+        expect(drawing.shapeSize).toBeGreaterThan(0);
+        expect(drawing.camelAttributes).toEqual([]);
+      }
+    }
+    await expect(page.locator('[data-testid="dashboard-bottom-bar"] svg path[stroke-width], [data-testid="dashboard-bottom-bar"] svg circle[stroke-width]').first()).toBeAttached();
+  });
+});
+
 test.describe('search', () => {
   test('Enter sends the search once', async ({ page, demo }) => {
     await page.goto('/');

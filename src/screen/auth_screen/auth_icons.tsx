@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, Path, Rect, SvgText } from '../../platform/svg';
 
 import { LineIconFrame, lineDrawing, lineStroke } from '../../widgets/icons/line_drawings';
 

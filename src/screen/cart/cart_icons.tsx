@@ -1,5 +1,5 @@
 import { Animated } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../../platform/svg';
 
 import { useSpin } from '../../widgets/loader/use_spin';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 import { Dialogs, tr } from '../../framework';
 import { AppText } from '../../utils/app_text';

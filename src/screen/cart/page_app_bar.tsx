@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 import { AppText } from '../../utils/app_text';
 import { useThemeColors } from '../../utils/app_theme';

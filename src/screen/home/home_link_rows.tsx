@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from '../../platform/svg';
 
 import { ROUTE } from '../../_route/route_names';
 import { DashboardController } from '../../controllers/dashboard_controller';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 import { tr } from '../../framework';
 import { AppText } from '../../utils/app_text';

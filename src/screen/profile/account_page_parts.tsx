@@ -1,6 +1,6 @@
 // Pieces that the wallet, rewards and downloads pages share.
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../../platform/svg';
 
 import { Nav } from '../../framework';
 import type { UserDataModel } from '../../models/user_data_model';

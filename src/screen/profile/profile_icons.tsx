@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../platform/svg';
 
 import { EYE_OUTLINE, LineIconFrame, lineDrawing, lineStroke } from '../../widgets/icons/line_drawings';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../platform/svg';
 
 import { ROUTE } from '../../_route/route_names';
 import { Nav, tr } from '../../framework';

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 import { CurrencyConverterController } from '../../controllers/currency_converter_controller';
 import { LanguageController } from '../../controllers/language_controller';

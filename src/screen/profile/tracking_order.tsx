@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../platform/svg';
 
 import { TrackingOrderController } from '../../controllers/tracking_order_controller';
 import { Get, Nav, tr } from '../../framework';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Svg, Circle, Path, Rect } from '../../platform/svg';
 
 /** The stroke of the app's line icons. */
 export function lineStroke(color: string) {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 const HEART = 'M12 20.5 C12 20.5 3 14.5 3 8.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 21 8.5 C21 14.5 12 20.5 12 20.5 Z';
 

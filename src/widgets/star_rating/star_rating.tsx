@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../platform/svg';
 
 const AMBER = '#FFC107';
 const PALE_AMBER = '#FFE9A8';

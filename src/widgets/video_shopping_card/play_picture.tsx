@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '../../platform/svg';
 
 /** A white play sign on a dark translucent disc; 40 high unless told otherwise. */
 export function PlayPicture({ size = 40, testID }: { size?: number; testID?: string }): React.ReactElement {

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../platform/svg';
 
 import { ROUTE } from '../../../_route/route_names';
 import { Nav, tr } from '../../../framework';

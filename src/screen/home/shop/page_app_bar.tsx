@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../../../platform/svg';
 
 import { Nav } from '../../../framework';
 import { AppText } from '../../../utils/app_text';
