@@ -11,7 +11,7 @@ export function ctxFor(origin: string): Ctx {
   return { origin, web, api: `${origin}/shop/api`, base: `${origin}/shop/api/v100` };
 }
 
-export const img = (ctx: Ctx, name: string) => `${ctx.web}images/${encodeURIComponent(name)}.svg`;
+export const img = (ctx: Ctx, name: string) => `${ctx.web}images/${encodeURIComponent(name)}.png`;
 export const upload = (ctx: Ctx, id: string) => `${ctx.web}uploads/${encodeURIComponent(id)}`;
 
 /** Seed texts carry {web}, {img} and {appVersion} placeholders. */

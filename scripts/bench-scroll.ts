@@ -21,7 +21,7 @@ function productPage(page: number, imageBase: string): unknown[] {
       discount_price: '89.91',
       formatted_price: '99.90',
       formatted_discount: '89.91',
-      image: `${imageBase}/shop/images/product-${id}.svg`,
+      image: `${imageBase}/shop/images/product-${id}.png`,
       price: '99.90',
       rating: 4.5,
       current_stock: 10,

@@ -54,11 +54,11 @@ describe('pictures', () => {
     }
 
     expect(found.size).toBeGreaterThan(100);
-    expect([...found]).toContain('/shop/images/addon-devolucao.svg');
+    expect([...found]).toContain('/shop/images/addon-devolucao.png');
     const missing: string[] = [];
     for (const path of found) {
       const r = await d.get(path, null);
-      if (r.status !== 200 || !String(r.headers['content-type']).startsWith('image/svg+xml')) missing.push(`${path} ${r.status}`);
+      if (r.status !== 200 || !String(r.headers['content-type']).startsWith('image/png')) missing.push(`${path} ${r.status}`);
     }
     expect(missing).toEqual([]);
   });

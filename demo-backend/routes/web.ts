@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { isOwnedBy, nowText, type Order } from '../state';
-import { svgFor } from '../images';
+import { pngFor, svgFor } from '../images';
 import { brl, escapeHtml, page } from '../html';
 import { body, ctx, query, text, type Deps } from '../http';
 
@@ -160,7 +160,7 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
   app.get('/news/:slug', async (req, reply) => {
     const n = state.seed.news.find((x) => x.slug === (req.params as { slug: string }).slug);
     if (!n) return html(reply, page('Notícia', '<div class="card"><p>Notícia não encontrada.</p></div>'), 404);
-    return html(reply, page(n.title, `<div class="card"><img alt="" style="width:100%;border-radius:8px" src="../images/news-${n.slug}.svg">
+    return html(reply, page(n.title, `<div class="card"><img alt="" style="width:100%;border-radius:8px" src="../images/news-${n.slug}.png">
 <h1>${escapeHtml(n.title)}</h1><p class="muted">${escapeHtml(n.short_description)}</p>${n.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</div>`));
   });
 
@@ -173,7 +173,7 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
   app.get('/product/:slug', async (req, reply) => {
     const p = state.seed.products.find((x) => x.slug === (req.params as { slug: string }).slug);
     if (!p) return html(reply, page('Produto', '<div class="card"><p>Produto não encontrado.</p></div>'), 404);
-    return html(reply, page(p.title, `<div class="card"><img alt="" style="width:100%" src="../images/product-${p.slug}-1.svg"><h1>${escapeHtml(p.title)}</h1><p>${brl(state.discountedPrice(p))}</p><p>${escapeHtml(p.details)}</p></div>`));
+    return html(reply, page(p.title, `<div class="card"><img alt="" style="width:100%" src="../images/product-${p.slug}-1.png"><h1>${escapeHtml(p.title)}</h1><p>${brl(state.discountedPrice(p))}</p><p>${escapeHtml(p.details)}</p></div>`));
   });
 
   app.get('/catalog/:slug', async (req, reply) => {
@@ -183,9 +183,13 @@ ${state.seed.shops.map((s) => `<tr><td>${escapeHtml(s.shop_name)}</td><td>${stat
   });
 
   app.get('/images/:name', async (req, reply) => {
-    const name = (req.params as { name: string }).name.replace(/\.svg$/, '');
+    const file = (req.params as { name: string }).name;
+    const isPng = file.endsWith('.png');
+    const name = file.replace(/\.(svg|png)$/, '');
     if (!/^[a-z0-9._-]{1,120}$/i.test(name)) return reply.code(404).send();
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svgFor(state.seed, name));
+    reply.header('cache-control', 'public, max-age=3600');
+    // Addresses ending in .svg are those of older answers, which an app may still hold in its cache.
+    return isPng ? reply.type('image/png').send(pngFor(state.seed, name)) : reply.type('image/svg+xml').send(svgFor(state.seed, name));
   });
 
   app.get('/uploads/:id', async (req, reply) => {
