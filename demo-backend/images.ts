@@ -147,10 +147,11 @@ export class RecentPictures {
   }
 }
 
-let recent = { seed: null as Seed | null, pictures: new RecentPictures(500) };
+const RECENT_PICTURES = 500;
+let recent = { seed: null as Seed | null, pictures: new RecentPictures(RECENT_PICTURES) };
 
 export function pngFor(seed: Seed, name: string): Buffer {
-  if (recent.seed !== seed) recent = { seed, pictures: new RecentPictures(500) };
+  if (recent.seed !== seed) recent = { seed, pictures: new RecentPictures(RECENT_PICTURES) };
   return recent.pictures.get(name, () => drawPng(seed, name));
 }
 
