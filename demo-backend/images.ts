@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Seed } from './seed';
 import { escapeHtml } from './html';
-import { drawText, encodePng, fillShape, GLYPH_ADVANCE, GLYPH_HEIGHT, type IndexedImage } from './png';
+import { drawText, encodePng, fillShape, GLYPH_ADVANCE, GLYPH_HEIGHT, rgbOf, type IndexedImage } from './png';
 
 const PALETTE = ['#EC268F', '#6DBEA3', '#FAB75A', '#4179E0', '#D16D86', '#56A8C7', '#8E6CCF', '#E2703A', '#2E7D32', '#37474F'];
 
@@ -21,11 +21,18 @@ function labels(seed: Seed): Map<string, string> {
   return m;
 }
 
-let cache: { seed: Seed; labels: Map<string, string> } | null = null;
+// Names come from the address, so the pictures kept are bounded: the oldest is forgotten.
+const RECENT_PICTURES = 500;
+let perSeed: { seed: Seed; labels: Map<string, string>; pictures: RecentPictures } | null = null;
+
+/** What is worked out once for a seed: its pictures' labels, and the pictures drawn last. */
+function cachesFor(seed: Seed) {
+  if (!perSeed || perSeed.seed !== seed) perSeed = { seed, labels: labels(seed), pictures: new RecentPictures(RECENT_PICTURES) };
+  return perSeed;
+}
 
 function labelFor(seed: Seed, name: string): string {
-  if (!cache || cache.seed !== seed) cache = { seed, labels: labels(seed) };
-  const known = cache.labels.get(name);
+  const known = cachesFor(seed).labels.get(name);
   if (known) return known;
   const words = name.replace(/^(category-banner|category|banner|slider|avatar|addon|flag|carrier|review)-?/, '').split(/[-_/]+/).filter(Boolean);
   return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' ') || name;
@@ -85,9 +92,9 @@ export function svgFor(seed: Seed, name: string): string {
 
 /** `top` seen through `bottom` at `opacity`, as "#RRGGBB". */
 function blend(top: string, bottom: string, opacity: number): string {
-  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
-  return `#${[1, 3, 5]
-    .map((at) => Math.round(channel(top, at) * opacity + channel(bottom, at) * (1 - opacity)).toString(16).padStart(2, '0'))
+  const under = rgbOf(bottom);
+  return `#${rgbOf(top)
+    .map((channel, i) => Math.round(channel * opacity + under[i] * (1 - opacity)).toString(16).padStart(2, '0'))
     .join('')}`;
 }
 
@@ -131,7 +138,7 @@ function drawPng(seed: Seed, name: string): Buffer {
   return encodePng(image);
 }
 
-/** The pictures drawn last, at most `size` of them: names come from the address, so the oldest is forgotten. */
+/** The pictures drawn last, at most `size` of them, the oldest forgotten first. */
 export class RecentPictures {
   private readonly drawn = new Map<string, Buffer>();
 
@@ -147,12 +154,8 @@ export class RecentPictures {
   }
 }
 
-const RECENT_PICTURES = 500;
-let recent = { seed: null as Seed | null, pictures: new RecentPictures(RECENT_PICTURES) };
-
 export function pngFor(seed: Seed, name: string): Buffer {
-  if (recent.seed !== seed) recent = { seed, pictures: new RecentPictures(RECENT_PICTURES) };
-  return recent.pictures.get(name, () => drawPng(seed, name));
+  return cachesFor(seed).pictures.get(name, () => drawPng(seed, name));
 }
 
 function wrap(text: string, width: number): string[] {
